@@ -1,0 +1,22 @@
+import { ApplicationConfig, ErrorHandler, inject, Injector, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { installTestControls } from '../environments/test-controls';
+import { platformProviders } from '../platform/platform.providers';
+
+class AppErrorHandler implements ErrorHandler {
+  handleError(error: unknown): void {
+    console.error('[ERROR] uncaught', error);
+  }
+}
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Signal inputs would otherwise be overwritten by componentProps.
+    provideIonicAngular({ useSetInputAPI: true }),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    ...platformProviders(),
+    provideAppInitializer(() => installTestControls(inject(Injector))),
+  ],
+};

@@ -1,0 +1,71 @@
+/** A successful answer (status 200-299), handed over exactly as received. */
+export interface ApiResponse {
+  status: number;
+  /** The body as text; callers parse it as JSON. */
+  data: string;
+}
+
+/**
+ * A failed request. It carries the status and the error text only, never the
+ * request, so no password or token can reach a log through it.
+ */
+export class ApiFailure {
+  declare readonly status?: number;
+  readonly error: string;
+
+  constructor(status: number | undefined, error: string) {
+    if (status !== undefined) {
+      (this as { status?: number }).status = status;
+    }
+    this.error = error;
+  }
+}
+
+export const TIMED_OUT_STATUS = 1;
+export const TIMED_OUT_ERROR = 'The request timed out';
+export const NO_RESPONSE_ERROR = 'no-response';
+
+export function isTimeout(failure: unknown): boolean {
+  const f = failure as ApiFailure | null;
+  return !!f && f.status === TIMED_OUT_STATUS && f.error === TIMED_OUT_ERROR;
+}
+
+/** The JSON inside an error answer's text. */
+export interface ApiErrorBody {
+  error?: string;
+  non_field_errors?: string[];
+  [field: string]: unknown;
+}
+
+/** The back-end's list envelope. */
+export interface PagedList<T> {
+  results: T[];
+  next?: string | null;
+  previous?: string | null;
+  count?: number;
+}
+
+/** Parses a JSON text, giving undefined for text that is not JSON. */
+export function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') {
+    return undefined;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Parses the body of an answer that must be a JSON object, or throws `message`. */
+export function parseObject<T = Record<string, unknown>>(response: ApiResponse, message: string): T {
+  const parsed = JSON.parse(response.data);
+  if (!isJsonObject(parsed)) {
+    throw new Error(message);
+  }
+  return parsed as T;
+}

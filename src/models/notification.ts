@@ -1,0 +1,40 @@
+/** What a notification points at. */
+export interface NotificationAuxData {
+  idNotifications?: number | string;
+  id?: number | string;
+  email?: string;
+  type_profile?: string | number;
+  prev_date?: string;
+  next_appointment?: string;
+  doctor?: string;
+  idPrescription?: number | string;
+  start_date?: string;
+  end_date?: string;
+  frequency?: number | string;
+  message?: string;
+  [key: string]: unknown;
+}
+
+/** An entry of the notification list. */
+export interface GeneralNotification {
+  id: number;
+  title: string;
+  message: string;
+  status: string;
+  type_notification: string;
+  aux_data: NotificationAuxData | null;
+}
+
+/** The badge route's answer. */
+export interface BadgeNumberResponse {
+  badgeNumber: number;
+  results?: GeneralNotification[];
+}
+
+/** An entry of the received list: the badge's results and the pushes since. */
+export interface UnreadEntry {
+  title?: string;
+  message?: string;
+  aux_data?: NotificationAuxData | null;
+  [key: string]: unknown;
+}

@@ -1,0 +1,37 @@
+import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+import { appSettings } from '../app/settings';
+import { BrowserDevice } from './device/browser-device';
+import { CapacitorDevice } from './device/capacitor-device';
+import { DEVICE } from './device/device.port';
+import { BrowserHttp } from './http/browser-http';
+import { CapacitorNativeHttp } from './http/capacitor-http';
+import { HTTP_PORT } from './http/http.port';
+import { BrowserSocialSignIn } from './social-sign-in/browser-social-sign-in';
+import { CapacitorSocialSignIn } from './social-sign-in/capacitor-social-sign-in';
+import { SOCIAL_SIGN_IN } from './social-sign-in/social-sign-in.port';
+import { BrowserStore } from './store/browser-store';
+import { CapacitorStore } from './store/capacitor-store';
+import { KEY_VALUE_STORE } from './store/store.port';
+
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** The platform name and version a browser reports: from settings, so a test can be a phone. */
+function browserPlatform() {
+  const test = appSettings().testPlatform;
+  return { platform: test?.name ?? 'web', osVersion: test?.version ?? '' };
+}
+
+/** One line per facility: the Capacitor implementation on a phone, the browser's elsewhere. */
+export function platformProviders(): Provider[] {
+  const native = isNativePlatform();
+  return [
+    { provide: HTTP_PORT, useFactory: () => (native ? new CapacitorNativeHttp() : new BrowserHttp()) },
+    { provide: KEY_VALUE_STORE, useFactory: () => (native ? new CapacitorStore() : new BrowserStore()) },
+    { provide: DEVICE, useFactory: () => (native ? new CapacitorDevice() : new BrowserDevice(browserPlatform())) },
+    { provide: SOCIAL_SIGN_IN, useFactory: () => (native ? new CapacitorSocialSignIn() : new BrowserSocialSignIn()) },
+  ];
+}

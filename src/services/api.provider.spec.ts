@@ -1,0 +1,162 @@
+import { ApiFailure } from '../models/api';
+import { FakeHttp, FakeSocial, FakeStore, ok, timedOut } from '../testing/fakes';
+import { ApiProvider } from './api.provider';
+import { ApplicationProvider } from './application.provider';
+import { ConstantProvider } from './constant.provider';
+import { StorageProvider } from './storage.provider';
+import { UserProvider } from './user.provider';
+
+const BASE = 'https://api.vitaro.test';
+
+function setup(token = '') {
+  const http = new FakeHttp();
+  const storage = new StorageProvider(new FakeStore());
+  const user = new UserProvider(storage, new FakeSocial());
+  if (token) {
+    void user.setUserLoggedIn(7, token, 'ana@example.com');
+  }
+  const api = new ApiProvider(http, user, new ApplicationProvider(storage), new ConstantProvider());
+  return { http, user, api };
+}
+
+describe('ApiProvider', () => {
+  describe('repeats a request only while it times out', () => {
+    it('succeeds with the fifth attempt after four time-outs', async () => {
+      const { http, api } = setup();
+      http.answer(timedOut(), timedOut(), timedOut(), timedOut(), ok({ n: 5 }));
+      const response = await api.get(BASE + '/api/v1/x/');
+      expect(response).toEqual({ status: 200, data: '{"n":5}' });
+      expect(http.requests.length).toBe(5);
+    });
+
+    it('fails with "no-response" and no status after five time-outs', async () => {
+      const { http, api } = setup();
+      http.answer(timedOut(), timedOut(), timedOut(), timedOut(), timedOut(), ok({}));
+      const failure = await api.put(BASE + '/api/v1/x/', {}, {}).catch((e) => e);
+      expect(failure).toBeInstanceOf(ApiFailure);
+      expect(failure.error).toBe('no-response');
+      expect('status' in failure).toBe(false);
+      expect(http.requests.length).toBe(5);
+    });
+
+    it('passes on a server error after time-outs unchanged', async () => {
+      const { http, api } = setup();
+      http.answer(timedOut(), timedOut(), timedOut(), timedOut(), new ApiFailure(500, 'boom'));
+      await expect(api.get(BASE + '/api/v1/x/')).rejects.toEqual(new ApiFailure(500, 'boom'));
+    });
+
+    it.each([
+      ['a 404 answer', new ApiFailure(404, '{"detail":"Not found."}')],
+      ['status 1 with another message', new ApiFailure(1, 'Something else')],
+      ['the time-out message with another status', new ApiFailure(0, 'The request timed out')],
+      ['a transport error', new ApiFailure(0, 'Failed to fetch')],
+    ])('does not repeat %s', async (_name, failure) => {
+      const { http, api } = setup();
+      http.answer(failure);
+      await expect(api.get(BASE + '/api/v1/x/')).rejects.toEqual(failure);
+      expect(http.requests.length).toBe(1);
+    });
+
+    it('sends a creating POST once: a time-out fails at once', async () => {
+      const { http, api } = setup();
+      http.answer(timedOut(), ok({}));
+      await expect(api.post(BASE + '/api/v1/events/', {}, { a: 1 }, {}, { sendOnce: true })).rejects.toEqual(timedOut());
+      expect(http.requests.length).toBe(1);
+    });
+
+    it('tries an upload once, also when it times out', async () => {
+      const { http, api } = setup('tok');
+      http.answer(timedOut(), ok({}));
+      await expect(api.uploadFile(BASE + '/api/v1/gallery/', {}, { profile: 3 }, 'file:///a.jpg', 'file')).rejects.toEqual(timedOut());
+      expect(http.uploads).toEqual([
+        {
+          url: BASE + '/api/v1/gallery/',
+          filePath: 'file:///a.jpg',
+          name: 'file',
+          fields: { profile: '3' },
+          headers: { Authorization: 'Bearer tok' },
+          timeoutMs: 15000,
+        },
+      ]);
+    });
+
+    it('gives each of two overlapping calls its own counter', async () => {
+      const { http, api } = setup();
+      http.answer(timedOut(), timedOut(), ok({ a: 1 }), ok({ b: 2 }));
+      const [a, b] = await Promise.all([api.get(BASE + '/api/v1/a/'), api.get(BASE + '/api/v1/b/')]);
+      expect([a.data, b.data].sort()).toEqual(['{"a":1}', '{"b":2}']);
+    });
+  });
+
+  describe('headers', () => {
+    it.each([
+      ['the server base', BASE + '/api/v1/users/a@b.gt/', true],
+      ['the content site', 'https://content.vitaro.test/wp-json/wp/v2/post/x/', false],
+      ['a host that merely begins like the server base', 'https://api.vitaro.test.evil.example/api/v1/', false],
+      ['the server base without its closing slash', BASE, false],
+    ])('bearer header on a request to %s: %s', async (_name, url, expected) => {
+      const { http, api } = setup('tok-1');
+      await api.get(url as string);
+      expect(http.requests[0].headers['Authorization'] === 'Bearer tok-1').toBe(expected);
+      expect(http.requests[0].headers['Accept']).toBe('application/json');
+      expect(http.requests[0].headers['Content-Type']).toBe('application/json');
+    });
+
+    it('sends no bearer header while no token is held', async () => {
+      const { http, api } = setup();
+      await api.get(BASE + '/api/v1/profiles/badge-number/');
+      expect(http.requests[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+    });
+
+    it('never writes into the caller\'s header object and reads the token anew per attempt', async () => {
+      const { http, api, user } = setup('old');
+      const headers: Record<string, string> = { 'X-Trace': '1' };
+      http.answer(timedOut());
+      const call = api.get(BASE + '/api/v1/x/', {}, headers);
+      await user.setUserLoggedIn(7, 'new', 'ana@example.com');
+      await call;
+      expect(headers).toEqual({ 'X-Trace': '1' });
+      expect(http.requests.map((r) => r.headers['Authorization'])).toEqual(['Bearer old', 'Bearer new']);
+    });
+
+    it('drops the bearer header once signed out', async () => {
+      const { http, api, user } = setup('tok');
+      await user.setUserLoggedOut();
+      await api.get(BASE + '/api/v1/x/');
+      expect(http.requests[0].headers['Authorization']).toBeUndefined();
+    });
+  });
+
+  describe('what each operation sends', () => {
+    it('sends GET parameters as the query and POST/PUT bodies as JSON, never their parameters', async () => {
+      const { http, api } = setup();
+      await api.get(BASE + '/a/', { page: '2' });
+      await api.post(BASE + '/b/', { ignored: '1' }, { x: 1 });
+      await api.put(BASE + '/c/', { ignored: '1' }, { y: 2 });
+      expect(http.requests.map((r) => [r.method, r.params, r.body])).toEqual([
+        ['get', { page: '2' }, undefined],
+        ['post', undefined, { x: 1 }],
+        ['put', undefined, { y: 2 }],
+      ]);
+    });
+
+    it('sends a DELETE with its body as the query and no body', async () => {
+      const { http, api } = setup();
+      await api.delete(BASE + '/d/', { ignored: '1' }, {});
+      await api.delete(BASE + '/d/', {}, { quantity: 2 });
+      expect(http.requests.map((r) => [r.method, r.params, r.body])).toEqual([
+        ['delete', {}, undefined],
+        ['delete', { quantity: '2' }, undefined],
+      ]);
+      expect(http.requests[0].timeoutMs).toBe(15000);
+    });
+
+    it('passes on only the status and the error text of a failure', async () => {
+      const { http, api } = setup();
+      http.answer(Object.assign(new Error('x'), { status: 401, error: 'denied', request: { password: 'secret' } }));
+      const failure = await api.post(BASE + '/api/v1/token-auth/', {}, { password: 'secret' }).catch((e) => e);
+      expect({ ...failure }).toEqual({ status: 401, error: 'denied' });
+      expect(JSON.stringify(failure)).not.toContain('secret');
+    });
+  });
+});

@@ -1,0 +1,63 @@
+import { ApiFailure } from '../models/api';
+import { FakeApi } from '../testing/fakes';
+import { ApiProvider } from './api.provider';
+import { ApiRoutesProvider } from './api-routes.provider';
+import { ConstantProvider } from './constant.provider';
+import { NotificationsProvider } from './notifications.provider';
+
+function setup() {
+  const api = new FakeApi();
+  const provider = new NotificationsProvider(api as unknown as ApiProvider, new ConstantProvider(), new ApiRoutesProvider());
+  provider.unread = 2;
+  provider.notif = [{ title: 'old' }];
+  return { api, provider };
+}
+
+describe('NotificationsProvider.getUnreadNotifications', () => {
+  const entries = [{ aux_data: { idNotifications: 1 } }, { aux_data: { idNotifications: 2 } }, { aux_data: { idNotifications: 3 } }];
+
+  it.each([
+    ['a count and its entries', { badgeNumber: 3, results: entries }, 3, entries],
+    ['no results', { badgeNumber: 4 }, 4, []],
+    ['results that are not a list', { badgeNumber: 1, results: 'x' }, 1, []],
+    ['a negative count', { badgeNumber: -2, results: [] }, 2, []],
+    ['a fractional count', { badgeNumber: 1.5, results: [] }, 2, []],
+    ['a count as text', { badgeNumber: '5', results: [] }, 2, []],
+    ['a JSON number', 7, 2, []],
+  ])('answer with %s', async (_name, body, unread, notif) => {
+    const { api, provider } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.answer({ status: 200, data: JSON.stringify(body) });
+    await provider.getUnreadNotifications();
+    expect(provider.unread).toBe(unread);
+    expect(provider.notif).toEqual(notif);
+    expect(api.calls[0]).toEqual({
+      method: 'get',
+      url: 'https://api.vitaro.test/api/v1/profiles/badge-number/',
+      params: { status: '0', date: '' },
+      body: undefined,
+    });
+  });
+
+  it.each([
+    ['an error answer', new ApiFailure(401, '{"detail":"Invalid token."}')],
+    ['another success status', { status: 204, data: '' }],
+    ['a body that is not JSON', { status: 200, data: '<html>' }],
+  ])('keeps the count and the list on %s, logging it', async (_name, answer) => {
+    const { api, provider } = setup();
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.answer(answer);
+    await expect(provider.getUnreadNotifications()).resolves.toBeUndefined();
+    expect(provider.unread).toBe(2);
+    expect(provider.notif).toEqual([{ title: 'old' }]);
+    expect(spy.mock.calls[0][0]).toBe('[ERROR] in getGeneralNotifications');
+    spy.mockRestore();
+  });
+
+  it('never lets the count fall below 0', () => {
+    const { provider } = setup();
+    provider.unread = 0;
+    provider.unread--;
+    expect(provider.unread).toBe(0);
+  });
+});

@@ -1,0 +1,115 @@
+import { ApiFailure, ApiResponse } from '../models/api';
+import { HttpAnswer, HttpPort, HttpRequest, HttpUpload } from '../platform/http/http.port';
+import { FacebookStatus, SocialSignInPort } from '../platform/social-sign-in/social-sign-in.port';
+import { KeyValueStorePort } from '../platform/store/store.port';
+
+export type Answer = HttpAnswer | ApiFailure | Error;
+
+/** An HTTP port that records each request and answers from a queue. */
+export class FakeHttp implements HttpPort {
+  readonly requests: HttpRequest[] = [];
+  readonly uploads: HttpUpload[] = [];
+  private readonly answers: Answer[] = [];
+  fallback: Answer = { status: 200, data: '{}' };
+
+  answer(...answers: Answer[]): this {
+    this.answers.push(...answers);
+    return this;
+  }
+
+  async request(request: HttpRequest): Promise<HttpAnswer> {
+    this.requests.push(structuredClone(request));
+    return this.next();
+  }
+
+  async upload(upload: HttpUpload): Promise<HttpAnswer> {
+    this.uploads.push(structuredClone(upload));
+    return this.next();
+  }
+
+  private next(): HttpAnswer {
+    const answer = this.answers.length ? this.answers.shift()! : this.fallback;
+    if (answer instanceof ApiFailure || answer instanceof Error) {
+      throw answer;
+    }
+    return answer;
+  }
+}
+
+export const timedOut = () => new ApiFailure(1, 'The request timed out');
+export const ok = (body: unknown, status = 200): HttpAnswer => ({ status, data: JSON.stringify(body) });
+
+/** A key-value store that records the order of its writes and removals. */
+export class FakeStore implements KeyValueStorePort {
+  readonly values = new Map<string, string>();
+  readonly web = new Map<string, string>();
+  readonly log: string[] = [];
+  failOn = new Set<string>();
+
+  async get(key: string): Promise<string | null> {
+    this.log.push(`get ${key}`);
+    if (this.failOn.has('get')) {
+      throw new Error('store unavailable');
+    }
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.log.push(`set ${key}`);
+    if (this.failOn.has('set')) {
+      throw new Error('store unavailable');
+    }
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.log.push(`remove ${key}`);
+    if (this.failOn.has('remove')) {
+      throw new Error('store unavailable');
+    }
+    this.values.delete(key);
+  }
+
+  removeFromWebStorage(key: string): void {
+    this.log.push(`web-remove ${key}`);
+    this.web.delete(key);
+  }
+}
+
+export class FakeSocial implements SocialSignInPort {
+  status: FacebookStatus['status'] = 'unknown';
+  loggedOut = 0;
+
+  async facebookStatus(): Promise<FacebookStatus> {
+    return { status: this.status };
+  }
+
+  async facebookLogout(): Promise<void> {
+    this.loggedOut++;
+  }
+}
+
+/** An ApiProvider stand-in for services that only need canned answers. */
+export class FakeApi {
+  readonly calls: { method: string; url: string; params?: unknown; body?: unknown }[] = [];
+  private readonly answers: (ApiResponse | ApiFailure | Error)[] = [];
+
+  answer(...answers: (ApiResponse | ApiFailure | Error)[]): this {
+    this.answers.push(...answers);
+    return this;
+  }
+
+  get = (url: string, params?: unknown) => this.call('get', url, params);
+  post = (url: string, params?: unknown, body?: unknown) => this.call('post', url, params, body);
+  put = (url: string, params?: unknown, body?: unknown) => this.call('put', url, params, body);
+  delete = (url: string, params?: unknown, body?: unknown) => this.call('delete', url, params, body);
+
+  private async call(method: string, url: string, params?: unknown, body?: unknown): Promise<ApiResponse> {
+    this.calls.push({ method, url, params, body });
+    const answer = this.answers.shift() ?? { status: 200, data: '{}' };
+    if (answer instanceof ApiFailure || answer instanceof Error) {
+      throw answer;
+    }
+    return answer;
+  }
+}
