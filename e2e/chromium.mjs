@@ -1,8 +1,9 @@
 // Finding and launching Chromium for the browser tests (no test-runner imports,
 // so scripts such as e2e/run.mjs can use it too).
 
-import { access, constants } from 'node:fs/promises';
+import { access, constants, open, rm, stat } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -28,9 +29,32 @@ export async function findChromium() {
   const found = await onPath(['chromium', 'chromium-browser']);
   if (found) return found;
   const packaged = (await import('@sparticuz/chromium')).default;
-  // WebGL is not needed; this also skips unpacking its GPU libraries.
-  packaged.setGraphicsMode = false;
-  return packaged.executablePath();
+  packaged.setGraphicsMode = false; // no WebGL needed
+  return unpackOnce(packaged);
+}
+
+// The package unpacks its binary into the temp folder on first use; a lock
+// keeps test processes started together from writing it at the same time.
+async function unpackOnce(packaged) {
+  const lock = path.join(tmpdir(), 'vitaro-chromium.lock');
+  for (;;) {
+    let handle;
+    try {
+      handle = await open(lock, 'wx');
+    } catch (err) {
+      if (err.code !== 'EEXIST') throw err;
+      const age = Date.now() - (await stat(lock).catch(() => ({ mtimeMs: Date.now() }))).mtimeMs;
+      if (age > 120_000) await rm(lock, { force: true }); // left by a process that died
+      await new Promise((r) => setTimeout(r, 200));
+      continue;
+    }
+    try {
+      return await packaged.executablePath();
+    } finally {
+      await handle.close();
+      await rm(lock, { force: true });
+    }
+  }
 }
 
 export const CHROMIUM_ARGS = [
