@@ -1,0 +1,139 @@
+import { Injectable } from '@angular/core';
+
+import { ApiResponse, isJsonObject, PagedList } from '../models/api';
+import { History } from '../models/history';
+import { ApiProvider } from './api.provider';
+import { encodeSegment } from './api-routes.provider';
+import { EnvironmentConfig } from './environment-config';
+import { UserProvider } from './user.provider';
+
+/** GET parameters of a list request: `patient` selects one patient's list, `page` a further page. */
+export type HistoryQuery = Record<string, string>;
+
+const WRONG_RESPONSE = 'Wrong response from server';
+const NOT_AN_OBJECT = 'The resposne was not an object';
+
+/** The pages of one query loaded so far. */
+interface HeldList {
+  /** The last page's answer, its `results` holding every entry since the first page. */
+  histories?: PagedList<History>;
+  /** The next page to ask for; 0 when there is none. */
+  historiesPage: number;
+}
+
+/**
+ * The histories, one page at a time, held per query: the signed-in user's own
+ * list and each patient's list are kept apart, so a pane is only ever given
+ * the entries of the query it names.
+ */
+@Injectable({ providedIn: 'root' })
+export class HistoriesProvider {
+  private lists = new Map<string, HeldList>();
+
+  constructor(
+    private readonly apiPrv: ApiProvider,
+    userPrv: UserProvider,
+  ) {
+    userPrv.onSignOut(() => (this.lists = new Map()));
+  }
+
+  /** One list request; changes no state. */
+  async loadHistories(query?: HistoryQuery | null): Promise<PagedList<History>> {
+    const params: HistoryQuery = { ...(query ?? {}) };
+    const base = EnvironmentConfig.API_URL + EnvironmentConfig.v1.diagnosis;
+    const address = params['patient'] ? base + 'patient/' : base;
+    const response = await this.apiPrv.get(address, params, {});
+    return parseList(response);
+  }
+
+  /** The held entries of the query; the first page is loaded only when none is held. */
+  async getHistories(query?: HistoryQuery | null): Promise<History[]> {
+    const held = this.listOf(query);
+    if (held.histories) {
+      return held.histories.results;
+    }
+    const answer = await this.loadHistories(query);
+    // A first page that arrives after another load of this query already
+    // filled the list leaves that list (and the pages appended to it) alone.
+    if (!held.histories) {
+      this.hold(held, answer);
+    }
+    return held.histories!.results;
+  }
+
+  /** The held entries with the next page appended; nothing when there is no further page. */
+  async loadMoreHistories(query?: HistoryQuery | null): Promise<History[] | undefined> {
+    const held = this.listOf(query);
+    if (held.historiesPage === 0) {
+      return undefined;
+    }
+    if (!held.histories) {
+      throw new Error('No histories loaded yet');
+    }
+    const answer = await this.loadHistories({ ...(query ?? {}), page: String(held.historiesPage) });
+    held.historiesPage = answer.next ? held.historiesPage + 1 : 0;
+    const results = [...(held.histories?.results ?? []), ...(answer.results ?? [])];
+    held.histories = { ...answer, results };
+    return results;
+  }
+
+  /** The first page of the query, loaded anew; it replaces whatever the query held. */
+  async reloadHistories(query?: HistoryQuery | null): Promise<History[]> {
+    const held = this.listOf(query);
+    const answer = await this.loadHistories(query);
+    this.hold(held, answer);
+    return held.histories!.results;
+  }
+
+  /**
+   * Deletes an entry; it leaves every held list. Completes with the entries
+   * of `query`'s list (the own list when none is given) without it.
+   */
+  async deleteHistory(id: number | string, query?: HistoryQuery | null): Promise<History[]> {
+    const address = EnvironmentConfig.API_URL + EnvironmentConfig.v1.diagnosis + encodeSegment(id) + '/';
+    const response = await this.apiPrv.delete(address, {}, {}, {});
+    if (response.status !== 204) {
+      throw new Error(WRONG_RESPONSE);
+    }
+    for (const held of this.lists.values()) {
+      if (held.histories) {
+        held.histories = { ...held.histories, results: held.histories.results.filter((h) => String(h.id) !== String(id)) };
+      }
+    }
+    return [...(this.listOf(query).histories?.results ?? [])];
+  }
+
+  private listOf(query?: HistoryQuery | null): HeldList {
+    const key = queryKey(query);
+    let held = this.lists.get(key);
+    if (!held) {
+      held = { historiesPage: 2 };
+      this.lists.set(key, held);
+    }
+    return held;
+  }
+
+  private hold(held: HeldList, answer: PagedList<History>): void {
+    held.histories = { ...answer, results: [...(answer.results ?? [])] };
+    held.historiesPage = answer.next ? 2 : 0;
+  }
+}
+
+/** The lists are told apart by every parameter but `page`. */
+function queryKey(query?: HistoryQuery | null): string {
+  const entries = Object.entries(query ?? {})
+    .filter(([key]) => key !== 'page')
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify(entries);
+}
+
+function parseList(response: ApiResponse): PagedList<History> {
+  if (response.status !== 200) {
+    throw new Error(WRONG_RESPONSE);
+  }
+  const body: unknown = JSON.parse(response.data);
+  if (!isJsonObject(body)) {
+    throw new Error(NOT_AN_OBJECT);
+  }
+  return body as unknown as PagedList<History>;
+}
