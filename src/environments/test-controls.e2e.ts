@@ -2,6 +2,12 @@ import { Injector } from '@angular/core';
 
 import { BrowserDevice } from '../platform/device/browser-device';
 import { DEVICE } from '../platform/device/device.port';
+import { BrowserCalendar, CalendarOperation } from '../platform/calendar/browser-calendar';
+import { CALENDAR } from '../platform/calendar/calendar.port';
+import { BrowserLocalNotifications } from '../platform/local-notifications/browser-local-notifications';
+import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications/local-notifications.port';
+import { BrowserPush } from '../platform/push/browser-push';
+import { PUSH, PushPayload } from '../platform/push/push.port';
 
 /**
  * The test build's `window.vitaroTest`: browser tests drive through it what a
@@ -13,6 +19,19 @@ export function installTestControls(injector: Injector): void {
   const controls: Record<string, unknown> = {
     app: {
       resume: () => device.resume(),
+    },
+    push: {
+      register: (id: string) => (injector.get(PUSH) as BrowserPush).register(id),
+      deliver: (payload: PushPayload) => (injector.get(PUSH) as BrowserPush).deliver(payload),
+      fail: (message: string) => (injector.get(PUSH) as BrowserPush).fail(message),
+    },
+    localNotifications: {
+      scheduled: () => (injector.get(LOCAL_NOTIFICATIONS) as BrowserLocalNotifications).scheduled(),
+      tap: (id: number) => (injector.get(LOCAL_NOTIFICATIONS) as BrowserLocalNotifications).tap(id),
+    },
+    calendar: {
+      entries: () => (injector.get(CALENDAR) as BrowserCalendar).entries(),
+      failNext: (op: CalendarOperation) => (injector.get(CALENDAR) as BrowserCalendar).failNext(op),
     },
   };
   (window as unknown as { vitaroTest: unknown }).vitaroTest = controls;

@@ -14,6 +14,18 @@ import { SOCIAL_SIGN_IN } from './social-sign-in/social-sign-in.port';
 import { BrowserStore } from './store/browser-store';
 import { CapacitorStore } from './store/capacitor-store';
 import { KEY_VALUE_STORE } from './store/store.port';
+import { BrowserCalendar } from './calendar/browser-calendar';
+import { CALENDAR } from './calendar/calendar.port';
+import { CapacitorCalendarPort } from './calendar/capacitor-calendar';
+import { BrowserDeepLinks } from './deep-links/browser-deep-links';
+import { CapacitorDeepLinks } from './deep-links/capacitor-deep-links';
+import { DEEP_LINKS } from './deep-links/deep-links.port';
+import { BrowserLocalNotifications } from './local-notifications/browser-local-notifications';
+import { CapacitorLocalNotifications } from './local-notifications/capacitor-local-notifications';
+import { LOCAL_NOTIFICATIONS } from './local-notifications/local-notifications.port';
+import { BrowserPush } from './push/browser-push';
+import { CapacitorPush } from './push/capacitor-push';
+import { PUSH } from './push/push.port';
 
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
@@ -33,5 +45,13 @@ export function platformProviders(): Provider[] {
     { provide: KEY_VALUE_STORE, useFactory: () => (native ? new CapacitorStore() : new BrowserStore()) },
     { provide: DEVICE, useFactory: () => (native ? new CapacitorDevice() : new BrowserDevice(browserPlatform())) },
     { provide: SOCIAL_SIGN_IN, useFactory: () => (native ? new CapacitorSocialSignIn() : new BrowserSocialSignIn()) },
+    { provide: PUSH, useFactory: () => (native ? new CapacitorPush() : new BrowserPush()) },
+    { provide: LOCAL_NOTIFICATIONS, useFactory: () => (native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications()) },
+    { provide: CALENDAR, useFactory: () => (native ? new CapacitorCalendarPort() : new BrowserCalendar()) },
+    {
+      provide: DEEP_LINKS,
+      useFactory: () =>
+        native ? new CapacitorDeepLinks(appSettings().deepLinkScheme, appSettings().deepLinkHost) : new BrowserDeepLinks(),
+    },
   ];
 }

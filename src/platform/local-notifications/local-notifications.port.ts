@@ -1,0 +1,30 @@
+import { InjectionToken } from '@angular/core';
+
+/** One scheduled local notification. */
+export interface LocalNotification {
+  /** The platform's id: a whole number that fits a signed 32-bit integer. */
+  id: number;
+  title: string;
+  text: string;
+  /** A sound file address, "file://sound.mp3". */
+  sound: string;
+  /** The notification light's colour, "FF0000". */
+  led: string;
+  at: Date;
+  /** Handed back when the notification is tapped. */
+  data: unknown;
+}
+
+export interface LocalNotificationsPort {
+  schedule(notification: LocalNotification): Promise<void>;
+  cancel(id: number): Promise<void>;
+  /** Cancels every pending notification of the app. */
+  cancelAll(): Promise<void>;
+  /** Calls `listener` with the data of each tapped notification. */
+  onTap(listener: (data: unknown) => void): void;
+}
+
+export const LOCAL_NOTIFICATIONS = new InjectionToken<LocalNotificationsPort>('LocalNotificationsPort');
+
+/** The largest id the platform accepts (a signed 32-bit integer on Android). */
+export const MAX_NOTIFICATION_ID = 2_147_483_647;
