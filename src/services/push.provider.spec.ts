@@ -1,0 +1,419 @@
+import { ModalController } from '@ionic/angular';
+
+import { ApiFailure } from '../models/api';
+import { NotificationAuxData } from '../models/notification';
+import { DoctorProfilePage } from '../pages/doctor-profile/doctor-profile.page';
+import { EventDetail } from '../pages/event-detail/event-detail.page';
+import { HistoryDetail } from '../pages/history-detail/history-detail.page';
+import { PatientProfilePage } from '../pages/patient-profile/patient-profile.page';
+import { UserPage } from '../pages/user/user.page';
+import { CalendarEntry, CalendarPort } from '../platform/calendar/calendar.port';
+import { DeviceInfo, DevicePort } from '../platform/device/device.port';
+import { LocalNotification, LocalNotificationsPort } from '../platform/local-notifications/local-notifications.port';
+import { PushHandlers, PushOptions, PushPayload, PushPort } from '../platform/push/push.port';
+import { FakeApi } from '../testing/fakes';
+import { ApiProvider } from './api.provider';
+import { ApiRoutesProvider } from './api-routes.provider';
+import { ConstantProvider } from './constant.provider';
+import { EventsProvider } from './events.provider';
+import { NotificationsProvider } from './notifications.provider';
+import { notificationTarget, PushProvider, PUSH_OPTIONS } from './push.provider';
+import { wallClockText } from './reminders';
+import { ToolsProvider } from './tools.provider';
+import { UserProvider } from './user.provider';
+
+class FakePush implements PushPort {
+  options?: PushOptions;
+  handlers?: PushHandlers;
+  init(options: PushOptions, handlers: PushHandlers): void {
+    this.options = options;
+    this.handlers = handlers;
+  }
+}
+
+class FakeLocal implements LocalNotificationsPort {
+  readonly log: string[] = [];
+  readonly scheduled: LocalNotification[] = [];
+  tap?: (data: unknown) => void;
+  failCancelAll = false;
+  async schedule(n: LocalNotification) {
+    this.log.push(`schedule ${n.id}`);
+    this.scheduled.push(n);
+  }
+  async cancel(id: number) {
+    this.log.push(`cancel ${id}`);
+  }
+  async cancelAll() {
+    this.log.push('cancelAll');
+    if (this.failCancelAll) {
+      throw new Error('no');
+    }
+  }
+  onTap(listener: (data: unknown) => void) {
+    this.tap = listener;
+  }
+}
+
+class FakeCalendar implements CalendarPort {
+  readonly log: string[] = [];
+  failDelete = false;
+  async hasReadWritePermission() {
+    return true;
+  }
+  async requestReadWritePermission() {
+    return true;
+  }
+  async createEntry(e: CalendarEntry) {
+    this.log.push(`create ${entryText(e)}`);
+  }
+  async deleteEntry(e: CalendarEntry) {
+    this.log.push(`delete ${entryText(e)}`);
+    if (this.failDelete) {
+      throw new Error('calendar');
+    }
+  }
+}
+
+const entryText = (e: CalendarEntry) =>
+  `${e.title}|${e.location ?? '-'}|${e.notes ?? '-'}|${e.startDate.toISOString()}|${e.endDate.toISOString()}`;
+
+function fakeDevice(platform: string): DevicePort {
+  return {
+    ready: async () => undefined,
+    onResume: () => () => undefined,
+    info: async (): Promise<DeviceInfo> => ({ platform, osVersion: '14' }),
+    isIos: () => platform === 'iOS',
+    isAndroid: () => platform === 'Android',
+    statusBarDefault: async () => undefined,
+    hideSplash: async () => undefined,
+    hideKeyboard: async () => undefined,
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup(platform = 'Android') {
+  const push = new FakePush();
+  const local = new FakeLocal();
+  const calendar = new FakeCalendar();
+  const api = new FakeApi();
+  const user = { registrationId: '', deviceType: '', profile: undefined } as unknown as UserProvider;
+  const toasts: unknown[][] = [];
+  const tools = { showToast: (...args: unknown[]) => toasts.push(args) } as unknown as ToolsProvider;
+  const modals: { component: unknown; componentProps: Record<string, unknown> }[] = [];
+  const modalCtrl = {
+    create: async (options: { component: unknown; componentProps: Record<string, unknown> }) => {
+      modals.push(options);
+      return { present: async () => undefined };
+    },
+  } as unknown as ModalController;
+  const constant = new ConstantProvider();
+  const routes = new ApiRoutesProvider();
+  const notifications = new NotificationsProvider(api as unknown as ApiProvider, constant, routes);
+  const events = new EventsProvider(calendar, api as unknown as ApiProvider, constant, routes);
+  const device = fakeDevice(platform);
+  const provider = new PushProvider(
+    push,
+    device,
+    tools,
+    user,
+    api as unknown as ApiProvider,
+    routes,
+    notifications,
+    modalCtrl,
+    constant,
+    local,
+    events,
+  );
+  const pushed: [unknown, unknown][] = [];
+  const nav = { push: async (page: unknown, params?: unknown) => void pushed.push([page, params]) };
+  provider.initializeNotifications(nav);
+  provider.signInRestored(true);
+  const deliver = (payload: PushPayload) => push.handlers!.notification(payload);
+  return { push, local, calendar, api, user, toasts, modals, notifications, provider, pushed, nav, deliver };
+}
+
+const SERVER = 'https://api.vitaro.test';
+
+describe('notificationTarget: the routing table by kind', () => {
+  const aux = { id: 9, idNotifications: 41, email: 'a@b.gt' };
+  it.each([
+    ['1', aux, { modal: HistoryDetail, params: { ...aux, profile: { type_profile: '1' } } }],
+    [1, {}, { modal: HistoryDetail, params: { profile: { type_profile: '1' } } }],
+    ['3', aux, { modal: EventDetail, params: { ...aux, reload: true } }],
+    ['4', { id: null }, { modal: EventDetail, params: { id: null, reload: true } }],
+    [4, {}, { page: UserPage, params: { section: 'events' } }],
+    ['5', aux, { page: UserPage, params: { section: 'team-detail', id: 9 } }],
+    ['5', {}, { page: UserPage, params: { section: 'team' } }],
+    ['6', aux, { page: UserPage, params: { section: 'team', friendSegment: 'requests' } }],
+    ['7', { email: 'p@b.gt', type_profile: '1' }, { page: PatientProfilePage, params: { email: 'p@b.gt' } }],
+    ['7', { email: 'p@b.gt', type_profile: 1 }, { page: DoctorProfilePage, params: { email: 'p@b.gt' } }],
+    ['7', { email: 'd@b.gt' }, { page: DoctorProfilePage, params: { email: 'd@b.gt' } }],
+    ['0', aux, null],
+    ['2', aux, null],
+    ['8', aux, null],
+    [undefined, aux, null],
+  ])('kind %s with %j', (kind, auxData, target) => {
+    expect(notificationTarget(kind, auxData as NotificationAuxData)).toEqual(target);
+  });
+});
+
+describe('PushProvider registration', () => {
+  it('registers with the options of both platforms and keeps the identity in memory', async () => {
+    const { push, user, api } = setup('iOS');
+    expect(push.options).toEqual(PUSH_OPTIONS);
+    expect(PUSH_OPTIONS.android).toEqual({ clearNotifications: 'false', sound: true, vibrate: true, forceShow: true });
+    push.handlers!.registration('reg-1');
+    await flush();
+    expect([user.deviceType, user.registrationId]).toEqual(['iOS', 'reg-1']);
+    push.handlers!.registration('reg-2');
+    await flush();
+    expect(user.registrationId).toBe('reg-2');
+    expect(api.calls).toEqual([]);
+  });
+
+  it('logs an error of the push service', () => {
+    const { push } = setup();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    push.handlers!.error('no service');
+    expect(log).toHaveBeenCalledWith('Error with Push plugin', 'no service');
+  });
+});
+
+describe('PushProvider receipt', () => {
+  it('lists and counts a push in front, moves the appointment, schedules the reminders and opens nothing', async () => {
+    const { deliver, notifications, calendar, local, modals, pushed, toasts } = setup('Android');
+    const aux = {
+      idNotifications: 41,
+      id: 501,
+      idPrescription: 57,
+      start_date: '2099-03-01T08:00:00Z',
+      end_date: '2099-03-01T20:00:00Z',
+      frequency: '720',
+      message: 'Tome Amoxicilina',
+      next_appointment: '2099-03-15T10:00:00-06:00',
+      doctor: 'Ana Morales',
+    };
+    deliver({ title: 'Nueva receta', message: 'Hay una receta', additionalData: { foreground: true, type_notification: '1', aux_data: JSON.stringify(aux) } });
+    await flush();
+    expect(notifications.notif.at(-1)).toEqual({ title: 'Nueva receta', message: 'Hay una receta', aux_data: aux });
+    expect(notifications.unread).toBe(1);
+    const entry = 'Cita 501 con Ana Morales|-|-|2099-03-15T16:00:00.000Z|2099-03-15T17:00:00.000Z';
+    expect(calendar.log).toEqual([`delete ${entry}`, `create ${entry}`]);
+    expect(local.scheduled.map((n) => [n.id, n.title, n.text, n.sound, n.led])).toEqual([
+      [57000000, 'Nueva receta', 'Tome Amoxicilina', 'file://sound.mp3', 'FF0000'],
+      [57000001, 'Nueva receta', 'Tome Amoxicilina', 'file://sound.mp3', 'FF0000'],
+    ]);
+    expect(local.log).not.toContain('cancelAll');
+    expect([modals, pushed, toasts]).toEqual([[], [], []]);
+  });
+
+  it('shows a push in front as a toast on iOS, whatever its kind', () => {
+    const { deliver, toasts } = setup('iOS');
+    deliver({ title: 't', message: 'Tienes una invitación', additionalData: { foreground: true, type_notification: '4' } });
+    expect(toasts).toEqual([['Tienes una invitación', 3000, 'bottom']]);
+  });
+
+  it('moves the calendar entry of an event whose date a push announces, for any kind', async () => {
+    const { deliver, api, calendar } = setup();
+    api.answer({
+      status: 200,
+      data: JSON.stringify({ id: 601, type_surgery: 'Apendicectomia', event_institution: 'Hospital Central', event_date: '2099-03-20T09:30:00-06:00' }),
+    });
+    deliver({ additionalData: { foreground: true, type_notification: '5', aux_data: JSON.stringify({ id: 601, prev_date: '2099-03-18T09:30:00-06:00' }) } });
+    await flush();
+    expect(api.calls[0]).toEqual({ method: 'get', url: `${SERVER}/api/v1/events/601/`, params: { query: 'all' }, body: undefined });
+    expect(calendar.log).toEqual([
+      'delete Apendicectomia|Hospital Central||2099-03-18T15:30:00.000Z|2099-03-18T15:30:00.000Z',
+      'create Apendicectomia|Hospital Central||2099-03-20T15:30:00.000Z|2099-03-20T15:30:00.000Z',
+    ]);
+  });
+
+  it('adds nothing when the old entry cannot be removed, and logs a failed event lookup', async () => {
+    const { deliver, api, calendar } = setup();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    calendar.failDelete = true;
+    api.answer({ status: 200, data: '{"type_surgery":"x","event_date":"2099-01-01T00:00:00Z"}' }, new ApiFailure(500, 'boom'));
+    const aux = JSON.stringify({ id: 601, prev_date: '2099-01-02T00:00:00Z' });
+    deliver({ additionalData: { foreground: true, type_notification: '3', aux_data: aux } });
+    await flush();
+    expect(calendar.log.filter((l) => l.startsWith('create'))).toEqual([]);
+    deliver({ additionalData: { foreground: true, type_notification: '3', aux_data: aux } });
+    await flush();
+    expect(error).toHaveBeenCalledWith('[ERROR] in getEvent', expect.anything());
+  });
+
+  it.each([
+    ['text that is not JSON', '{id: 3'],
+    ['a JSON number', '7'],
+  ])('handles a push whose aux_data is %s as one without it, and goes on', (_name, auxText) => {
+    const { deliver, notifications, modals, api } = setup();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    deliver({ title: 'a', message: 'b', additionalData: { foreground: false, type_notification: '1', aux_data: auxText } });
+    expect(error).toHaveBeenCalled();
+    expect(notifications.notif.at(-1)).toEqual({ title: 'a', message: 'b' });
+    expect(notifications.unread).toBe(1);
+    expect(modals.map((m) => m.componentProps)).toEqual([{ profile: { type_profile: '1' } }]);
+    expect(api.calls).toEqual([]);
+    deliver({ additionalData: { foreground: false, type_notification: '6' } });
+    expect(notifications.unread).toBe(2);
+  });
+});
+
+describe('PushProvider routing of a tapped push', () => {
+  it('marks it read, removes every listed entry of it, lowers the count by one and opens its screen', async () => {
+    const { deliver, notifications, api, modals } = setup();
+    notifications.unread = 5;
+    notifications.notif = [{ aux_data: { idNotifications: 41 } }, { aux_data: { idNotifications: '41' } }, { aux_data: { idNotifications: 42 } }, { title: 'x' }];
+    deliver({ additionalData: { foreground: false, type_notification: '4', aux_data: JSON.stringify({ id: 601, idNotifications: 41 }) } });
+    // +1 for the push, -1 for the tap; its own entry went with the others of id 41.
+    expect(notifications.unread).toBe(5);
+    expect(notifications.notif).toEqual([{ aux_data: { idNotifications: 42 } }, { title: 'x' }]);
+    expect(api.calls).toEqual([
+      { method: 'put', url: `${SERVER}/api/v1/general-notification-list/41/`, params: {}, body: { status: '1' } },
+      { method: 'get', url: `${SERVER}/api/v1/profiles/badge-number-decrement/`, params: { quantity: 'one' }, body: undefined },
+    ]);
+    await flush();
+    expect(modals).toEqual([
+      expect.objectContaining({ component: EventDetail, componentProps: { id: 601, idNotifications: 41, reload: true }, backdropDismiss: true }),
+    ]);
+  });
+
+  it('sends the read mark but keeps the count when no listed entry matches', () => {
+    const { provider, notifications, api, nav } = setup();
+    notifications.unread = 2;
+    notifications.notif = [{ aux_data: { idNotifications: 1 } }];
+    provider.redirection({ type_notification: '0', aux_data: { idNotifications: 99 } }, nav);
+    expect(notifications.unread).toBe(2);
+    expect(api.calls.map((c) => c.method)).toEqual(['put']);
+  });
+
+  it('pushes the pages of kinds 5, 6 and 7 on the root stack', async () => {
+    const { provider, nav, pushed } = setup();
+    provider.redirection({ type_notification: '5', aux_data: { id: 3 } }, nav);
+    provider.redirection({ type_notification: 6 }, nav);
+    provider.redirection({ type_notification: '7', aux_data: { email: 'p@b.gt', type_profile: '1' } }, nav);
+    expect(pushed).toEqual([
+      [UserPage, { section: 'team-detail', id: 3 }],
+      [UserPage, { section: 'team', friendSegment: 'requests' }],
+      [PatientProfilePage, { email: 'p@b.gt' }],
+    ]);
+  });
+
+  it('a tapped rebuilt reminder sends nothing and opens nothing', () => {
+    const { local, api, modals, pushed, notifications } = setup();
+    notifications.unread = 1;
+    local.tap!({ title: 'Diagnóstico', aux_data: { idPrescription: '57000001', message: 'x' } });
+    expect([api.calls, modals, pushed, notifications.unread]).toEqual([[], [], [], 1]);
+  });
+
+  it('holds a tap that comes while the sign-in is restored, and routes it after a successful restore', async () => {
+    const { push, local, provider, modals } = setup();
+    const held = new PushProvider(
+      push,
+      fakeDevice('Android'),
+      {} as ToolsProvider,
+      { profile: undefined } as UserProvider,
+      new FakeApi() as unknown as ApiProvider,
+      new ApiRoutesProvider(),
+      new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ConstantProvider(), new ApiRoutesProvider()),
+      { create: async (o: unknown) => (modals.push(o as never), { present: async () => undefined }) } as unknown as ModalController,
+      new ConstantProvider(),
+      local,
+      provider['eventsPrv'],
+    );
+    const pushed: unknown[] = [];
+    held.initializeNotifications({ push: async (p: unknown) => void pushed.push(p) });
+    push.handlers!.notification({ additionalData: { foreground: false, type_notification: '6' } });
+    expect(pushed).toEqual([]);
+    held.signInRestored(true);
+    expect(pushed).toEqual([UserPage]);
+  });
+
+  it('drops a tap held during a restore that fails', () => {
+    const { push, local } = setup();
+    const provider = new PushProvider(
+      push,
+      fakeDevice('Android'),
+      {} as ToolsProvider,
+      {} as UserProvider,
+      new FakeApi() as unknown as ApiProvider,
+      new ApiRoutesProvider(),
+      new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ConstantProvider(), new ApiRoutesProvider()),
+      {} as ModalController,
+      new ConstantProvider(),
+      local,
+      {} as EventsProvider,
+    );
+    const pushed: unknown[] = [];
+    provider.initializeNotifications({ push: async (p: unknown) => void pushed.push(p) });
+    push.handlers!.notification({ additionalData: { foreground: false, type_notification: '6' } });
+    provider.signInRestored(false);
+    expect(pushed).toEqual([]);
+  });
+});
+
+describe('PushProvider.getNotificationsActive', () => {
+  const prescription = (id: number, start: string) => ({
+    id,
+    medicine: { id: 1, name: 'Amoxicilina' },
+    start_date: start,
+    end_date: '2099-03-01T20:00:00Z',
+    frequency: '720',
+    doctor_data: { full_name: 'Ana Morales', gender: '1' },
+  });
+
+  it.each([['0'], ['2'], [''], [undefined]])('does nothing for type_profile %s', async (type_profile) => {
+    const { provider, user, api, local } = setup();
+    user.profile = type_profile === undefined ? undefined : ({ type_profile } as never);
+    await provider.getNotificationsActive();
+    expect([api.calls, local.log]).toEqual([[], []]);
+  });
+
+  it("cancels every reminder, then schedules each prescription's, the last of the answer first", async () => {
+    const { provider, user, api, local } = setup();
+    user.profile = { type_profile: 1 } as never;
+    api.answer({
+      status: 200,
+      data: JSON.stringify({ next: 'https://api.vitaro.test/api/v1/patient-prescription/?page=2', results: [prescription(1, '2099-03-01T08:00:00Z'), prescription(2, '2099-03-01T08:00:00Z')] }),
+    });
+    await provider.getNotificationsActive();
+    expect(api.calls[0]).toEqual({ method: 'get', url: `${SERVER}/api/v1/patient-prescription/`, params: { active: 'True' }, body: undefined });
+    expect(local.log).toEqual(['cancelAll', 'schedule 2000000', 'cancel 2000001', 'schedule 2000001', 'schedule 1000000', 'cancel 1000001', 'schedule 1000001']);
+    expect(local.scheduled[0].title).toBe('Diagnóstico');
+    expect(local.scheduled[0].text).toBe('Tienes un recordatorio de Dra. Ana Morales, para el medicamento: Amoxicilina');
+    expect(api.calls.length).toBe(1);
+  });
+
+  it('does not schedule again a first reminder whose time has passed', async () => {
+    const { provider, user, api, local } = setup();
+    user.profile = { type_profile: '1' } as never;
+    const yesterday = wallClockText(new Date(Date.now() - 24 * 3600_000));
+    const tomorrow = wallClockText(new Date(Date.now() + 24 * 3600_000));
+    api.answer({ status: 200, data: JSON.stringify({ results: [{ ...prescription(3, yesterday), end_date: tomorrow }] }) });
+    await provider.getNotificationsActive();
+    const ids = local.scheduled.map((n) => n.id);
+    expect(ids).not.toContain(3000000);
+    expect(ids.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['a failed request', new ApiFailure(500, 'x')],
+    ['another status', { status: 204, data: '' }],
+    ['a body that is not an object', { status: 200, data: '[]' }],
+  ])('leaves the reminders as they are on %s', async (_name, answer) => {
+    const { provider, user, api, local } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    user.profile = { type_profile: '1' } as never;
+    api.answer(answer);
+    await provider.getNotificationsActive();
+    expect(local.log).toEqual([]);
+  });
+
+  it('schedules nothing when the cancelling fails', async () => {
+    const { provider, local } = setup();
+    local.failCancelAll = true;
+    await provider.notificationsRecipes([prescription(4, '2099-03-01T08:00:00Z')]);
+    expect(local.log).toEqual(['cancelAll']);
+  });
+});

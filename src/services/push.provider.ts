@@ -1,0 +1,362 @@
+import { Inject, Injectable, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { PageStack } from '../app/page-stack';
+import { isJsonObject, parseJson } from '../models/api';
+import { NotificationAuxData, UnreadEntry } from '../models/notification';
+import { DoctorProfilePage } from '../pages/doctor-profile/doctor-profile.page';
+import { EventDetail } from '../pages/event-detail/event-detail.page';
+import { HistoryDetail } from '../pages/history-detail/history-detail.page';
+import { PatientProfilePage } from '../pages/patient-profile/patient-profile.page';
+import { UserPage } from '../pages/user/user.page';
+import { CalendarEntry } from '../platform/calendar/calendar.port';
+import { DEVICE, DevicePort } from '../platform/device/device.port';
+import {
+  LOCAL_NOTIFICATIONS,
+  LocalNotificationsPort,
+} from '../platform/local-notifications/local-notifications.port';
+import { PUSH, PushOptions, PushPayload, PushPort } from '../platform/push/push.port';
+import { ApiProvider } from './api.provider';
+import { ApiRoutesProvider } from './api-routes.provider';
+import { ConstantProvider } from './constant.provider';
+import { EventsProvider } from './events.provider';
+import { logError } from './log';
+import { NotificationsProvider } from './notifications.provider';
+import {
+  isSet,
+  planReminders,
+  platformReminderId,
+  readPrescriptionDate,
+  rebuiltRecord,
+  ReminderRecord,
+  REMINDER_LED,
+  sameCode,
+} from './reminders';
+import { ToolsProvider } from './tools.provider';
+import { UserProvider } from './user.provider';
+
+/** A push as the app passes it on: its additionalData, aux_data parsed; kind "1" also with title and message. */
+export interface ReceivedNotification {
+  foreground?: boolean;
+  type_notification?: string | number;
+  aux_data?: NotificationAuxData;
+  title?: string;
+  message?: string;
+  [key: string]: unknown;
+}
+
+export const PUSH_OPTIONS: PushOptions = {
+  android: { clearNotifications: 'false', sound: true, vibrate: true, forceShow: true },
+  ios: { alert: true, badge: true, sound: true },
+};
+
+const HOUR_MS = 60 * 60 * 1000;
+
+type Target =
+  | { modal: Type<unknown>; params: Record<string, unknown> }
+  | { page: Type<unknown>; params: Record<string, unknown> }
+  | null;
+
+/** The screen a tapped notification of `kind` opens, by one table. */
+export function notificationTarget(kind: unknown, aux: NotificationAuxData): Target {
+  const hasId = 'id' in aux;
+  if (sameCode(kind, '1')) {
+    return { modal: HistoryDetail, params: { ...aux, profile: { type_profile: '1' } } };
+  }
+  if (sameCode(kind, '3') || sameCode(kind, '4')) {
+    return hasId ? { modal: EventDetail, params: { ...aux, reload: true } } : { page: UserPage, params: { section: 'events' } };
+  }
+  if (sameCode(kind, '5')) {
+    return hasId ? { page: UserPage, params: { section: 'team-detail', id: aux.id } } : { page: UserPage, params: { section: 'team' } };
+  }
+  if (sameCode(kind, '6')) {
+    return { page: UserPage, params: { section: 'team', friendSegment: 'requests' } };
+  }
+  if (sameCode(kind, '7')) {
+    return { page: aux.type_profile === '1' ? PatientProfilePage : DoctorProfilePage, params: { email: aux.email } };
+  }
+  return null;
+}
+
+/** The instant a date-time text names; an absent date is the epoch, as events without a date are kept. */
+function instantOf(value: unknown): Date {
+  if (value === null || value === undefined) {
+    return new Date(0);
+  }
+  const date = new Date(String(value));
+  if (Number.isNaN(date.getTime())) {
+    throw new Error('The date could not be read');
+  }
+  return date;
+}
+
+/**
+ * Push registration and receipt, the routing of a tapped push or reminder by
+ * its kind, and the medicine reminders.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushProvider {
+  private nav?: PageStack;
+  /** Taps wait while the sign-in is being restored, and are dropped when it fails. */
+  private restore: 'restoring' | 'done' = 'restoring';
+  private readonly heldTaps: unknown[] = [];
+
+  constructor(
+    @Inject(PUSH) private readonly push: PushPort,
+    @Inject(DEVICE) private readonly plt: DevicePort,
+    private readonly tools: ToolsProvider,
+    private readonly userPrv: UserProvider,
+    private readonly apiPrv: ApiProvider,
+    private readonly apiRoutesPrv: ApiRoutesProvider,
+    private readonly notificationsPrv: NotificationsProvider,
+    private readonly modalCtrl: ModalController,
+    private readonly constantPrv: ConstantProvider,
+    @Inject(LOCAL_NOTIFICATIONS) private readonly localNotifications: LocalNotificationsPort,
+    private readonly eventsPrv: EventsProvider,
+  ) {}
+
+  /** Sets up the handlers for the rest of the run; `nav` is the root page stack. */
+  initializeNotifications(nav: PageStack): void {
+    this.nav = nav;
+    this.localNotifications.onTap((data) => this.tapped(data));
+    this.push.init(PUSH_OPTIONS, {
+      registration: (id) => void this.registered(id),
+      notification: (payload) => this.received(payload),
+      error: (err) => console.log('Error with Push plugin', err),
+    });
+  }
+
+  /** Called once the start-up restore has ended: held taps are routed over the new root, or dropped. */
+  signInRestored(signedIn: boolean): void {
+    this.restore = 'done';
+    const held = this.heldTaps.splice(0);
+    if (signedIn && this.nav) {
+      for (const notification of held) {
+        this.redirection(notification, this.nav);
+      }
+    }
+  }
+
+  private async registered(registrationId: string): Promise<void> {
+    try {
+      this.userPrv.deviceType = (await this.plt.info()).platform;
+    } catch (err) {
+      logError('push registration', err);
+    }
+    this.userPrv.registrationId = registrationId;
+  }
+
+  private tapped(notification: unknown): void {
+    if (this.restore === 'restoring') {
+      this.heldTaps.push(notification);
+    } else if (this.nav) {
+      this.redirection(notification, this.nav);
+    }
+  }
+
+  /** The handling of one push, in front or tapped. */
+  received(payload: PushPayload): void {
+    const record = { ...(payload.additionalData ?? {}) } as ReceivedNotification;
+    const aux = parseAuxData(record.aux_data);
+    if (aux) {
+      record.aux_data = aux;
+    } else {
+      delete record.aux_data;
+    }
+    const entry: UnreadEntry = { title: payload.title, message: payload.message };
+    if (aux) {
+      entry.aux_data = aux;
+    }
+    this.notificationsPrv.notif.push(entry);
+    this.notificationsPrv.unread = this.notificationsPrv.unread + 1;
+
+    if (aux && 'id' in aux && 'prev_date' in aux) {
+      this.updateEvent(aux);
+    }
+    if (sameCode(record.type_notification, '1')) {
+      if (aux && isSet(aux.next_appointment)) {
+        this.updateAppointment(aux);
+      }
+      record.title = payload.title;
+      record.message = payload.message;
+      this.generateNotification(record);
+    }
+    if (record.foreground === true) {
+      if (this.plt.isIos()) {
+        this.tools.showToast(payload.message ?? '', 3000, 'bottom');
+      }
+    } else {
+      this.tapped(record);
+    }
+  }
+
+  /** Sends the read mark, cleans up the list and the count, and opens the notification's screen. */
+  redirection(notification: unknown, nav: PageStack): void {
+    const record = isJsonObject(notification) ? (notification as ReceivedNotification) : {};
+    const aux: NotificationAuxData = isJsonObject(record.aux_data) ? record.aux_data : {};
+    const idNotifications = aux.idNotifications;
+    if (idNotifications !== undefined && idNotifications !== null) {
+      void this.apiPrv
+        .put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1GeneralNotification(idNotifications), {}, { status: '1' })
+        .catch(() => undefined);
+      const kept = this.notificationsPrv.notif.filter((entry) => {
+        const id = isJsonObject(entry.aux_data) ? entry.aux_data.idNotifications : undefined;
+        return id === undefined || id === null || String(id) !== String(idNotifications);
+      });
+      if (kept.length < this.notificationsPrv.notif.length) {
+        this.notificationsPrv.notif = kept;
+        this.notificationsPrv.unread = this.notificationsPrv.unread - 1;
+        void this.apiPrv
+          .get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1BadgeNumberDecrement(), { quantity: 'one' })
+          .catch(() => undefined);
+      }
+    }
+    const target = notificationTarget(record.type_notification, aux);
+    if (target && 'modal' in target) {
+      this.modal(target.modal, target.params);
+    } else if (target) {
+      void Promise.resolve(nav.push(target.page, target.params)).catch((err) => logError('redirection', err));
+    }
+  }
+
+  /** Moves an event's calendar entry from `prev_date` to the event's current date. */
+  updateEvent(aux_data: NotificationAuxData): void {
+    void (async () => {
+      try {
+        const response = await this.apiPrv.get(
+          this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventDetail(aux_data.id as string | number),
+          { query: 'all' },
+        );
+        const event = JSON.parse(response.data) as unknown;
+        if (!isJsonObject(event)) {
+          throw new Error('The response was not an object');
+        }
+        const entry = (date: Date): CalendarEntry => ({
+          title: event['type_surgery'] as string | undefined,
+          location: event['event_institution'] as string | undefined,
+          notes: '',
+          startDate: date,
+          endDate: date,
+        });
+        const old = entry(instantOf(aux_data.prev_date));
+        const moved = entry(instantOf(event['event_date']));
+        void this.eventsPrv.modifyEvent(old, moved).catch(() => undefined);
+      } catch (err) {
+        logError('getEvent', err);
+      }
+    })();
+  }
+
+  /** Leaves one entry "Cita <id> con <doctor>" for the hour from the next appointment. */
+  private updateAppointment(aux: NotificationAuxData): void {
+    let start: Date;
+    try {
+      start = instantOf(aux.next_appointment);
+    } catch (err) {
+      logError('appointment', err);
+      return;
+    }
+    const entry: CalendarEntry = {
+      title: 'Cita ' + String(aux.id) + ' con ' + String(aux.doctor),
+      startDate: start,
+      endDate: new Date(start.getTime() + HOUR_MS),
+    };
+    void this.eventsPrv.modifyEvent(entry, { ...entry }).catch(() => undefined);
+  }
+
+  /** Opens `screen` as a modal that a backdrop tap closes; its result is not read. */
+  modal(screen: Type<unknown>, params: Record<string, unknown>): void {
+    void this.modalCtrl
+      .create({ component: screen, componentProps: params, showBackdrop: true, backdropDismiss: true })
+      .then((modal) => modal.present())
+      .catch((err) => logError('modal', err));
+  }
+
+  /** Rebuilds a patient's medicine reminders from the active prescriptions. */
+  async getNotificationsActive(): Promise<void> {
+    if (!sameCode(this.userPrv.profile?.type_profile, '1')) {
+      return;
+    }
+    let response;
+    try {
+      response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1PatientDiagnosticoPrescri(), {
+        active: 'True',
+      });
+    } catch (err) {
+      logError('getNotificationsActive', err);
+      return;
+    }
+    const body = response.status === 200 ? parseJson(response.data) : undefined;
+    if (!isJsonObject(body)) {
+      return;
+    }
+    await this.notificationsRecipes(Array.isArray(body['results']) ? body['results'] : []);
+  }
+
+  /** Cancels every scheduled reminder, then schedules those of each prescription, the last first. */
+  async notificationsRecipes(results: unknown[] | null | undefined): Promise<void> {
+    try {
+      await this.localNotifications.cancelAll();
+    } catch {
+      return;
+    }
+    for (const prescription of [...(results ?? [])].reverse()) {
+      const record = rebuiltRecord(prescription);
+      if (record) {
+        this.generateNotification(record, true);
+      } else {
+        logError('notificationsRecipes', 'a prescription without its doctor or medicine gets no reminders');
+      }
+    }
+  }
+
+  /**
+   * Schedules the reminders of one record. A rebuild (`rebuilt`) leaves out a
+   * first reminder whose time has passed; a push schedules it in any case.
+   */
+  generateNotification(record: ReminderRecord | null | undefined, rebuilt = false): void {
+    for (const reminder of planReminders(record, () => new Date(), rebuilt)) {
+      if (reminder.cancelFirst) {
+        void this.localNotifications.cancel(reminder.platformId).catch(() => undefined);
+      }
+      this.createNotif(reminder.data);
+    }
+  }
+
+  /** Schedules one reminder from a record whose aux_data holds its time (`start_date`) and id (`idPrescription`). */
+  createNotif(record: ReminderRecord): void {
+    const aux = record.aux_data ?? {};
+    const at = readPrescriptionDate(aux.start_date);
+    if (!at) {
+      logError('createNotif', 'a reminder without a readable time');
+      return;
+    }
+    void this.localNotifications
+      .schedule({
+        id: platformReminderId(String(aux.idPrescription)),
+        title: String(record.title ?? ''),
+        text: String(aux.message ?? ''),
+        sound: this.plt.isAndroid() ? 'file://sound.mp3' : 'file://beep.caf',
+        led: REMINDER_LED,
+        at,
+        data: record,
+      })
+      .catch((err) => logError('createNotif', err));
+  }
+}
+
+/** A push's aux_data as an object; JSON text that is not an object is logged and counts as none. */
+function parseAuxData(value: unknown): NotificationAuxData | undefined {
+  if (value === undefined || value === null || value === '') {
+    return undefined;
+  }
+  if (isJsonObject(value)) {
+    return { ...value };
+  }
+  const parsed = parseJson(value);
+  if (isJsonObject(parsed)) {
+    return parsed as NotificationAuxData;
+  }
+  logError('push aux_data', 'not a JSON object; the push is handled without it');
+  return undefined;
+}
