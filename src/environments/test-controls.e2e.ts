@@ -8,6 +8,13 @@ import { BrowserLocalNotifications } from '../platform/local-notifications/brows
 import { LOCAL_NOTIFICATIONS } from '../platform/local-notifications/local-notifications.port';
 import { BrowserPush } from '../platform/push/browser-push';
 import { PUSH, PushPayload } from '../platform/push/push.port';
+import { ScriptedResult, ScriptedSocialSignIn, SocialProvider } from '../platform/social-sign-in/scripted-social-sign-in';
+import { SOCIAL_SIGN_IN, SocialSignInPort } from '../platform/social-sign-in/social-sign-in.port';
+
+/** The test build signs in with Facebook and Apple through a scripted stand-in. */
+export function testSocialSignIn(): SocialSignInPort {
+  return new ScriptedSocialSignIn();
+}
 
 /**
  * The test build's `window.vitaroTest`: browser tests drive through it what a
@@ -32,6 +39,10 @@ export function installTestControls(injector: Injector): void {
     calendar: {
       entries: () => (injector.get(CALENDAR) as BrowserCalendar).entries(),
       failNext: (op: CalendarOperation) => (injector.get(CALENDAR) as BrowserCalendar).failNext(op),
+    },
+    social: {
+      next: (provider: SocialProvider, result: ScriptedResult) =>
+        (injector.get(SOCIAL_SIGN_IN) as ScriptedSocialSignIn).next(provider, result),
     },
   };
   (window as unknown as { vitaroTest: unknown }).vitaroTest = controls;

@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { appSettings } from '../app/settings';
+import { testSocialSignIn } from '../environments/test-controls';
 import { BrowserDevice } from './device/browser-device';
 import { CapacitorDevice } from './device/capacitor-device';
 import { DEVICE } from './device/device.port';
@@ -44,7 +45,10 @@ export function platformProviders(): Provider[] {
     { provide: HTTP_PORT, useFactory: () => (native ? new CapacitorNativeHttp() : new BrowserHttp()) },
     { provide: KEY_VALUE_STORE, useFactory: () => (native ? new CapacitorStore() : new BrowserStore()) },
     { provide: DEVICE, useFactory: () => (native ? new CapacitorDevice() : new BrowserDevice(browserPlatform())) },
-    { provide: SOCIAL_SIGN_IN, useFactory: () => (native ? new CapacitorSocialSignIn() : new BrowserSocialSignIn()) },
+    {
+      provide: SOCIAL_SIGN_IN,
+      useFactory: () => (native ? new CapacitorSocialSignIn() : (testSocialSignIn() ?? new BrowserSocialSignIn())),
+    },
     { provide: PUSH, useFactory: () => (native ? new CapacitorPush() : new BrowserPush()) },
     { provide: LOCAL_NOTIFICATIONS, useFactory: () => (native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications()) },
     { provide: CALENDAR, useFactory: () => (native ? new CapacitorCalendarPort() : new BrowserCalendar()) },

@@ -1,6 +1,13 @@
 import { ApiFailure, ApiResponse } from '../models/api';
 import { HttpAnswer, HttpPort, HttpRequest, HttpUpload } from '../platform/http/http.port';
-import { FacebookStatus, SocialSignInPort } from '../platform/social-sign-in/social-sign-in.port';
+import {
+  AppleIdentity,
+  AppleScope,
+  FacebookLoginResult,
+  FacebookProfile,
+  FacebookStatus,
+  SocialSignInPort,
+} from '../platform/social-sign-in/social-sign-in.port';
 import { KeyValueStorePort } from '../platform/store/store.port';
 
 export type Answer = HttpAnswer | ApiFailure | Error;
@@ -81,12 +88,47 @@ export class FakeSocial implements SocialSignInPort {
   loggedOut = 0;
 
   async facebookStatus(): Promise<FacebookStatus> {
+    this.calls.push({ op: 'facebookStatus' });
     return { status: this.status };
   }
 
   async facebookLogout(): Promise<void> {
     this.loggedOut++;
   }
+
+  /** Each call with its argument, in order. */
+  readonly calls: { op: string; arg?: readonly string[] }[] = [];
+  facebookLoginAnswer: FacebookLoginResult | Error = { status: 'connected', accessToken: 'fb-access' };
+  facebookProfileAnswer: FacebookProfile | Error = { id: 'fb-1', email: 'ana@example.com', first_name: 'Ana', last_name: 'Ruiz' };
+  appleAnswer: AppleIdentity | Error = {
+    user: 'apple-1',
+    email: 'ana@example.com',
+    fullName: { givenName: 'Ana', familyName: 'Ruiz' },
+    identityToken: 'apple-identity',
+    authorizationCode: 'apple-code',
+  };
+
+  async facebookLogin(permissions: readonly string[]): Promise<FacebookLoginResult> {
+    this.calls.push({ op: 'facebookLogin', arg: permissions });
+    return settle(this.facebookLoginAnswer);
+  }
+
+  async facebookProfile(fields: readonly string[]): Promise<FacebookProfile> {
+    this.calls.push({ op: 'facebookProfile', arg: fields });
+    return settle(this.facebookProfileAnswer);
+  }
+
+  async appleSignIn(scopes: readonly AppleScope[]): Promise<AppleIdentity> {
+    this.calls.push({ op: 'appleSignIn', arg: scopes });
+    return settle(this.appleAnswer);
+  }
+}
+
+function settle<T>(answer: T | Error): T {
+  if (answer instanceof Error) {
+    throw answer;
+  }
+  return structuredClone(answer);
 }
 
 /** An ApiProvider stand-in for services that only need canned answers. */
