@@ -119,6 +119,13 @@ describe('ApiProvider', () => {
       expect(http.requests.map((r) => r.headers['Authorization'])).toEqual(['Bearer old', 'Bearer new']);
     });
 
+    it('sends an anonymous PUT without the bearer header while a sign-in is held', async () => {
+      const { http, api } = setup('tok');
+      await api.put(BASE + '/api/v1/change-password/abc/', {}, {}, {}, { anonymous: true });
+      await api.put(BASE + '/api/v1/change-password/abc/', {}, {});
+      expect(http.requests.map((r) => r.headers['Authorization'])).toEqual([undefined, 'Bearer tok']);
+    });
+
     it('drops the bearer header once signed out', async () => {
       const { http, api, user } = setup('tok');
       await user.setUserLoggedOut();

@@ -15,6 +15,8 @@ export interface RequestOptions {
    * repeated creation could store the same record twice.
    */
   sendOnce?: boolean;
+  /** Send without the bearer header even while a sign-in is held (a request made with a link's token). */
+  anonymous?: boolean;
 }
 
 const JSON_HEADERS: Readonly<Headers> = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -41,8 +43,8 @@ export class ApiProvider {
     return this.repeat(() => this.request('post', url, undefined, body, headers), !!options.sendOnce);
   }
 
-  put(url: string, _params: Params = {}, body: unknown = {}, headers: Headers = {}): Promise<ApiResponse> {
-    return this.repeat(() => this.request('put', url, undefined, body, headers), false);
+  put(url: string, _params: Params = {}, body: unknown = {}, headers: Headers = {}, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.repeat(() => this.request('put', url, undefined, body, headers, !!options.anonymous), false);
   }
 
   /** The body's members go out as the query; no body is sent. */
@@ -89,21 +91,28 @@ export class ApiProvider {
     throw new ApiFailure(undefined, NO_RESPONSE_ERROR);
   }
 
-  private request(method: HttpMethod, url: string, params: Params | undefined, body: unknown, headers: Headers): Promise<ApiResponse> {
+  private request(
+    method: HttpMethod,
+    url: string,
+    params: Params | undefined,
+    body: unknown,
+    headers: Headers,
+    anonymous = false,
+  ): Promise<ApiResponse> {
     return this.http.request({
       method,
       url,
       params,
       body,
-      headers: this.headersFor(url, headers, true),
+      headers: this.headersFor(url, headers, true, anonymous),
       timeoutMs: this.timeout * 1000,
     });
   }
 
   /** A new header object per attempt; the caller's object is never written. */
-  private headersFor(url: string, headers: Headers, json: boolean): Headers {
+  private headersFor(url: string, headers: Headers, json: boolean, anonymous = false): Headers {
     const result: Headers = json ? { ...JSON_HEADERS, ...headers } : { ...headers };
-    const token = this.userPrv.getToken();
+    const token = anonymous ? '' : this.userPrv.getToken();
     if (token && url.startsWith(this.constantPrv.SERVER_URL + '/')) {
       result['Authorization'] = 'Bearer ' + token;
     }
