@@ -1,17 +1,44 @@
 import { Component } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 
+import { isJsonObject } from '../../models/api';
+import { appSettings } from '../../app/settings';
+import { termsText } from './terms-text';
+
+/** The terms of use; reports only the user's choice to its opener. */
 @Component({
   selector: 'terms-conditions',
   templateUrl: './terms-conditions.page.html',
   styleUrl: './terms-conditions.page.scss',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar],
 })
 export class TermsConditionsModal {
-  constructor(private readonly modalCtrl: ModalController) {}
+  readonly text = termsText(siteOf(appSettings().publicProfileBaseUrl));
 
-  close(): void {
-    void this.modalCtrl.dismiss({});
+  constructor(private readonly viewCtrl: ModalController) {}
+
+  dismiss(): void {
+    void this.viewCtrl.dismiss({});
   }
+
+  accept(): void {
+    void this.viewCtrl.dismiss({ accepted: true });
+  }
+}
+
+/** The operator's web domain, taken from the public web base. */
+function siteOf(base: string): string {
+  try {
+    return new URL(base).host;
+  } catch {
+    return base;
+  }
+}
+
+/** Shows the terms and tells whether the user accepted them; any other close counts as a refusal. */
+export async function termsAccepted(modalCtrl: ModalController): Promise<boolean> {
+  const modal = await modalCtrl.create({ component: TermsConditionsModal });
+  await modal.present();
+  const { data } = await modal.onDidDismiss();
+  return isJsonObject(data) && data['accepted'] === true;
 }
