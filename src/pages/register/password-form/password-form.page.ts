@@ -1,11 +1,77 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { FormBuilder, FormGroup } from '@angular/forms';
+import { AlertController, IonNav, ModalController } from '@ionic/angular';
 
+import { AuthResponse } from '../../../models/profile';
+import { ApiProvider } from '../../../services/api.provider';
+import { EnvironmentConfig } from '../../../services/environment-config';
+import { UserProvider } from '../../../services/user.provider';
+import { termsAccepted } from '../../terms-conditions/terms-conditions.page';
+import { showContinueAlert } from '../account-alert';
+import { ACCOUNT_FORM_IMPORTS } from '../account-page-imports';
+import { passwordPairForm } from '../password-match';
+import { parseAuthResponse, startSession } from '../session-start';
+
+const CREATION_FAILED = 'Lo sentimos, no se pudo completar la creación de tu perfil, intentalo más tarde';
+
+/** The last wizard step: the password twice, the terms, and the account creation. */
 @Component({
   selector: 'page-password-form',
   templateUrl: './password-form.page.html',
   styleUrl: './password-form.page.scss',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [ACCOUNT_FORM_IMPORTS],
 })
 export class PasswordFormPage {
+  readonly passwordForm: FormGroup;
+  isFormSubmitted = false;
+  isLoading = false;
+
+  constructor(
+    formBuilder: FormBuilder,
+    readonly api: ApiProvider,
+    readonly navCtrl: IonNav,
+    readonly userPrv: UserProvider,
+    readonly alertCtrl: AlertController,
+    readonly modalCtrl: ModalController,
+  ) {
+    this.passwordForm = passwordPairForm(formBuilder, 'password', 'password_confirm');
+  }
+
+  async handleFormSubmit(): Promise<void> {
+    this.isFormSubmitted = true;
+    if (this.passwordForm.invalid) {
+      return;
+    }
+    if (!(await termsAccepted(this.modalCtrl))) {
+      return;
+    }
+    this.isLoading = true;
+    this.userPrv.setRegistrationData({ password: this.passwordForm.value.password as string });
+    let answer: AuthResponse;
+    try {
+      answer = await this.createAccount();
+    } catch (err) {
+      console.error(err);
+      this.isLoading = false;
+      await showContinueAlert(this.alertCtrl, CREATION_FAILED);
+      return;
+    }
+    await startSession(this.userPrv, this.navCtrl, this.modalCtrl, answer, true);
+    this.isLoading = false;
+  }
+
+  /** Sends the wizard's record; only a 201 with a JSON body that holds `user` is a creation. */
+  async createAccount(): Promise<AuthResponse> {
+    const body = {
+      registration_id: this.userPrv.registrationId,
+      device_type: this.userPrv.deviceType,
+      ...this.userPrv.registrationData,
+    };
+    const url = EnvironmentConfig.API_URL + EnvironmentConfig.v1.registerUser;
+    const response = await this.api.post(url, {}, body, {}, { sendOnce: true });
+    if (response.status !== 201) {
+      throw new Error('Wrong response from server');
+    }
+    return parseAuthResponse(response);
+  }
 }

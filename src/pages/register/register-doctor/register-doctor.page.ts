@@ -1,11 +1,29 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, Type } from '@angular/core';
+import { FormBuilder } from '@angular/forms';
+import { AlertController, IonNav } from '@ionic/angular';
 
+import { ApiProvider } from '../../../services/api.provider';
+import { UserProvider } from '../../../services/user.provider';
+import { ACCOUNT_FORM_IMPORTS } from '../account-page-imports';
+import { EmailFormPage } from '../email-form/email-form.page';
+import { RegistrationCheckStep } from '../registration-step';
+
+/** The doctor's membership number, checked by the server before the e-mail step. */
 @Component({
   selector: 'page-register-doctor',
   templateUrl: './register-doctor.page.html',
   styleUrl: './register-doctor.page.scss',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [ACCOUNT_FORM_IMPORTS],
 })
-export class RegisterDoctorPage {
+export class RegisterDoctorPage extends RegistrationCheckStep {
+  readonly registerDoctorForm = this.stepForm;
+
+  constructor(formBuilder: FormBuilder, api: ApiProvider, navCtrl: IonNav, userPrv: UserProvider, alertCtrl: AlertController) {
+    // The number sent is the one stored, also when the field changed meanwhile.
+    super(formBuilder, 'membership_number', false, api, navCtrl, userPrv, alertCtrl);
+  }
+
+  protected nextPage(): Type<unknown> {
+    return EmailFormPage;
+  }
 }

@@ -1,0 +1,66 @@
+import { Type } from '@angular/core';
+import { FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { AlertController, IonNav } from '@ionic/angular';
+
+import { RegistrationData } from '../../models/profile';
+import { ApiProvider } from '../../services/api.provider';
+import { UserProvider } from '../../services/user.provider';
+import { showContinueAlert } from './account-alert';
+import { checkRegistration, CheckedField } from './registration-check';
+
+const CHECK_FAILED = 'lo sentimos, no fue posible verificar la información, intentalo más tarde.';
+
+/**
+ * A wizard step whose one field the server checks before the wizard moves on:
+ * a pass stores the checked value and opens the next step, a rejection naming
+ * the field marks the form group `alreadyRegistered` until the next edit.
+ */
+export abstract class RegistrationCheckStep {
+  isLoading = false;
+  /** The step's form: its one required field, started from the wizard's record. */
+  protected readonly stepForm: FormGroup;
+
+  constructor(
+    formBuilder: FormBuilder,
+    private readonly field: CheckedField,
+    /** Whether a value edited while its check ran is checked again before moving on. */
+    private readonly recheckEdits: boolean,
+    readonly api: ApiProvider,
+    readonly navCtrl: IonNav,
+    readonly userPrv: UserProvider,
+    readonly alertCtrl: AlertController,
+  ) {
+    this.stepForm = formBuilder.group({ [field]: [userPrv.registrationData[field] ?? null, Validators.required] });
+  }
+
+  protected abstract nextPage(): Type<unknown>;
+
+  /** The field's value as it is sent and stored. */
+  protected fieldValue(): unknown {
+    return this.stepForm.controls[this.field].value ?? null;
+  }
+
+  async handleFormSubmit(): Promise<void> {
+    this.isLoading = true;
+    let value = this.fieldValue();
+    let outcome = await checkRegistration(this.api, this.field, value);
+    while (this.recheckEdits && outcome !== 'failed' && this.fieldValue() !== value) {
+      value = this.fieldValue();
+      outcome = await checkRegistration(this.api, this.field, value);
+    }
+    this.isLoading = false;
+    if (outcome === 'registered') {
+      this.stepForm.setErrors({ alreadyRegistered: true });
+      return;
+    }
+    if (outcome === 'failed') {
+      await showContinueAlert(this.alertCtrl, CHECK_FAILED);
+      return;
+    }
+    if (this.stepForm.invalid) {
+      return;
+    }
+    this.userPrv.setRegistrationData({ [this.field]: value } as RegistrationData);
+    void this.navCtrl.push(this.nextPage());
+  }
+}

@@ -1,0 +1,55 @@
+import { IonNav, ModalController } from '@ionic/angular';
+
+import { TabsPage } from '../../app/tabs/tabs.page';
+import { ApiResponse, isJsonObject, parseJson } from '../../models/api';
+import { AuthResponse, Profile } from '../../models/profile';
+import { UserProvider } from '../../services/user.provider';
+import { UserEditModal } from '../user-edit/user-edit.page';
+
+/** The answer of an account creation or a social sign-in; fails when it is not JSON or has no `user`. */
+export function parseAuthResponse(response: ApiResponse): AuthResponse {
+  const body = parseJson(response.data);
+  if (!isJsonObject(body) || !isJsonObject(body['user'])) {
+    throw new Error('The sign-in answer has no user');
+  }
+  return body as unknown as AuthResponse;
+}
+
+/**
+ * Signs the new session in: stores the identity, makes the answer's user the
+ * current profile, empties the wizard, sets the tabs as root of `navCtrl` and,
+ * without waiting for that, opens the profile editor over them.
+ */
+export async function startSession(
+  userPrv: UserProvider,
+  navCtrl: IonNav,
+  modalCtrl: ModalController,
+  answer: AuthResponse,
+  showNewUserModal: unknown,
+): Promise<void> {
+  const { user, token } = answer;
+  await userPrv.setUserLoggedIn(user.id, token, user.email ?? '');
+  userPrv.profile = user;
+  userPrv.registrationData = {};
+  void navCtrl.setRoot(TabsPage).catch((err) => console.error('[ERROR] in setRoot TabsPage', err));
+  void openProfileEditor(userPrv, modalCtrl, user, showNewUserModal);
+}
+
+/** A saved record from the editor becomes the current profile; a close without one changes nothing. */
+async function openProfileEditor(userPrv: UserProvider, modalCtrl: ModalController, profile: Profile, showNewUserModal: unknown) {
+  try {
+    const modal = await modalCtrl.create({
+      component: UserEditModal,
+      componentProps: { profile, showNewUserModal },
+      showBackdrop: true,
+      backdropDismiss: true,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (isJsonObject(data) && data['id'] !== undefined) {
+      userPrv.profile = data as Profile;
+    }
+  } catch (err) {
+    console.error('[ERROR] in openProfileEditor', err);
+  }
+}
