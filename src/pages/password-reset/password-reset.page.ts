@@ -1,12 +1,95 @@
 import { Component, Input } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { FormBuilder, FormGroup } from '@angular/forms';
+import { AlertController, IonNav, LoadingController, ToastController } from '@ionic/angular';
 
+import { ApiFailure } from '../../models/api';
+import { ApiProvider } from '../../services/api.provider';
+import { encodeSegment } from '../../services/api-routes.provider';
+import { EnvironmentConfig } from '../../services/environment-config';
+import { showContinueAlert } from '../register/account-alert';
+import { ACCOUNT_FORM_IMPORTS } from '../register/account-page-imports';
+import { passwordPairForm } from '../register/password-match';
+
+const SERVER_FAILED = 'Lo sentimos, ocurrio un error, intentalo más tarde';
+const RESET_FAILED = 'Por favor manda una nueva solicitud de reinicio de contraseña he intentalo más tarde';
+
+/** A reset token as reset links carry it; anything else never reaches the request path. */
+const RESET_TOKEN = /^[A-Za-z0-9\-_.~:]+$/;
+
+export function isResetToken(token: unknown): token is string {
+  return typeof token === 'string' && RESET_TOKEN.test(token) && token !== '.' && token !== '..';
+}
+
+/** Sets a new password with the token of a reset link. */
 @Component({
   selector: 'page-password-reset',
   templateUrl: './password-reset.page.html',
   styleUrl: './password-reset.page.scss',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [ACCOUNT_FORM_IMPORTS],
 })
 export class PasswordResetPage {
-  @Input() token?: any;
+  @Input() token?: unknown;
+
+  readonly passwordResetForm: FormGroup;
+  isFormSubmitted = false;
+
+  constructor(
+    readonly apiPrv: ApiProvider,
+    readonly navCtrl: IonNav,
+    formBuilder: FormBuilder,
+    readonly alertCtrl: AlertController,
+    readonly toastCtrl: ToastController,
+    readonly loadingCtrl: LoadingController,
+  ) {
+    this.passwordResetForm = passwordPairForm(formBuilder, 'new_password', 'new_password_confirm');
+  }
+
+  /** Whether the field `name` shows as invalid: empty, and left once or submitted. */
+  isFieldValid(name: string): boolean {
+    const control = this.passwordResetForm.controls[name];
+    return !!control && control.invalid && (control.touched || this.isFormSubmitted);
+  }
+
+  close(): void {
+    void this.navCtrl.pop();
+  }
+
+  async handleSubmit(): Promise<void> {
+    this.isFormSubmitted = true;
+    if (this.passwordResetForm.invalid) {
+      return;
+    }
+    const loading = await this.loadingCtrl.create({ showBackdrop: false });
+    await loading.present();
+    try {
+      await this.resetPassword();
+    } catch (err) {
+      console.error(err);
+      await loading.dismiss();
+      const serverError = err instanceof ApiFailure && err.status !== undefined && err.status >= 500;
+      await showContinueAlert(this.alertCtrl, serverError ? SERVER_FAILED : RESET_FAILED);
+      return;
+    }
+    const toast = await this.toastCtrl.create({
+      message: 'Ya puedes iniciar sesión con tu nueva contraseña',
+      duration: 3000,
+      position: 'middle',
+    });
+    await loading.dismiss();
+    await toast.present();
+    void this.navCtrl.pop();
+  }
+
+  /** The token goes into one path segment, and the request never carries a sign-in held on this phone. */
+  private async resetPassword(): Promise<void> {
+    const token = this.token;
+    if (!isResetToken(token)) {
+      throw new Error('Invalid reset token');
+    }
+    const url = EnvironmentConfig.API_URL + EnvironmentConfig.v1.changePassword + encodeSegment(token) + '/';
+    const response = await this.apiPrv.put(url, {}, this.passwordResetForm.value, {}, { anonymous: true });
+    if (response.status !== 200) {
+      throw new Error('Wrong response from server');
+    }
+  }
 }

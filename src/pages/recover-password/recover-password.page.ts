@@ -1,11 +1,55 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { FormsModule } from '@angular/forms';
+import { IonNav } from '@ionic/angular';
 
+import { ApiResponse, isJsonObject, parseJson } from '../../models/api';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { ToolsProvider } from '../../services/tools.provider';
+import { ACCOUNT_FORM_IMPORTS } from '../register/account-page-imports';
+
+/** Asks the server to send a password-recovery e-mail. */
 @Component({
   selector: 'recover-password',
   templateUrl: './recover-password.page.html',
   styleUrl: './recover-password.page.scss',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [ACCOUNT_FORM_IMPORTS, FormsModule],
 })
 export class RecoverPasswordPage {
+  email = '';
+
+  constructor(
+    readonly tools: ToolsProvider,
+    readonly navCtrl: IonNav,
+    readonly constantPrv: ConstantProvider,
+    readonly apiRoutesPrv: ApiRoutesProvider,
+    readonly apiPrv: ApiProvider,
+  ) {}
+
+  async recoverPassword(): Promise<void> {
+    if (!this.email) {
+      this.tools.showAlert('Atención', 'Ingrese su email', 'Ok');
+      return;
+    }
+    this.tools.loadingAction('create');
+    let response: ApiResponse | undefined;
+    try {
+      response = await this.apiPrv.post(
+        this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1RecoverPassword(),
+        {},
+        { email: this.email.toLowerCase().trim() },
+        {},
+      );
+    } catch (err) {
+      console.error(err);
+    }
+    this.tools.loadingAction('dismiss');
+    if (!response || response.status !== 200 || !isJsonObject(parseJson(response.data))) {
+      this.tools.showAlert('Problema', 'Al recuperar contraseña, por favor intentelo mas tarde', 'Continuar');
+      return;
+    }
+    this.tools.showToast('Se envio un correo electrónico con las instrucciones', 2000, 'middle');
+    void this.navCtrl.pop();
+  }
 }
