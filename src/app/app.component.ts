@@ -1,4 +1,4 @@
-import { Component, Inject, ViewChild } from '@angular/core';
+import { Component, Inject, OnInit, ViewChild } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
 
 import { isJsonObject } from '../models/api';
@@ -10,7 +10,10 @@ import { ApiProvider } from '../services/api.provider';
 import { ApiRoutesProvider } from '../services/api-routes.provider';
 import { ConstantProvider } from '../services/constant.provider';
 import { NotificationsProvider } from '../services/notifications.provider';
+import { PushProvider } from '../services/push.provider';
 import { UserProvider } from '../services/user.provider';
+import { DeepLinkRouter } from './deep-link-router';
+import { ROOT_DEEP_LINKS } from './root-deep-links';
 import { TabsPage } from './tabs/tabs.page';
 
 /** The root page stack: the loading page while the sign-in is restored, then the tabs or the login. */
@@ -19,30 +22,38 @@ import { TabsPage } from './tabs/tabs.page';
   template: `<ion-app><ion-nav #nav [root]="rootPage"></ion-nav></ion-app>`,
   imports: [IonApp, IonNav],
 })
-export class AppRoot {
+export class AppRoot implements OnInit {
   rootPage: unknown = LoadingPage;
   @ViewChild('nav', { static: true }) nav!: IonNav;
 
+  private linksHandled = false;
+
   constructor(
+    private readonly push: PushProvider,
     @Inject(DEVICE) private readonly platform: DevicePort,
     private readonly userPrv: UserProvider,
     private readonly constantPrv: ConstantProvider,
+    private readonly deepLinks: DeepLinkRouter,
     private readonly apiPrv: ApiProvider,
     private readonly apiRoutesPrv: ApiRoutesProvider,
     private readonly notificationsPrv: NotificationsProvider,
-  ) {
+  ) {}
+
+  ngOnInit(): void {
     void this.start();
   }
 
-  private async start(): Promise<void> {
+  async start(): Promise<void> {
     await this.platform.ready();
     void this.platform.statusBarDefault().catch(() => undefined);
     void this.platform.hideSplash().catch(() => undefined);
+    this.push.initializeNotifications(this.nav);
     try {
       await this.getUser();
     } catch (err) {
       console.error('[ERROR] in getUser', err instanceof Error ? err.message : err);
       void this.userPrv.setUserLoggedOut().catch((e) => console.error('[ERROR] in setUserLoggedOut', e));
+      this.push.signInRestored(false);
       try {
         await this.nav.setRoot(LoginPage);
       } catch (navErr) {
@@ -50,7 +61,10 @@ export class AppRoot {
       }
       return;
     }
+    // The stack takes its changes in order: pages that links or held pushes open come above the tabs.
     void this.nav.setRoot(TabsPage);
+    this.handleLinks();
+    this.push.signInRestored(true);
   }
 
   /** Restores the signed-in user's profile from the stored token and e-mail. */
@@ -70,5 +84,18 @@ export class AppRoot {
       throw new Error('User detail response is not an object');
     }
     this.userPrv.profile = body as Profile;
+  }
+
+  /** Registers the article and profile links on the root stack, once per run. */
+  handleLinks(): void {
+    if (this.linksHandled) {
+      return;
+    }
+    this.linksHandled = true;
+    this.deepLinks.route(this.nav, ROOT_DEEP_LINKS, {
+      matched: (match) => console.log('Successfully matched route', match),
+      // The link itself is not logged: its segments may carry a secret such as a reset token.
+      unmatched: () => console.log("Got a deeplink that didn't match"),
+    });
   }
 }

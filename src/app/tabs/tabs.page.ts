@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Inject, OnDestroy } from '@angular/core';
 import { IonBadge, IonIcon, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { home, notifications, person, search } from 'ionicons/icons';
@@ -7,7 +7,9 @@ import { HomePage } from '../../pages/home/home.page';
 import { NotificationPage } from '../../pages/notification/notification.page';
 import { SearchPage } from '../../pages/search/search.page';
 import { UserPage } from '../../pages/user/user.page';
+import { DEVICE, DevicePort } from '../../platform/device/device.port';
 import { NotificationsProvider } from '../../services/notifications.provider';
+import { PushProvider } from '../../services/push.provider';
 
 type TabName = 'home' | 'search' | 'notifications' | 'person';
 
@@ -17,7 +19,7 @@ type TabName = 'home' | 'search' | 'notifications' | 'person';
   styleUrl: './tabs.page.scss',
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonBadge, IonNav],
 })
-export class TabsPage {
+export class TabsPage implements OnDestroy {
   readonly tab1Root = HomePage;
   readonly tab2Root = SearchPage;
   readonly tab4Root = NotificationPage;
@@ -30,8 +32,29 @@ export class TabsPage {
   readonly deep = new Set<TabName>();
   selected: TabName = 'home';
 
-  constructor(readonly notificationsPrv: NotificationsProvider) {
+  /** Ends the resume subscription. */
+  private resumeSubscription?: () => void;
+  private unloaded = false;
+
+  constructor(
+    private readonly push: PushProvider,
+    @Inject(DEVICE) private readonly platform: DevicePort,
+    readonly notificationsPrv: NotificationsProvider,
+  ) {
     addIcons({ home, search, notifications, person });
+    // A patient's medicine reminders are rebuilt now and at every return to the foreground.
+    void this.push.getNotificationsActive();
+    void this.platform.ready().then(() => {
+      if (!this.unloaded) {
+        this.resumeSubscription = this.platform.onResume(() => void this.push.getNotificationsActive());
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.unloaded = true;
+    this.resumeSubscription?.();
+    this.resumeSubscription = undefined;
   }
 
   get tabBarHidden(): boolean {

@@ -1,0 +1,141 @@
+import { IonNav } from '@ionic/angular';
+
+import { DoctorProfilePage } from '../pages/doctor-profile/doctor-profile.page';
+import { LoginPage } from '../pages/login/login.page';
+import { DeepLinksPort } from '../platform/deep-links/deep-links.port';
+import { DevicePort } from '../platform/device/device.port';
+import { ApiFailure } from '../models/api';
+import { ApiProvider } from '../services/api.provider';
+import { ApiRoutesProvider } from '../services/api-routes.provider';
+import { ApplicationProvider } from '../services/application.provider';
+import { ConstantProvider } from '../services/constant.provider';
+import { NotificationsProvider } from '../services/notifications.provider';
+import { PushProvider } from '../services/push.provider';
+import { StorageProvider } from '../services/storage.provider';
+import { UserProvider } from '../services/user.provider';
+import { FakeHttp, FakeSocial, FakeStore, ok } from '../testing/fakes';
+import { AppRoot } from './app.component';
+import { DeepLinkRouter } from './deep-link-router';
+import { TabsPage } from './tabs/tabs.page';
+
+const SERVER = 'https://api.vitaro.test';
+
+class FakeLinks implements DeepLinksPort {
+  listener?: (path: string) => void;
+  onLink(listener: (path: string) => void) {
+    this.listener = listener;
+    return () => undefined;
+  }
+}
+
+function setup(stored: Record<string, string> = {}) {
+  const order: string[] = [];
+  const http = new FakeHttp();
+  const store = new FakeStore();
+  for (const [k, v] of Object.entries(stored)) store.values.set(k, v);
+  const storage = new StorageProvider(store);
+  const userPrv = new UserProvider(storage, new FakeSocial());
+  const constant = new ConstantProvider();
+  const routes = new ApiRoutesProvider();
+  const api = new ApiProvider(http, userPrv, new ApplicationProvider(storage), constant);
+  const notifications = new NotificationsProvider(api, constant, routes);
+  const device = {
+    ready: async () => void order.push('ready'),
+    statusBarDefault: async () => void order.push('status bar'),
+    hideSplash: async () => void order.push('splash'),
+  } as unknown as DevicePort;
+  const push = {
+    initializeNotifications: vi.fn(() => order.push('push')),
+    signInRestored: vi.fn((ok: boolean) => order.push(`restored ${ok}`)),
+  };
+  const links = new FakeLinks();
+  const router = new DeepLinkRouter(links);
+  const root = new AppRoot(push as unknown as PushProvider, device, userPrv, constant, router, api, routes, notifications);
+  const nav = {
+    setRoot: vi.fn(async (page: unknown) => {
+      order.push(page === TabsPage ? 'root tabs' : page === LoginPage ? 'root login' : 'root ?');
+      return true;
+    }),
+    push: vi.fn(async () => true),
+  };
+  root.nav = nav as unknown as IonNav;
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  return { http, store, userPrv, notifications, push, links, root, nav, order };
+}
+
+const signedIn = { 'user-token': 'tok-doctor', 'user-id': '101', 'user-email': 'doctor@vitaro.test' };
+const profile = { id: 101, email: 'doctor@vitaro.test', type_profile: '0' };
+
+describe('AppRoot start-up', () => {
+  it('restores a stored sign-in: profile set, then the tabs, the links and the held pushes', async () => {
+    const { http, userPrv, notifications, root, nav, order, push } = setup(signedIn);
+    http.answer(ok({ badgeNumber: 3, results: [] }), ok(profile));
+    await root.start();
+    expect(http.requests.map((r) => [r.url, r.headers['Authorization']])).toEqual([
+      [`${SERVER}/api/v1/profiles/badge-number/`, 'Bearer tok-doctor'],
+      [`${SERVER}/api/v1/users/doctor@vitaro.test/`, 'Bearer tok-doctor'],
+    ]);
+    expect(userPrv.profile).toEqual(profile);
+    expect(notifications.unread).toBe(3);
+    expect(order.filter((o) => o !== 'status bar' && o !== 'splash')).toEqual(['ready', 'push', 'root tabs', 'restored true']);
+    expect(push.initializeNotifications).toHaveBeenCalledWith(nav);
+    expect(nav.setRoot).toHaveBeenCalledWith(TabsPage);
+  });
+
+  it('without a token asks the count anonymously, reads no profile and shows the login page', async () => {
+    const { http, store, root, nav, order } = setup();
+    http.answer(ok({ badgeNumber: 0, results: [] }));
+    await root.start();
+    expect(http.requests.map((r) => r.url)).toEqual([`${SERVER}/api/v1/profiles/badge-number/`]);
+    expect(http.requests[0].headers['Authorization']).toBeUndefined();
+    expect(nav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(order).toContain('restored false');
+    expect(store.log).toContain('remove user-token');
+  });
+
+  it.each([
+    ['an error answer', new ApiFailure(401, '{"detail":"Invalid token."}'), 'Wrong response'],
+    ['a JSON text', ok('hola'), 'User detail response is not an object'],
+    ['a body that is not JSON', { status: 200, data: '<html>' }, ''],
+  ])('clears the stored sign-in and shows the login page after %s', async (_name, answer, logged) => {
+    const { http, store, userPrv, root, nav } = setup(signedIn);
+    http.answer(ok({ badgeNumber: 0 }), answer);
+    await root.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(nav.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect([...store.values.keys()]).toEqual([]);
+    expect(userPrv.profile?.id).toBe(0);
+    if (logged && !(answer instanceof ApiFailure)) {
+      expect(console.error).toHaveBeenCalledWith('[ERROR] in getUser', logged);
+    }
+  });
+
+  it('logs a failed change to the login page', async () => {
+    const { http, root, nav } = setup();
+    http.answer(ok({ badgeNumber: 0 }));
+    nav.setRoot.mockRejectedValueOnce(new Error('nav'));
+    await root.start();
+    expect(console.error).toHaveBeenCalledWith("Can't navigate to Login", expect.any(Error));
+  });
+
+  it('routes a doctor link that opened the app once the restore registers the links, and logs the match', async () => {
+    const { http, links, root, nav } = setup(signedIn);
+    links.listener!('/doctor/ana@example.com');
+    http.answer(ok({ badgeNumber: 0 }), ok(profile));
+    await root.start();
+    expect(nav.push).toHaveBeenCalledWith(DoctorProfilePage, { email: 'ana@example.com' });
+    expect(console.log).toHaveBeenCalledWith('Successfully matched route', { $route: '/doctor/:email', $args: { email: 'ana@example.com' } });
+    links.listener!('/password-reset/secret-token/');
+    expect(console.log).toHaveBeenCalledWith("Got a deeplink that didn't match");
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('secret-token');
+  });
+
+  it('registers no links after a failed restore', async () => {
+    const { http, links, root, nav } = setup();
+    http.answer(ok({ badgeNumber: 0 }));
+    await root.start();
+    links.listener!('/doctor/ana@example.com');
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,45 @@
+import { DevicePort } from '../../platform/device/device.port';
+import { NotificationsProvider } from '../../services/notifications.provider';
+import { PushProvider } from '../../services/push.provider';
+import { TabsPage } from './tabs.page';
+
+function setup() {
+  let resume: (() => void) | undefined;
+  const unsubscribe = vi.fn(() => (resume = undefined));
+  const device = {
+    ready: async () => undefined,
+    onResume: (listener: () => void) => {
+      resume = listener;
+      return unsubscribe;
+    },
+  } as unknown as DevicePort;
+  const push = { getNotificationsActive: vi.fn(async () => undefined) };
+  const page = new TabsPage(push as unknown as PushProvider, device, {} as NotificationsProvider);
+  return { page, push, unsubscribe, resume: () => resume?.() };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('TabsPage reminders', () => {
+  it('rebuilds the reminders when created and at each return to the foreground, until unloaded', async () => {
+    const { page, push, unsubscribe, resume } = setup();
+    expect(push.getNotificationsActive).toHaveBeenCalledTimes(1);
+    await flush();
+    resume();
+    resume();
+    expect(push.getNotificationsActive).toHaveBeenCalledTimes(3);
+    page.ngOnDestroy();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+    resume();
+    expect(push.getNotificationsActive).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not subscribe when unloaded before the platform is ready', async () => {
+    const { page, unsubscribe, resume, push } = setup();
+    page.ngOnDestroy();
+    await flush();
+    resume();
+    expect(push.getNotificationsActive).toHaveBeenCalledTimes(1);
+    expect(unsubscribe).not.toHaveBeenCalled();
+  });
+});
