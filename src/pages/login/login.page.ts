@@ -1,11 +1,249 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, ElementRef, OnDestroy, OnInit, Optional } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList, IonNav } from '@ionic/angular';
+import { eye, eyeOff } from 'ionicons/icons';
 
+import { DeepLinkRouter } from '../../app/deep-link-router';
+import { guardPage } from '../../app/nav-guards';
+import { TabsPage } from '../../app/tabs/tabs.page';
+import { ApiErrorBody, ApiFailure, isJsonObject, parseJson } from '../../models/api';
+import { AuthResponse, Profile } from '../../models/profile';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ApplicationProvider } from '../../services/application.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { NotificationsProvider } from '../../services/notifications.provider';
+import { ToolsProvider } from '../../services/tools.provider';
+import { UserProvider } from '../../services/user.provider';
+import { PasswordResetPage } from '../password-reset/password-reset.page';
+import { RecoverPasswordPage } from '../recover-password/recover-password.page';
+import { RegisterDoctorInstitutionPage } from '../register/register-doctor-institution/register-doctor-institution.page';
+import { RegisterPatientPage } from '../register/register-patient/register-patient.page';
+
+export const LOGIN_FAILED_TEXT = 'Ocurre un error al ingresar, por favor intentelo mas tarde';
+
+/** The login request body, keys in this order. */
+export interface LoginBody {
+  email: string;
+  password: string;
+  app: string;
+  registration_id: string;
+  device_type: string;
+}
+
+/** A success answer that cannot sign anyone in goes the way of a failed request without a status. */
+class UnusableAnswer extends ApiFailure {
+  constructor() {
+    super(undefined, 'The login answer has no token and user');
+  }
+}
+
+/** Sign-in by e-mail and password, and the door to recovery and registration. */
 @Component({
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonIcon, IonButton],
 })
-export class LoginPage {
+export class LoginPage implements OnInit, OnDestroy {
+  userEmail = '';
+  userPassword = '';
+  passwordType: 'password' | 'text' = 'password';
+  passwordIcon: 'md-eye' | 'md-eye-off' = 'md-eye';
+  canLeave = false;
+  userToken = '';
+
+  readonly icons = { 'md-eye': eye, 'md-eye-off': eyeOff };
+  private readonly withdrawResetLink: () => void;
+
+  constructor(
+    deepLinks: DeepLinkRouter,
+    private readonly nav: IonNav,
+    readonly userPrv: UserProvider,
+    readonly constant: ConstantProvider,
+    readonly application: ApplicationProvider,
+    readonly api: ApiProvider,
+    readonly tools: ToolsProvider,
+    readonly apiRoutes: ApiRoutesProvider,
+    readonly notificationsPrv: NotificationsProvider,
+    @Optional() private readonly host?: ElementRef<HTMLElement>,
+  ) {
+    this.withdrawResetLink = deepLinks.route(
+      {
+        push: (page, params) => {
+          this.canLeave = true;
+          return this.nav.push(page as Parameters<IonNav['push']>[0], params);
+        },
+      },
+      { '/password-reset/:token/': PasswordResetPage },
+    );
+  }
+
+  ngOnInit(): void {
+    const el = this.host?.nativeElement;
+    if (el) {
+      guardPage(this, el, el.closest('ion-nav'));
+    }
+  }
+
+  ngOnDestroy(): void {
+    // A removed page's stack is gone; the link waits for the next login page.
+    this.withdrawResetLink();
+  }
+
+  /** Entered only while no sign-in is held in memory. */
+  ionViewCanEnter(): boolean {
+    this.canLeave = false;
+    this.userToken = this.userPrv.getToken();
+    return !this.userToken;
+  }
+
+  /** Left only by the page's own navigations, a reset link, or once signed in. */
+  ionViewCanLeave(): boolean {
+    return this.canLeave || !!this.userToken;
+  }
+
+  ionViewDidEnter(): void {
+    setTimeout(() => void this.checkToken(), 3000);
+  }
+
+  async checkToken(): Promise<void> {
+    let token: string;
+    try {
+      token = await this.userPrv.getUserToken();
+    } catch (err) {
+      console.error('[ERROR] in Login getUserToken', err);
+      return;
+    }
+    if (token) {
+      await Promise.resolve(this.nav.popToRoot()).catch(() => undefined);
+    }
+  }
+
+  showPassword(): void {
+    if (this.passwordType === 'password') {
+      this.passwordType = 'text';
+      this.passwordIcon = 'md-eye-off';
+    } else {
+      this.passwordType = 'password';
+      this.passwordIcon = 'md-eye';
+    }
+  }
+
+  recoverPassword(): void {
+    this.canLeave = true;
+    void this.nav.push(RecoverPasswordPage);
+  }
+
+  RegisterPatientPage(): void {
+    this.canLeave = true;
+    void this.nav.push(RegisterPatientPage);
+  }
+
+  registerDoctorInstitutionPage(): void {
+    this.canLeave = true;
+    void this.nav.push(RegisterDoctorInstitutionPage);
+  }
+
+  notifications(): Promise<void> {
+    return this.notificationsPrv.getUnreadNotifications();
+  }
+
+  async makeLogin(): Promise<void> {
+    const body: LoginBody = {
+      email: this.userEmail,
+      password: this.userPassword,
+      app: '',
+      registration_id: this.userPrv.registrationId,
+      device_type: this.userPrv.deviceType,
+    };
+    const appId = await this.application.getAppId();
+    if (appId) {
+      body.app = appId;
+    }
+    this.tools.loadingAction('create');
+
+    let auth: AuthResponse;
+    try {
+      const response = await this.api.post(this.constant.SERVER_URL + this.apiRoutes.v1TokenAuth(), {}, body, {});
+      auth = readAuth(response.data);
+    } catch (err) {
+      this.loginFailed(err);
+      return;
+    }
+
+    await this.userPrv.setUserLoggedIn(auth.user.id, auth.token, auth.user.email as string);
+    const profile = await this.readProfile(auth.user.email as string);
+    this.tools.loadingAction('dismiss');
+    if (!profile) {
+      // Signed in, but the tabs need the user's record: the user can try again.
+      this.tools.showAlert('', LOGIN_FAILED_TEXT, 'Ok');
+      return;
+    }
+    this.userPrv.profile = profile;
+    this.userToken = auth.token;
+    void this.notifications();
+    void this.nav.push(TabsPage);
+  }
+
+  /** The user's record, or null (logged) when it cannot be read as one. */
+  private async readProfile(email: string): Promise<Profile | null> {
+    let response;
+    try {
+      response = await this.api.get(this.constant.SERVER_URL + this.apiRoutes.v1UserDetail(email), {}, {});
+    } catch (err) {
+      console.error('[ERROR] in getUser', err);
+      console.error('[ERROR] in setUserLoggedId', err);
+      return null;
+    }
+    const body = response.status === 200 ? parseJson(response.data) : undefined;
+    if (!isJsonObject(body)) {
+      console.error('[ERROR] in setUserLoggedId', new Error('User detail response is not an object'));
+      return null;
+    }
+    return body as Profile;
+  }
+
+  private loginFailed(err: unknown): void {
+    console.log('LOGIN error', err);
+    this.tools.loadingAction('dismiss');
+    const failure = err as Partial<ApiFailure> | null;
+    const status = failure?.status;
+    if (status === 401) {
+      const error = errorBody(failure?.error);
+      console.error('[ERROR] 401 in login', err);
+      this.tools.showAlert('', typeof error?.error === 'string' ? error.error : '', 'Ok');
+    } else if (status === 400) {
+      const error = errorBody(failure?.error);
+      const text = error && 'non_field_errors' in error ? joined(error.non_field_errors) : 'No se puede acceder con los datos ingresados';
+      this.tools.showAlert('', text, 'Ok');
+    } else if (status === 500) {
+      console.error('[ERROR] 500 in login', err);
+      this.tools.showAlert(String(status), 'Por favor llene todos los campos', 'Ok');
+    }
+  }
+}
+
+/** The token and user of a success answer; anything else cannot sign in. */
+function readAuth(data: string): AuthResponse {
+  const body = parseJson(data);
+  if (!isJsonObject(body) || !isJsonObject(body['user'])) {
+    throw new UnusableAnswer();
+  }
+  const user = body['user'] as Profile;
+  const token = body['token'];
+  const hasId = user.id !== undefined && user.id !== null && user.id !== '';
+  if (typeof token !== 'string' || token === '' || !hasId || typeof user.email !== 'string' || user.email === '') {
+    throw new UnusableAnswer();
+  }
+  return body as unknown as AuthResponse;
+}
+
+function errorBody(text: unknown): ApiErrorBody | null {
+  const parsed = parseJson(text);
+  return isJsonObject(parsed) ? (parsed as ApiErrorBody) : null;
+}
+
+function joined(value: unknown): string {
+  return Array.isArray(value) ? value.map(String).join(',') : value === undefined || value === null ? '' : String(value);
 }
