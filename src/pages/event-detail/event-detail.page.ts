@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 
+/** An event's detail, shown as a modal; with `reload` true every close asks its opener to reload. */
 @Component({
   selector: 'event-detail',
   templateUrl: './event-detail.page.html',
@@ -9,13 +9,13 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } fr
   imports: [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
 })
 export class EventDetail {
-  @Input() id?: any;
-  @Input() reload?: any;
-  @Input() isActive?: any;
+  @Input() id?: number | string | null;
+  @Input() reload?: boolean;
+  @Input() isActive?: boolean;
 
   constructor(private readonly modalCtrl: ModalController) {}
 
   close(): void {
-    void this.modalCtrl.dismiss({});
+    void this.modalCtrl.dismiss(this.reload === true ? { reload: true } : {});
   }
 }

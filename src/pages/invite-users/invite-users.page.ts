@@ -1,11 +1,11 @@
 import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
 @Component({
   selector: 'page-invite-users',
   templateUrl: './invite-users.page.html',
   styleUrl: './invite-users.page.scss',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
 })
 export class InviteUsersPage {
 }

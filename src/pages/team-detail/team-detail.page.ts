@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 
+/** A team's detail, shown as a modal with the team's `id` and the own `email`. */
 @Component({
   selector: 'team-detail',
   templateUrl: './team-detail.page.html',
@@ -9,8 +9,8 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } fr
   imports: [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
 })
 export class TeamDetail {
-  @Input() id?: any;
-  @Input() email?: any;
+  @Input() id?: number | string | null;
+  @Input() email?: string;
 
   constructor(private readonly modalCtrl: ModalController) {}
 

@@ -1,7 +1,9 @@
 import { Component, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 
+import { Profile } from '../../models/profile';
+
+/** The profile editor, a modal; "Cerrar" closes it without a result. */
 @Component({
   selector: 'user-edit',
   templateUrl: './user-edit.page.html',
@@ -9,12 +11,12 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } fr
   imports: [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
 })
 export class UserEditModal {
-  @Input() profile?: any;
-  @Input() showNewUserModal?: any;
+  @Input() profile?: Profile;
+  @Input() showNewUserModal?: boolean;
 
   constructor(private readonly modalCtrl: ModalController) {}
 
   close(): void {
-    void this.modalCtrl.dismiss({});
+    void this.modalCtrl.dismiss();
   }
 }
