@@ -12,7 +12,10 @@ import { serveApp } from '../testing/server/static.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const APP_ROOT = path.join(REPO_ROOT, 'dist', 'vitaro', 'browser');
+/** The built app: VITARO_APP_DIR when set (each engineer's own build), else dist/vitaro/browser. */
+export const APP_ROOT = process.env.VITARO_APP_DIR
+  ? path.resolve(REPO_ROOT, process.env.VITARO_APP_DIR)
+  : path.join(REPO_ROOT, 'dist', 'vitaro', 'browser');
 
 export { findChromium, launchBrowser, CHROMIUM_ARGS } from './chromium.mjs';
 
