@@ -1,4 +1,4 @@
-import { Inject, Injectable } from '@angular/core';
+import { Inject, Injectable, NgZone, Optional } from '@angular/core';
 
 import { DEEP_LINKS, DeepLinksPort } from '../platform/deep-links/deep-links.port';
 import { DeepLinkMatch, DeepLinkTable, matchTable } from './deep-links';
@@ -28,8 +28,9 @@ export class DeepLinkRouter {
   private registrations: Registration[] = [];
   private pending: string | null = null;
 
-  constructor(@Inject(DEEP_LINKS) links: DeepLinksPort) {
-    links.onLink((path) => this.arrive(path));
+  constructor(@Inject(DEEP_LINKS) links: DeepLinksPort, @Optional() zone?: NgZone) {
+    // A link may come from outside Angular; the page it opens must be drawn.
+    links.onLink((path) => (zone ? zone.run(() => this.arrive(path)) : this.arrive(path)));
   }
 
   /** Registers `routes` on `nav`; gives the withdrawal. */

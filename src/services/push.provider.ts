@@ -1,4 +1,4 @@
-import { Inject, Injectable, Type } from '@angular/core';
+import { Inject, Injectable, NgZone, Optional, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { PageStack } from '../app/page-stack';
@@ -113,15 +113,25 @@ export class PushProvider {
     private readonly constantPrv: ConstantProvider,
     @Inject(LOCAL_NOTIFICATIONS) private readonly localNotifications: LocalNotificationsPort,
     private readonly eventsPrv: EventsProvider,
+    @Optional() private readonly zone?: NgZone,
   ) {}
+
+  /** Platform events may come from outside Angular; the screens (the badge) must see their effects. */
+  private inZone(handler: () => void): void {
+    if (this.zone) {
+      this.zone.run(handler);
+    } else {
+      handler();
+    }
+  }
 
   /** Sets up the handlers for the rest of the run; `nav` is the root page stack. */
   initializeNotifications(nav: PageStack): void {
     this.nav = nav;
-    this.localNotifications.onTap((data) => this.tapped(data));
+    this.localNotifications.onTap((data) => this.inZone(() => this.tapped(data)));
     this.push.init(PUSH_OPTIONS, {
       registration: (id) => void this.registered(id),
-      notification: (payload) => this.received(payload),
+      notification: (payload) => this.inZone(() => this.received(payload)),
       error: (err) => console.log('Error with Push plugin', err),
     });
   }

@@ -67,8 +67,8 @@ export class TabsPage implements OnDestroy {
   }
 
   async stackChanged(tab: TabName, nav: IonNav): Promise<void> {
-    const length = await nav.getLength();
-    if (length > 1) {
+    // The nav's proxy has no getLength: a second view means a page above the root.
+    if (await nav.getByIndex(1)) {
       this.deep.add(tab);
     } else {
       this.deep.delete(tab);
