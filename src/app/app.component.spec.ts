@@ -43,6 +43,7 @@ function setup(stored: Record<string, string> = {}) {
     ready: async () => void order.push('ready'),
     statusBarDefault: async () => void order.push('status bar'),
     hideSplash: async () => void order.push('splash'),
+    handleBackButton: () => undefined,
   } as unknown as DevicePort;
   const push = {
     initializeNotifications: vi.fn(() => order.push('push')),
@@ -137,5 +138,47 @@ describe('AppRoot start-up', () => {
     await root.start();
     links.listener!('/doctor/ana@example.com');
     expect(nav.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppRoot back action', () => {
+  function screen(tabCanGoBack: boolean, rootCanGoBack: boolean) {
+    const { root } = setup();
+    const page = document.createElement('div');
+    page.innerHTML = '<ion-tab class="tab-hidden"><ion-nav></ion-nav></ion-tab><ion-tab><ion-nav></ion-nav></ion-tab>';
+    const [hiddenNav, shownNav] = Array.from(page.querySelectorAll('ion-nav')) as unknown as {
+      canGoBack: () => Promise<boolean>;
+      pop: ReturnType<typeof vi.fn>;
+    }[];
+    Object.assign(hiddenNav, { canGoBack: async () => true, pop: vi.fn(async () => true) });
+    Object.assign(shownNav, { canGoBack: async () => tabCanGoBack, pop: vi.fn(async () => true) });
+    const rootNav = { getActive: async () => ({ element: page }), canGoBack: async () => rootCanGoBack, pop: vi.fn(async () => true) };
+    root.nav = rootNav as unknown as IonNav;
+    return { root, hiddenNav, shownNav, rootNav };
+  }
+
+  it('pops the shown tab first, then the root stack, and leaves a root alone', async () => {
+    const tab = screen(true, true);
+    expect(await tab.root.back()).toBe(true);
+    expect(tab.shownNav.pop).toHaveBeenCalled();
+    expect(tab.hiddenNav.pop).not.toHaveBeenCalled();
+    expect(tab.rootNav.pop).not.toHaveBeenCalled();
+
+    const rootOnly = screen(false, true);
+    expect(await rootOnly.root.back()).toBe(true);
+    expect(rootOnly.rootNav.pop).toHaveBeenCalled();
+
+    const none = screen(false, false);
+    expect(await none.root.back()).toBe(false);
+  });
+
+  it('answers the framework back event at the lowest priority, passing on when nothing went back', async () => {
+    const { root } = screen(false, false);
+    const next = vi.fn();
+    let handler: ((n: () => void) => unknown) | undefined;
+    root.onBackButton({ detail: { register: (priority: number, h: (n: () => void) => unknown) => ((handler = h), expect(priority).toBe(0)) } } as never);
+    handler!(next);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(next).toHaveBeenCalled();
   });
 });

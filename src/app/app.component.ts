@@ -1,4 +1,4 @@
-import { Component, Inject, OnInit, ViewChild } from '@angular/core';
+import { Component, HostListener, Inject, OnInit, ViewChild } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
 
 import { isJsonObject } from '../models/api';
@@ -15,6 +15,10 @@ import { UserProvider } from '../services/user.provider';
 import { DeepLinkRouter } from './deep-link-router';
 import { ROOT_DEEP_LINKS } from './root-deep-links';
 import { TabsPage } from './tabs/tabs.page';
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => void | Promise<unknown>): void;
+}
 
 /** The root page stack: the loading page while the sign-in is restored, then the tabs or the login. */
 @Component({
@@ -47,6 +51,7 @@ export class AppRoot implements OnInit {
     await this.platform.ready();
     void this.platform.statusBarDefault().catch(() => undefined);
     void this.platform.hideSplash().catch(() => undefined);
+    this.platform.handleBackButton();
     this.push.initializeNotifications(this.nav);
     try {
       await this.getUser();
@@ -65,6 +70,30 @@ export class AppRoot implements OnInit {
     void this.nav.setRoot(TabsPage);
     this.handleLinks();
     this.push.signInRestored(true);
+  }
+
+  /** The device's back action, after the screen framework's overlays have had theirs. */
+  @HostListener('document:ionBackButton', ['$event'])
+  onBackButton(event: Event): void {
+    (event as CustomEvent<BackButtonDetail>).detail.register(0, (processNextHandler) => {
+      void this.back().then((handled) => (handled ? undefined : processNextHandler()));
+    });
+  }
+
+  /**
+   * Goes back one page on the stack on screen: the shown tab's, else the
+   * root's. The pages' guards may refuse; at a root nothing happens.
+   */
+  async back(): Promise<boolean> {
+    const active = (await this.nav.getActive())?.element;
+    const tabNav = active?.querySelector<HTMLIonNavElement>('ion-tab:not(.tab-hidden) > ion-nav');
+    for (const nav of [tabNav, this.nav]) {
+      if (nav && (await nav.canGoBack())) {
+        await nav.pop();
+        return true;
+      }
+    }
+    return false;
   }
 
   /** Restores the signed-in user's profile from the stored token and e-mail. */

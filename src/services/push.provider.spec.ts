@@ -87,6 +87,7 @@ function fakeDevice(platform: string): DevicePort {
     statusBarDefault: async () => undefined,
     hideSplash: async () => undefined,
     hideKeyboard: async () => undefined,
+    handleBackButton: () => undefined,
   };
 }
 

@@ -1,7 +1,8 @@
 import { ModalController } from '@ionic/angular';
 
 import { FakeOverlays } from '../../testing/account-kit';
-import { termsAccepted, TermsConditionsModal } from './terms-conditions.page';
+import { TermsConditionsModal } from './terms-conditions.page';
+import { termsAccepted } from './terms';
 import { termsText } from './terms-text';
 
 describe('TermsConditionsModal', () => {

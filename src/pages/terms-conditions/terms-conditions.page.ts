@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 
-import { isJsonObject } from '../../models/api';
 import { appSettings } from '../../app/settings';
 import { termsText } from './terms-text';
 
@@ -33,12 +32,4 @@ function siteOf(base: string): string {
   } catch {
     return base;
   }
-}
-
-/** Shows the terms and tells whether the user accepted them; any other close counts as a refusal. */
-export async function termsAccepted(modalCtrl: ModalController): Promise<boolean> {
-  const modal = await modalCtrl.create({ component: TermsConditionsModal });
-  await modal.present();
-  const { data } = await modal.onDidDismiss();
-  return isJsonObject(data) && data['accepted'] === true;
 }

@@ -46,6 +46,9 @@ export class BrowserDevice implements DevicePort {
 
   async hideSplash(): Promise<void> {}
 
+  /** A browser has no back action of the device's own. */
+  handleBackButton(): void {}
+
   async hideKeyboard(): Promise<void> {
     (document.activeElement as HTMLElement | null)?.blur?.();
   }

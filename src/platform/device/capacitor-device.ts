@@ -49,6 +49,11 @@ export class CapacitorDevice implements DevicePort {
     await SplashScreen.hide();
   }
 
+  handleBackButton(): void {
+    // With a listener the plugin no longer acts itself and raises the document's "backbutton".
+    void App.addListener('backButton', () => undefined);
+  }
+
   async hideKeyboard(): Promise<void> {
     await Keyboard.hide();
   }

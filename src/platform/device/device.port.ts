@@ -18,6 +18,11 @@ export interface DevicePort {
   statusBarDefault(): Promise<void>;
   hideSplash(): Promise<void>;
   hideKeyboard(): Promise<void>;
+  /**
+   * Takes the device's back action from the system, which would otherwise
+   * leave the web view; the screen framework then reports it as its back event.
+   */
+  handleBackButton(): void;
 }
 
 export const DEVICE = new InjectionToken<DevicePort>('DevicePort');

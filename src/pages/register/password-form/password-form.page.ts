@@ -6,7 +6,7 @@ import { AuthResponse } from '../../../models/profile';
 import { ApiProvider } from '../../../services/api.provider';
 import { EnvironmentConfig } from '../../../services/environment-config';
 import { UserProvider } from '../../../services/user.provider';
-import { termsAccepted } from '../../terms-conditions/terms-conditions.page';
+import { termsAccepted } from '../../terms-conditions/terms';
 import { showContinueAlert } from '../account-alert';
 import { ACCOUNT_FORM_IMPORTS } from '../account-page-imports';
 import { passwordPairForm } from '../password-match';

@@ -10,7 +10,7 @@ import { AppleIdentity, FacebookProfile, SOCIAL_SIGN_IN, SocialSignInPort } from
 import { ApiProvider } from '../../../services/api.provider';
 import { EnvironmentConfig } from '../../../services/environment-config';
 import { UserProvider } from '../../../services/user.provider';
-import { termsAccepted } from '../../terms-conditions/terms-conditions.page';
+import { termsAccepted } from '../../terms-conditions/terms';
 import { showContinueAlert } from '../account-alert';
 import { ACCOUNT_FORM_IMPORTS } from '../account-page-imports';
 import { EmailFormPage } from '../email-form/email-form.page';
