@@ -2,6 +2,8 @@ import { Injector } from '@angular/core';
 
 import { BrowserDevice } from '../platform/device/browser-device';
 import { DEVICE } from '../platform/device/device.port';
+import { BrowserFiles } from '../platform/files/browser-files';
+import { FILES } from '../platform/files/files.port';
 import { BrowserCalendar, CalendarOperation } from '../platform/calendar/browser-calendar';
 import { CALENDAR } from '../platform/calendar/calendar.port';
 import { BrowserLocalNotifications } from '../platform/local-notifications/browser-local-notifications';
@@ -26,6 +28,11 @@ export function installTestControls(injector: Injector): void {
   const controls: Record<string, unknown> = {
     app: {
       resume: () => device.resume(),
+    },
+    files: {
+      written: () => (injector.get(FILES) as BrowserFiles).written(),
+      read: (path: string) => (injector.get(FILES) as BrowserFiles).read(path),
+      opened: () => (injector.get(FILES) as BrowserFiles).opened(),
     },
     push: {
       register: (id: string) => (injector.get(PUSH) as BrowserPush).register(id),

@@ -15,6 +15,12 @@ import { SOCIAL_SIGN_IN } from './social-sign-in/social-sign-in.port';
 import { BrowserStore } from './store/browser-store';
 import { CapacitorStore } from './store/capacitor-store';
 import { KEY_VALUE_STORE } from './store/store.port';
+import { BrowserFiles } from './files/browser-files';
+import { CapacitorFileOpener, CapacitorFiles } from './files/capacitor-files';
+import { FILE_OPENER, FILES, FilesPort } from './files/files.port';
+import { BrowserPhotos } from './photos/browser-photos';
+import { CapacitorPhotos } from './photos/capacitor-photos';
+import { PHOTOS } from './photos/photos.port';
 import { BrowserCalendar } from './calendar/browser-calendar';
 import { CALENDAR } from './calendar/calendar.port';
 import { CapacitorCalendarPort } from './calendar/capacitor-calendar';
@@ -57,5 +63,9 @@ export function platformProviders(): Provider[] {
       useFactory: () =>
         native ? new CapacitorDeepLinks(appSettings().deepLinkScheme, appSettings().deepLinkHost) : new BrowserDeepLinks(),
     },
+    { provide: PHOTOS, useFactory: () => (native ? new CapacitorPhotos() : new BrowserPhotos()) },
+    { provide: FILES, useFactory: () => (native ? new CapacitorFiles() : new BrowserFiles()) },
+    // In a browser the opener shows the files that the in-memory data directory holds.
+    { provide: FILE_OPENER, useFactory: (files: FilesPort) => (native ? new CapacitorFileOpener() : (files as BrowserFiles)), deps: [FILES] },
   ];
 }
