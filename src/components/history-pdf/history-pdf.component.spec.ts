@@ -1,0 +1,88 @@
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
+
+import { History } from '../../models/history';
+import { FileOpenerPort, FilesPort } from '../../platform/files/files.port';
+import { HistoryPdf } from './history-pdf.component';
+import { PdfGenerator } from './pdf-generator';
+
+registerLocaleData(localeEs, 'es');
+
+const entry: History = { id: 3, diagnosis: 'Gripe', medicines: [] };
+
+function setup({ generate, write }: { generate?: () => Promise<Uint8Array>; write?: () => Promise<string> } = {}) {
+  const written: { name: string; size: number; mimeType: string }[] = [];
+  const opened: { path: string; mimeType: string }[] = [];
+  const files: FilesPort = {
+    writeDataFile: async (name, data, mimeType) => {
+      written.push({ name, size: data.length, mimeType });
+      return write ? write() : `/data/${name}`;
+    },
+  };
+  const opener: FileOpenerPort = { open: async (path, mimeType) => void opened.push({ path, mimeType }) };
+  const generator = { generate: vi.fn(generate ?? (async () => new Uint8Array([37, 80, 68, 70]))) } as unknown as PdfGenerator;
+  const pdf = new HistoryPdf(files, opener, generator);
+  return { pdf, written, opened, generator };
+}
+
+describe('HistoryPdf export', () => {
+  it('writes consult.pdf into the data directory and opens it as a PDF', async () => {
+    const { pdf, written, opened } = setup();
+    pdf.history = entry;
+    await pdf.exportPDF();
+    expect(written).toEqual([{ name: 'consult.pdf', size: 4, mimeType: 'application/pdf' }]);
+    expect(opened).toEqual([{ path: '/data/consult.pdf', mimeType: 'application/pdf' }]);
+    expect(pdf.isLoading).toBe(false);
+  });
+
+  it('is busy from the start until the file is written', async () => {
+    let finish!: (bytes: Uint8Array) => void;
+    const { pdf } = setup({ generate: () => new Promise((r) => (finish = r)) });
+    const running = pdf.exportPDF(entry);
+    expect(pdf.isLoading).toBe(true);
+    finish(new Uint8Array([1]));
+    await running;
+    expect(pdf.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['the generator fails', { generate: () => Promise.reject(new Error('bad picture')) }],
+    ['the write fails', { write: () => Promise.reject(new Error('disk full')) }],
+  ])('leaves its busy state and opens nothing when %s', async (_name, faults) => {
+    const { pdf, opened } = setup(faults);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await pdf.exportPDF(entry);
+    expect(pdf.isLoading).toBe(false);
+    expect(opened).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('[ERROR] in exportPDF', expect.any(Error));
+  });
+
+  it('prints a handed-over entry in place of its input', async () => {
+    const { pdf, generator } = setup();
+    pdf.history = { id: 1, diagnosis: 'Viejo' };
+    await pdf.exportPDF(entry);
+    expect(pdf.history).toBe(entry);
+    expect(JSON.stringify((generator.generate as ReturnType<typeof vi.fn>).mock.calls[0][0])).toContain('Gripe');
+  });
+});
+
+describe('HistoryPdf press', () => {
+  it('exports at once when the host does not listen', async () => {
+    const { pdf, written } = setup();
+    pdf.history = entry;
+    pdf.handleClick();
+    await vi.waitFor(() => expect(written).toHaveLength(1));
+  });
+
+  it('hands a listening host the export, which prints the entry it is given', async () => {
+    const { pdf, written, generator } = setup();
+    let callback: ((h: History) => Promise<void>) | undefined;
+    pdf.beforeExport.subscribe((cb) => (callback = cb));
+    pdf.handleClick();
+    expect(written).toEqual([]);
+    expect(pdf.isLoading).toBe(false);
+    await callback!({ ...entry, diagnosis: 'Guardado' });
+    expect(written).toHaveLength(1);
+    expect(JSON.stringify((generator.generate as ReturnType<typeof vi.fn>).mock.calls[0][0])).toContain('Guardado');
+  });
+});

@@ -1,0 +1,63 @@
+import { Component, EventEmitter, Inject, Input, Output } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+
+import { History } from '../../models/history';
+import { FILE_OPENER, FileOpenerPort, FILES, FilesPort } from '../../platform/files/files.port';
+import { logError } from '../../services/log';
+import { historyDocument } from './history-pdf.document';
+import { PdfGenerator } from './pdf-generator';
+
+export type ExportCallback = (history: History) => Promise<void>;
+
+export const PDF_FILE_NAME = 'consult.pdf';
+export const PDF_MIME_TYPE = 'application/pdf';
+
+/** One button that prints a history as "consult.pdf" in the data directory and opens it. */
+@Component({
+  selector: 'history-pdf',
+  templateUrl: './history-pdf.component.html',
+  styleUrl: './history-pdf.component.scss',
+  imports: [IonButton],
+})
+export class HistoryPdf {
+  @Input() history?: History;
+  @Input() buttonText = 'Exportar PDF';
+  /** Keeps the button off while its host has nothing to print. */
+  @Input() disabled = false;
+  /** When the host listens, a press hands it the export instead of exporting. */
+  @Output() readonly beforeExport = new EventEmitter<ExportCallback>();
+
+  isLoading = false;
+
+  constructor(
+    @Inject(FILES) private readonly files: FilesPort,
+    @Inject(FILE_OPENER) private readonly opener: FileOpenerPort,
+    private readonly generator: PdfGenerator,
+  ) {}
+
+  handleClick(): void {
+    if (this.beforeExport.observed) {
+      this.beforeExport.emit((history) => this.exportPDF(history));
+    } else {
+      void this.exportPDF();
+    }
+  }
+
+  async exportPDF(history?: History): Promise<void> {
+    this.isLoading = true;
+    if (history) {
+      this.history = history;
+    }
+    let path: string;
+    try {
+      const bytes = await this.generator.generate(historyDocument(this.history ?? ({} as History)));
+      path = await this.files.writeDataFile(PDF_FILE_NAME, bytes, PDF_MIME_TYPE);
+    } catch (err) {
+      logError('exportPDF', err);
+      this.isLoading = false;
+      return;
+    }
+    this.isLoading = false;
+    this.opener.open(path, PDF_MIME_TYPE).catch(() => undefined);
+  }
+}
