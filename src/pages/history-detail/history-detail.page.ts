@@ -1,21 +1,178 @@
+import { formatDate } from '@angular/common';
 import { Component, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, person } from 'ionicons/icons';
 
+import { HistoryPdf } from '../../components/history-pdf/history-pdf.component';
+import { isJsonObject } from '../../models/api';
+import { DiagnosisImage, History, Prescription, prescriptionsOf } from '../../models/history';
+import { RoleProfile } from '../../models/profile';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { logError } from '../../services/log';
+import { ToolsProvider } from '../../services/tools.provider';
+
+/** A date shown as "5 de marzo de 2021", computed in UTC; "" when absent or not a date. */
+export function longDate(value: unknown): string {
+  if (typeof value !== 'string' || value === '' || Number.isNaN(new Date(value).getTime())) {
+    return '';
+  }
+  return formatDate(value, "d 'de' MMMM 'de' y", 'es', 'UTC');
+}
+
+/** A medicine's first dose: the long date, ", " and the time of day, computed in UTC. */
+export function longDateTime(value: unknown): string {
+  const day = longDate(value);
+  return day ? `${day}, ${formatDate(value as string, 'HH:mm', 'es', 'UTC')}` : '';
+}
+
+/** One label and value pair of the detail. */
+export interface DetailField {
+  label: string;
+  value: string;
+}
+
+/** One history entry, in the patient's view or the doctor's view. */
 @Component({
   selector: 'history-detail',
   templateUrl: './history-detail.page.html',
   styleUrl: './history-detail.page.scss',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonCardContent, IonAvatar, HistoryPdf],
 })
 export class HistoryDetail {
-  @Input() id?: any;
-  @Input() profile?: any;
-  @Input() idPrescription?: any;
+  @Input() id?: number | string;
+  @Input() profile?: { type_profile?: unknown } | null;
+  @Input() idPrescription?: unknown;
 
-  constructor(private readonly modalCtrl: ModalController) {}
+  historyId: number | string = '';
+  isPatient = false;
+  prescriptionId?: unknown;
+  history: History = {} as History;
+  person?: RoleProfile;
+  imgHistory: DiagnosisImage[] = [];
+  /** An entry has been shown; until then there is nothing to export. */
+  loaded = false;
+  slide = 0;
 
-  close(): void {
-    void this.modalCtrl.dismiss({});
+  constructor(
+    private readonly modalCtrl: ModalController,
+    private readonly apiPrv: ApiProvider,
+    private readonly apiRoutesPrv: ApiRoutesProvider,
+    private readonly constantPrv: ConstantProvider,
+    private readonly tools: ToolsProvider,
+  ) {
+    addIcons({ arrowBack, person });
+  }
+
+  get title(): string {
+    return this.history.title || 'Receta';
+  }
+
+  get fields(): DetailField[] {
+    const h = this.history;
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    if (this.isPatient) {
+      return [
+        { label: 'Diagnóstico', value: text(h.diagnosis) },
+        { label: 'Proxima cita', value: longDate(h.next_appointment) },
+      ];
+    }
+    return [
+      { label: 'Fecha', value: longDate(h.created) },
+      { label: 'Motivo de consulta', value: text(h.title) },
+      { label: 'Historial de enfermedades', value: text(h.sickness_history) },
+      { label: 'Signos vitales', value: text(h.vital_signs) },
+      { label: 'Examen fisico', value: text(h.physical_exam) },
+      { label: 'Diagnóstico', value: text(h.diagnosis) },
+      { label: 'Comentario y/o Evolución', value: text(h.comments) },
+      { label: 'Recomendaciones', value: text(h.recommendations) },
+      { label: 'Proxima cita', value: longDate(h.next_appointment) },
+    ];
+  }
+
+  medicineHeading(index: number): string {
+    return this.prescriptionId !== undefined && this.prescriptionId !== null ? 'Receta:' : `Receta No: ${index + 1}`;
+  }
+
+  medicineFields(p: Prescription): DetailField[] {
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    return [
+      { label: 'Medicamento', value: `${text(p.medicine?.name)} ${text(p.concentration?.concentration)}` },
+      { label: 'Dosis', value: text(p.dose) },
+      { label: 'Fecha inicial de medicamento', value: longDateTime(p.start_date) },
+      { label: 'Fecha final de medicamento', value: longDate(p.end_date) },
+      { label: 'Tomar a cada', value: text(p.frequency) },
+    ];
+  }
+
+  /** Read once the modal has entered. */
+  ionViewDidEnter(): void {
+    this.historyId = this.id ?? '';
+    this.isPatient = this.profile?.type_profile === '1';
+    this.prescriptionId = this.idPrescription;
+    void this.getHistory(this.historyId);
+  }
+
+  async getHistory(id: number | string): Promise<void> {
+    let entry: History;
+    try {
+      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1PatientDiagnosticoDeletEdit(id), {}, {});
+      if (response.status !== 200) {
+        return;
+      }
+      const body: unknown = JSON.parse(response.data);
+      if (!isJsonObject(body)) {
+        return;
+      }
+      entry = body as unknown as History;
+    } catch (err) {
+      if (err instanceof SyntaxError) {
+        return;
+      }
+      logError('getHistory', err);
+      this.tools.showAlert('Error', 'No fue posible obtener información del historial, intente mas tarde', 'Ok');
+      return;
+    }
+    // `medicines` is only ever made here, never taken from the server.
+    const { medicines: _ignored, ...shown } = entry;
+    this.history = shown as History;
+    if (this.isPatient) {
+      const doctor = entry.doctor;
+      this.person = doctor ? { ...doctor, avatar: doctor.base_profile_data?.avatar } : undefined;
+    } else {
+      this.person = entry.patient;
+    }
+    this.imgHistory = entry.patient_diagnos ?? [];
+    if (entry.basepatientnotification_set) {
+      this.history.medicines = prescriptionsOf(entry);
+    }
+    this.loaded = true;
+  }
+
+  personPhoto(): string | null | undefined {
+    return (this.person?.['avatar'] as { photo?: string | null } | null | undefined)?.photo;
+  }
+
+  onSlidesScroll(event: Event): void {
+    const strip = event.target as HTMLElement;
+    this.slide = strip.clientWidth ? Math.round(strip.scrollLeft / strip.clientWidth) : 0;
+  }
+
+  dismiss(result: unknown = {}): void {
+    void this.modalCtrl.dismiss(result);
   }
 }

@@ -1,20 +1,503 @@
-import { Component, Input } from '@angular/core';
-import { ModalController } from '@ionic/angular';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, Inject, Input, OnInit } from '@angular/core';
+import { AbstractControl, FormArray, FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonAvatar,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonRow,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { format } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, closeCircle, person } from 'ionicons/icons';
 
+import { ExportCallback, HistoryPdf } from '../../components/history-pdf/history-pdf.component';
+import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select.component';
+import { isJsonObject, PagedList } from '../../models/api';
+import {
+  frequencyChoices,
+  History,
+  HistoryConstants,
+  HistoryFormValue,
+  historyFormOf,
+  HistoryKind,
+  historyWriteBody,
+  JPEG_DATA_URL_PREFIX,
+  Medicine,
+  MedicineGroupValue,
+  MedicineOption,
+  medicineOptions,
+  PictureItem,
+  prescriptionsOf,
+  withMedicines,
+} from '../../models/history';
+import { RoleProfile } from '../../models/profile';
+import { PHOTOS, PhotosPort } from '../../platform/photos/photos.port';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { logError } from '../../services/log';
+import { ToolsProvider } from '../../services/tools.provider';
+import { UserProvider } from '../../services/user.provider';
+import { DateField } from './date-field.component';
+
+const PAGE_SIZE = '20';
+
+/** A multi-line text of the form: its control, label, maximum length and placeholder. */
+export interface FormText {
+  name: string;
+  label: string;
+  max: number;
+  placeholder: string;
+}
+
+const TEXTS_BEFORE_DIAGNOSIS: readonly FormText[] = [
+  { name: 'sickness_history', label: 'Historial de enfermedades', max: 500, placeholder: 'Escribe el historial de enfermedades' },
+  { name: 'vital_signs', label: 'Signos vitales', max: 200, placeholder: 'Escribe los signos vitales del paciente' },
+  { name: 'physical_exam', label: 'Examen fisico', max: 500, placeholder: 'Escribe el examen fisico' },
+];
+const DIAGNOSIS_TEXT: FormText = { name: 'diagnosis', label: 'Diagnóstico', max: 200, placeholder: 'Escribe el diagnóstico del paciente' };
+const TEXTS_AFTER_DIAGNOSIS: readonly FormText[] = [
+  {
+    name: 'comments',
+    label: 'Comentario y/o Evolución',
+    max: 200,
+    placeholder: 'Escribe los comentarios y/o evoluciones sobre el estado del paciente',
+  },
+  { name: 'recommendations', label: 'Recomendaciones', max: 500, placeholder: 'Escribe tus recomendaciones' },
+];
+const WRONG_RESPONSE = 'Wrong response from server';
+
+/** The first two words of a search text, lower case, as the patient list's name filters. */
+export function nameQuery(text: string | null | undefined): Record<string, string> {
+  const parts = (text ?? '').trim().toLowerCase().split(' ');
+  const query: Record<string, string> = {};
+  if (parts[0]) query['first_name'] = parts[0];
+  if (parts[1]) query['last_name'] = parts[1];
+  return query;
+}
+
+/** The modal in which a doctor or an institution writes a consultation or a prescription, or edits one. */
 @Component({
   selector: 'history-form-modal',
   templateUrl: './history-form.page.html',
   styleUrl: './history-form.page.scss',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    IonIcon,
+    IonAvatar,
+    IonGrid,
+    IonRow,
+    IonCol,
+    SearchableSelect,
+    DateField,
+    HistoryPdf,
+  ],
 })
-export class HistoryFormModal {
-  @Input() patient?: any;
-  @Input() id?: any;
+export class HistoryFormModal implements OnInit {
+  /** Create mode: the user id of the patient to preselect, or null. */
+  @Input() patient?: number | string | null;
+  /** Edit mode: the entry to load and save back. */
+  @Input() id?: number | string;
 
-  constructor(private readonly modalCtrl: ModalController) {}
+  readonly form: FormGroup;
+  formType: HistoryKind = 'diagnosis';
+  readonly formTypes = HistoryConstants.historyTypes;
+  readonly frequencies = frequencyChoices;
+  readonly textsBeforeDiagnosis = TEXTS_BEFORE_DIAGNOSIS;
+  readonly diagnosisText = DIAGNOSIS_TEXT;
+  readonly textsAfterDiagnosis = TEXTS_AFTER_DIAGNOSIS;
+  historyId?: number | string;
+  patients: RoleProfile[] = [];
+  page = 1;
+  readonly size = Number(PAGE_SIZE);
+  /** Whether the patient picker can ask for a further page. */
+  patientsHaveMore = true;
+  imgHistory: PictureItem[] = [];
+  submitted = false;
+  readonly minStartDate: string;
 
-  close(): void {
-    void this.modalCtrl.dismiss({});
+  constructor(
+    private readonly userPrv: UserProvider,
+    private readonly modalCtrl: ModalController,
+    private readonly formBuilder: FormBuilder,
+    private readonly apiPrv: ApiProvider,
+    private readonly apiRoutesPrv: ApiRoutesProvider,
+    private readonly constantPrv: ConstantProvider,
+    private readonly tools: ToolsProvider,
+    @Inject(PHOTOS) private readonly photos: PhotosPort,
+  ) {
+    addIcons({ person, closeCircle, addCircleOutline });
+    this.minStartDate = this.formatDate(new Date()) ?? '';
+    this.form = this.formBuilder.group({
+      patient: ['' as RoleProfile | '', Validators.required],
+      doctor: [this.userPrv.profile],
+      title: ['', [Validators.required, Validators.maxLength(200)]],
+      sickness_history: ['', Validators.maxLength(500)],
+      vital_signs: ['', Validators.maxLength(200)],
+      physical_exam: ['', Validators.maxLength(500)],
+      diagnosis: ['', [Validators.required, Validators.maxLength(200)]],
+      recommendations: ['', Validators.maxLength(500)],
+      comments: ['', Validators.maxLength(200)],
+      next_appointment: [''],
+      medicines: this.formBuilder.array([]),
+      created: [this.minStartDate],
+    });
+  }
+
+  get medicines(): FormArray<FormGroup> {
+    return this.form.get('medicines') as FormArray<FormGroup>;
+  }
+
+  get isEdit(): boolean {
+    return this.historyId !== undefined && this.historyId !== null && this.historyId !== '';
+  }
+
+  get submitText(): string {
+    const noun = this.formType === 'prescription' ? 'Receta' : 'Historial';
+    return `${this.isEdit ? 'Modificar' : 'Crear'} ${noun}`;
+  }
+
+  ngOnInit(): void {
+    void this.loadPatients();
+    this.historyId = this.id;
+    if (this.isEdit) {
+      void this.getHistory(this.historyId!);
+    }
+  }
+
+  createMedicineFormGroup(value: Partial<MedicineGroupValue> = {}): FormGroup {
+    return this.formBuilder.group({
+      id: [value.id ?? ''],
+      medicine: [value.medicine ?? '', Validators.required],
+      dose: [value.dose ?? '', [Validators.required, Validators.maxLength(200)]],
+      start_date: [value.start_date ?? '', Validators.required],
+      end_date: [value.end_date ?? '', Validators.required],
+      frequency: [value.frequency ?? '', Validators.required],
+    });
+  }
+
+  segmentChanged(event: { detail?: { value?: unknown } } | null | undefined): void {
+    const kind = event?.detail?.value === 'prescription' ? 'prescription' : 'diagnosis';
+    this.formType = kind;
+    const title = this.form.get('title')!;
+    if (kind === 'diagnosis') {
+      title.setValidators([Validators.required, Validators.maxLength(200)]);
+    } else {
+      title.setValidators(Validators.maxLength(200));
+      if (this.medicines.length === 0) {
+        this.addMedicine();
+      }
+    }
+    title.updateValueAndValidity();
+  }
+
+  /** Valid: a patient, a diagnosis, no text too long, and the kind's own rule. */
+  isValid(): boolean {
+    for (const [name, control] of Object.entries(this.form.controls)) {
+      if (name !== 'medicines' && control.invalid) {
+        return false;
+      }
+    }
+    if (this.formType === 'prescription') {
+      return this.medicines.length > 0 && this.medicines.controls.every((group) => group.valid);
+    }
+    return true;
+  }
+
+  isFieldValid(name: string): boolean {
+    return this.marked(this.form.get(name));
+  }
+
+  isMedicineValid(name: string, index: number): boolean {
+    return this.marked(this.medicines.at(index)?.get(name));
+  }
+
+  addMedicine(): void {
+    this.medicines.push(this.createMedicineFormGroup());
+  }
+
+  removeMedicine(index: number): void {
+    this.medicines.removeAt(index);
+  }
+
+  async getPatients(query: Record<string, string> = {}): Promise<PagedList<RoleProfile>> {
+    try {
+      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1PatientAll(), query, {});
+      if (response.status !== 200) {
+        throw new Error(WRONG_RESPONSE);
+      }
+      const body: unknown = JSON.parse(response.data);
+      if (!isJsonObject(body)) {
+        throw new Error(WRONG_RESPONSE);
+      }
+      return body as unknown as PagedList<RoleProfile>;
+    } catch (err) {
+      logError('getPatients', err);
+      throw err;
+    }
+  }
+
+  async searchPatients(event: SearchableSelectEvent<RoleProfile>): Promise<void> {
+    event.component.startSearch();
+    try {
+      const answer = await this.getPatients({ page: '1', size: PAGE_SIZE, ...nameQuery(event.text) });
+      this.patients = answer.results ?? [];
+      this.setPatientPaging(answer, 2);
+    } catch {
+      // Logged by getPatients; the picker keeps what it showed.
+    } finally {
+      event.component.endSearch();
+    }
+  }
+
+  async getMorePatients(event: SearchableSelectEvent<RoleProfile>): Promise<void> {
+    try {
+      const answer = await this.getPatients({ page: String(this.page), size: PAGE_SIZE, ...nameQuery(event.text) });
+      this.patients = [...this.patients, ...(answer.results ?? [])];
+      this.page += 1;
+      if (!answer.next) {
+        this.patientsHaveMore = false;
+      }
+    } catch {
+      // Logged by getPatients; items and page stay.
+    } finally {
+      event.component.endInfiniteScroll();
+    }
+  }
+
+  async medicinetSearch(event: SearchableSelectEvent): Promise<void> {
+    const text = (event.text ?? '').trim().toLowerCase();
+    event.component.startSearch();
+    if (text === '') {
+      event.component.items = [];
+      event.component.endSearch();
+      return;
+    }
+    try {
+      const results = await this.getMedicine(text);
+      event.component.items = medicineOptions(results);
+    } catch (err) {
+      logError('getMedicine', err);
+      this.tools.showAlert('Problema', 'Al obtener el listado de medicamentos', 'Ok');
+      event.component.items = [];
+    } finally {
+      event.component.endSearch();
+    }
+  }
+
+  async getMedicine(text: string): Promise<Medicine[]> {
+    const response = await this.apiPrv.post(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1MedicineSearch(), {}, { name: text }, {});
+    if (response.status !== 200) {
+      throw new Error(WRONG_RESPONSE);
+    }
+    const body: unknown = JSON.parse(response.data);
+    if (!isJsonObject(body) || !Array.isArray(body['results'])) {
+      throw new Error('The medicine search gave no results list');
+    }
+    return body['results'] as Medicine[];
+  }
+
+  async getHistory(id: number | string): Promise<void> {
+    this.tools.loadingAction('create');
+    try {
+      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1PatientDiagnosticoDeletEdit(id), {}, {});
+      if (response.status !== 200) {
+        throw new Error(WRONG_RESPONSE);
+      }
+      const body: unknown = JSON.parse(response.data);
+      if (!isJsonObject(body)) {
+        throw new Error(WRONG_RESPONSE);
+      }
+      this.fillFrom(body as unknown as History);
+    } catch (err) {
+      logError('getHistory', err);
+      this.tools.showAlert('', 'No fue posible obtener información del historial, intente más tarde.', 'Continuar');
+    } finally {
+      this.tools.loadingAction('dismiss');
+    }
+  }
+
+  async changeAvatar(position: number | null): Promise<void> {
+    let data: string | undefined;
+    try {
+      data = await this.photos.pickJpegBase64();
+    } catch (err) {
+      logError('changeAvatar', err);
+      this.tools.showToast('No se puede cargar esa imagen', 4000, 'middle');
+      return;
+    }
+    if (!data) {
+      return;
+    }
+    const image = JPEG_DATA_URL_PREFIX + data;
+    if (typeof position === 'number' && position >= 0 && position < this.imgHistory.length) {
+      this.imgHistory = this.imgHistory.map((picture, i) => (i === position ? { image, diagnosis: position } : picture));
+    } else {
+      this.imgHistory = [...this.imgHistory, { image, diagnosis: this.imgHistory.length }];
+    }
+    this.tools.showToast('Imagen cargada', 4000, 'middle');
+  }
+
+  deleteAvatar(position: number): void {
+    this.imgHistory = this.imgHistory.filter((_, i) => i !== position);
+  }
+
+  async createOrUpdate(exportCallback?: ExportCallback): Promise<void> {
+    this.submitted = true;
+    if (!this.isValid()) {
+      this.tools.showAlert('Problema', 'Debe llenar todos los campos', 'Ok');
+      return;
+    }
+    const editing = this.isEdit;
+    const body = historyWriteBody(this.formType, this.form.getRawValue() as HistoryFormValue, this.imgHistory);
+    this.tools.loadingAction('create');
+    let saved: History;
+    try {
+      const response = editing
+        ? await this.apiPrv.put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1PatientDiagnosticoDeletEdit(this.historyId!), {}, body, {})
+        : await this.apiPrv.post(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1PatientDiagnostico(), {}, body, {}, { sendOnce: true });
+      if (response.status !== 200 && response.status !== 201) {
+        this.tools.loadingAction('dismiss');
+        this.tools.showAlert('Problema', editing ? 'Al actualizar el historial' : 'Al crear historial', 'Ok');
+        return;
+      }
+      const parsed: unknown = JSON.parse(response.data);
+      if (!isJsonObject(parsed)) {
+        throw new Error('The saved history is not an object');
+      }
+      saved = withMedicines(parsed as unknown as History);
+    } catch (err) {
+      this.tools.loadingAction('dismiss');
+      logError('createOrUpdate', err);
+      this.tools.showAlertV2({ title: '', subTitle: 'Lo sentimos, ocurrio un error, intentalo más tarde', buttons: ['Continuar'] });
+      return;
+    }
+    this.adoptSaved(saved);
+    this.tools.loadingAction('dismiss');
+    if (exportCallback) {
+      void exportCallback(saved);
+    }
+    this.tools.showAlertV2({
+      title: '',
+      subTitle: editing ? 'Se ha actualizado el historial' : 'Se ha creado el historial',
+      buttons: [{ text: '' }, { text: 'Ok', handler: () => this.dismiss({ reload: true }) }],
+    });
+  }
+
+  /** Today as "YYYY-MM-DD" on the phone's clock. */
+  formatDate(date: Date): string | undefined {
+    try {
+      return format(date, 'yyyy-MM-dd');
+    } catch (err) {
+      console.error('Error on formatting date', err);
+      return undefined;
+    }
+  }
+
+  dismiss(result: unknown = {}): void {
+    void this.modalCtrl.dismiss(result);
+  }
+
+  personPhoto(profile: RoleProfile | null | undefined): string | null | undefined {
+    return (profile?.['avatar'] as { photo?: string | null } | null | undefined)?.photo;
+  }
+
+  private marked(control: AbstractControl | null | undefined): boolean {
+    return !!control && control.invalid && (control.touched || this.submitted);
+  }
+
+  private async loadPatients(): Promise<void> {
+    try {
+      // The first page is asked with the size of the later ones, so scrolling on neither repeats nor skips.
+      const answer = await this.getPatients({ page: '1', size: PAGE_SIZE });
+      this.patients = answer.results ?? [];
+      this.setPatientPaging(answer, 2);
+      this.preselect();
+    } catch {
+      // Logged by getPatients; searching still works.
+    }
+  }
+
+  private setPatientPaging(answer: PagedList<unknown>, nextPage: number): void {
+    this.page = nextPage;
+    this.patientsHaveMore = !!answer.next;
+  }
+
+  private preselect(): void {
+    const wanted = this.patient;
+    if (this.isEdit || wanted === undefined || wanted === null || wanted === '') {
+      return;
+    }
+    const found = this.patients.find((p) => String(p.base_profile_data?.user) === String(wanted));
+    if (found) {
+      this.form.patchValue({ patient: found });
+    }
+  }
+
+  private fillFrom(entry: History): void {
+    const { kind, value, pictures } = historyFormOf(entry, this.userPrv.profile);
+    this.medicines.clear();
+    for (const group of value.medicines) {
+      this.medicines.push(this.createMedicineFormGroup(group));
+    }
+    this.imgHistory = pictures;
+    const { medicines: _groups, ...controls } = value;
+    this.form.patchValue(controls);
+    this.segmentChanged({ detail: { value: kind } });
+  }
+
+  /**
+   * After a save the form goes on from the saved entry: a further save
+   * updates it, keeps its pictures and prescriptions instead of sending them
+   * again as new ones.
+   */
+  private adoptSaved(saved: History): void {
+    if (saved.id === undefined || saved.id === null || saved.id === '') {
+      return;
+    }
+    this.historyId = saved.id;
+    if (Array.isArray(saved.patient_diagnos)) {
+      this.imgHistory = saved.patient_diagnos.map((p) => ({ id: p.id, image: p.image, diagnosis: p.id }));
+    }
+    const prescriptions = prescriptionsOf(saved);
+    if (this.formType === 'prescription' && prescriptions.length === this.medicines.length) {
+      prescriptions.forEach((p, i) => this.medicines.at(i).patchValue({ id: p.id }));
+    }
   }
 }

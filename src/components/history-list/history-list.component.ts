@@ -1,0 +1,220 @@
+import { formatDate } from '@angular/common';
+import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges } from '@angular/core';
+import {
+  ActionSheetController,
+  AlertController,
+  InfiniteScrollCustomEvent,
+  IonAvatar,
+  IonButton,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonList,
+  LoadingController,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { create, ellipsisVertical, person, removeCircle } from 'ionicons/icons';
+
+import { History } from '../../models/history';
+import { Profile, RoleProfile } from '../../models/profile';
+import { openHistoryForm, underOverlay } from '../../pages/history-form/open-history-form';
+import { HistoriesProvider, HistoryQuery } from '../../services/histories.provider';
+import { logError } from '../../services/log';
+import { UserProvider } from '../../services/user.provider';
+
+/** Entries grouped by year, then by month name, each in the order of first occurrence. */
+export type FormattedHistories = Map<string, Map<string, History[]>>;
+
+/** One month header and its entries, as the list shows them. */
+export interface MonthGroup {
+  id: string;
+  month: string;
+  entries: History[];
+}
+
+/** Groups entries by the local year and Spanish month name of their `created`. */
+export function formatHistories(list: readonly History[]): FormattedHistories {
+  const years: FormattedHistories = new Map();
+  for (const entry of list) {
+    const created = entry.created ? new Date(entry.created) : undefined;
+    const dated = created && !Number.isNaN(created.getTime());
+    const year = dated ? formatDate(created, 'y', 'es') : '';
+    const month = dated ? formatDate(created, 'MMMM', 'es') : '';
+    let months = years.get(year);
+    if (!months) {
+      months = new Map();
+      years.set(year, months);
+    }
+    let entries = months.get(month);
+    if (!entries) {
+      entries = [];
+      months.set(month, entries);
+    }
+    entries.push(entry);
+  }
+  return years;
+}
+
+function monthGroups(grouped: FormattedHistories): MonthGroup[] {
+  const groups: MonthGroup[] = [];
+  for (const [year, months] of grouped) {
+    for (const [month, entries] of months) {
+      groups.push({ id: `${year}-${month}`, month, entries });
+    }
+  }
+  return groups;
+}
+
+/** The histories grouped by month, with their detail, edit and delete. */
+@Component({
+  selector: 'history',
+  templateUrl: './history-list.component.html',
+  styleUrl: './history-list.component.scss',
+  imports: [
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonItem,
+    IonAvatar,
+    IonIcon,
+    IonLabel,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+})
+export class HistoryList implements OnChanges {
+  @Input() histories?: History[] | null;
+  /** The host pane's query, so that the reload after an edit reloads the entries the pane shows. */
+  @Input() query?: HistoryQuery | null;
+  @Output() readonly queryMoreHistories = new EventEmitter<InfiniteScrollCustomEvent>();
+  @Output() readonly removeHistory = new EventEmitter<History['id']>();
+
+  formattedHistories: FormattedHistories = new Map();
+  groups: MonthGroup[] = [];
+  readonly profile?: Profile;
+
+  constructor(
+    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly alertCtrl: AlertController,
+    private readonly loadingCtrl: LoadingController,
+    private readonly modalCtrl: ModalController,
+    userPrv: UserProvider,
+    private readonly historiesPrv: HistoriesProvider,
+  ) {
+    this.profile = userPrv.profile;
+    addIcons({ person, ellipsisVertical, create, removeCircle });
+  }
+
+  /** The patient's layout: only the text "1" counts. */
+  get isPatient(): boolean {
+    return this.profile?.type_profile === '1';
+  }
+
+  /** Doctors and institutions (0 or 2, as text or number; "" counts as 0) may edit and delete. */
+  get showActions(): boolean {
+    const kind = this.profile?.type_profile as unknown;
+    if (kind === undefined || kind === null || typeof kind === 'boolean') {
+      return false;
+    }
+    const value = Number(kind);
+    return value === 0 || value === 2;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['histories'];
+    if (!change) {
+      return;
+    }
+    if (Array.isArray(change.currentValue)) {
+      this.show(change.currentValue);
+    } else if (!Array.isArray(change.previousValue)) {
+      // Created before its host has entries: fill the service's own list early.
+      this.historiesPrv.getHistories().catch((err) => logError('getHistories', err));
+    }
+  }
+
+  /** The person a row shows: the doctor to a patient, the patient to anyone else. */
+  rowPerson(entry: History): RoleProfile | undefined {
+    return this.isPatient ? entry.doctor : entry.patient;
+  }
+
+  rowPhoto(entry: History): string | null | undefined {
+    const avatar = this.rowPerson(entry)?.base_profile_data?.avatar;
+    return avatar ? avatar.photo : undefined;
+  }
+
+  rowHeading(entry: History): string {
+    if (this.isPatient) {
+      return entry.diagnosis ?? '';
+    }
+    return `${entry.patient?.first_name ?? ''} ${entry.patient?.last_name ?? ''}`;
+  }
+
+  rowLine(entry: History): string {
+    const kind = (entry.basepatientnotification_set?.length ?? 0) > 0 ? 'RX' : 'HR';
+    return `${entry.title ?? ''} / ${kind}`;
+  }
+
+  async historyDetail(id: History['id']): Promise<void> {
+    // The detail loads with its first opening, not with the list.
+    const { HistoryDetail } = await import('../../pages/history-detail/history-detail.page');
+    const detail = await this.modalCtrl.create({
+      component: HistoryDetail,
+      componentProps: { id, profile: this.profile },
+      showBackdrop: true,
+      backdropDismiss: true,
+    });
+    await detail.present();
+  }
+
+  async historyAction(entry: History): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({
+      header: `Historial: ${entry.title ?? ''}`,
+      backdropDismiss: true,
+      buttons: [
+        { text: 'Editar', icon: 'create', handler: () => void this.editHistory(entry) },
+        { text: 'Eliminar', role: 'destructive', icon: 'remove-circle', handler: () => void this.confirmRemove(entry) },
+      ],
+    });
+    await sheet.present();
+  }
+
+  doInfinite(event: InfiniteScrollCustomEvent): void {
+    this.queryMoreHistories.emit(event);
+  }
+
+  private show(list: History[]): void {
+    this.formattedHistories = formatHistories(list);
+    this.groups = monthGroups(this.formattedHistories);
+  }
+
+  private async editHistory(entry: History): Promise<void> {
+    if (!(await openHistoryForm(this.modalCtrl, { id: entry.id }))) {
+      return;
+    }
+    await underOverlay(this.loadingCtrl, async () => {
+      try {
+        this.show(await this.historiesPrv.reloadHistories(this.query));
+      } catch (err) {
+        logError('reloadHistories', err);
+      }
+    });
+  }
+
+  private async confirmRemove(entry: History): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: `¿Quieres eliminar el historial ${entry.title ?? ''}?`,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Eliminar', handler: () => this.removeHistory.emit(entry.id) },
+      ],
+    });
+    await alert.present();
+  }
+}
