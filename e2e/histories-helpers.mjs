@@ -1,0 +1,73 @@
+// Shared steps of the medical-records browser tests: a signed-in hub on its
+// histories pane, and the pickers of the history form.
+
+import { startApp, seedSignIn } from './harness.mjs';
+
+/** Saturday 9 May 2026, 09:30 in Guatemala: the day every date picker starts from. */
+export const CLOCK = '2026-05-09T09:30:00-06:00';
+
+/** Starts the app signed in as `account` and opens the person tab. */
+export async function openHub(t, account = 'doctor') {
+  const app = await startApp(t, { seedStore: seedSignIn(account), clock: CLOCK });
+  await app.open();
+  await app.page.locator('ion-tab-button[tab="person"]').click();
+  await app.page.locator('page-user .hub-menu').waitFor();
+  return app;
+}
+
+/** Switches the hub to its histories pane and waits for the first month group. */
+export async function openHistories(app, caption = 'Consultas') {
+  await app.page.locator('page-user .menu-item', { hasText: caption }).click();
+  await app.page.locator('history .month-header').first().waitFor();
+}
+
+/** The month headers and each group's row headings, as shown. */
+export async function shownGroups(page) {
+  return page.locator('history ion-item-group').evaluateAll((groups) =>
+    groups.map((g) => ({
+      month: g.querySelector('.month-header').textContent.trim(),
+      rows: [...g.querySelectorAll('.history-row')].map((r) => [
+        r.querySelector('.row-heading').textContent.trim(),
+        r.querySelector('.row-line').textContent.trim(),
+      ]),
+    })),
+  );
+}
+
+/** The open history form. */
+export function form(page) {
+  return page.locator('history-form-modal');
+}
+
+/** Chooses `text` in a searchable select after typing `search` into its search field. */
+export async function choose(page, select, search, text) {
+  await select.locator('.select-value').click();
+  const modal = page.locator('ion-modal.searchable-select-modal').last();
+  await modal.locator('ion-searchbar input').fill(search);
+  const item = modal.locator('.select-item', { hasText: text }).first();
+  await item.waitFor();
+  await item.click();
+  await modal.waitFor({ state: 'detached' }).catch(() => {});
+}
+
+/** Picks day `day` of the shown month in a date field, keeping the picker's time of day. */
+export async function pickDay(page, field, day) {
+  await field.locator('.date-value').click();
+  const picker = page.locator('ion-modal.date-modal ion-datetime').last();
+  await picker.locator(`.calendar-day[data-day="${day}"]:not([disabled])`).first().click();
+  await picker.locator('ion-button', { hasText: 'Hecho' }).click();
+  await page.locator('ion-modal.date-modal').last().waitFor({ state: 'detached' }).catch(() => {});
+}
+
+/** Waits for an alert with `text` and presses its button `button`. */
+export async function answerAlert(page, text, button) {
+  const alert = page.locator('ion-alert', { hasText: text }).last();
+  await alert.waitFor();
+  await alert.locator('button', { hasText: button }).last().click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** The last request whose method and path match. */
+export function lastRequest(backend, method, path) {
+  return backend.requests().filter((r) => r.method === method && (path instanceof RegExp ? path.test(r.path) : r.path === path)).at(-1);
+}
