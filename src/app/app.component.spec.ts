@@ -125,7 +125,7 @@ describe('AppRoot start-up', () => {
     links.listener!('/doctor/ana@example.com');
     http.answer(ok({ badgeNumber: 0 }), ok(profile));
     await root.start();
-    expect(nav.push).toHaveBeenCalledWith(DoctorProfilePage, { email: 'ana@example.com' });
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(DoctorProfilePage, { email: 'ana@example.com' }));
     expect(console.log).toHaveBeenCalledWith('Successfully matched route', { $route: '/doctor/:email', $args: { email: 'ana@example.com' } });
     links.listener!('/password-reset/secret-token/');
     expect(console.log).toHaveBeenCalledWith("Got a deeplink that didn't match");

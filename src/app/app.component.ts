@@ -14,7 +14,7 @@ import { PushProvider } from '../services/push.provider';
 import { UserProvider } from '../services/user.provider';
 import { DeepLinkRouter } from './deep-link-router';
 import { ROOT_DEEP_LINKS } from './root-deep-links';
-import { TabsPage } from './tabs/tabs.page';
+import { loadTabsPage } from './tabs/load-tabs';
 
 interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void | Promise<unknown>): void;
@@ -67,7 +67,7 @@ export class AppRoot implements OnInit {
       return;
     }
     // The stack takes its changes in order: pages that links or held pushes open come above the tabs.
-    void this.nav.setRoot(TabsPage);
+    void this.nav.setRoot(await loadTabsPage());
     this.handleLinks();
     this.push.signInRestored(true);
   }

@@ -12,8 +12,11 @@ class FakeLinks implements DeepLinksPort {
   }
 }
 
-class Page {}
-class OtherPage {}
+class PageClass {}
+class OtherPageClass {}
+const Page = async () => PageClass;
+const OtherPage = async () => OtherPageClass;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function stack() {
   const pushed: [unknown, unknown][] = [];
@@ -21,18 +24,19 @@ function stack() {
 }
 
 describe('DeepLinkRouter', () => {
-  it('pushes the matched page on the stack it was registered with, the segments as parameters', () => {
+  it('pushes the matched page on the stack it was registered with, the segments as parameters', async () => {
     const links = new FakeLinks();
     const router = new DeepLinkRouter(links);
     const nav = stack();
     const matched = vi.fn();
     router.route(nav, { '/doctor/:email': Page }, { matched });
     links.open('/doctor/ana@example.com');
-    expect(nav.pushed).toEqual([[Page, { email: 'ana@example.com' }]]);
+    await flush();
+    expect(nav.pushed).toEqual([[PageClass, { email: 'ana@example.com' }]]);
     expect(matched).toHaveBeenCalledWith({ $route: '/doctor/:email', $args: { email: 'ana@example.com' } });
   });
 
-  it('keeps a link that came before its route and opens it once the route is registered', () => {
+  it('keeps a link that came before its route and opens it once the route is registered', async () => {
     const links = new FakeLinks();
     const router = new DeepLinkRouter(links);
     links.open('/doctor/ana@example.com');
@@ -41,10 +45,12 @@ describe('DeepLinkRouter', () => {
     expect(login.pushed).toEqual([]);
     const root = stack();
     router.route(root, { '/doctor/:email': Page });
-    expect(root.pushed).toEqual([[Page, { email: 'ana@example.com' }]]);
+    await flush();
+    expect(root.pushed).toEqual([[PageClass, { email: 'ana@example.com' }]]);
     // Routed once: a later table does not see it again.
     const later = stack();
     router.route(later, { '/doctor/:email': Page });
+    await flush();
     expect(later.pushed).toEqual([]);
   });
 
@@ -58,7 +64,7 @@ describe('DeepLinkRouter', () => {
     expect(unmatched.mock.calls[0]).toEqual([]);
   });
 
-  it('gives the link to the latest registration that matches, and forgets a withdrawn one', () => {
+  it('gives the link to the latest registration that matches, and forgets a withdrawn one', async () => {
     const links = new FakeLinks();
     const router = new DeepLinkRouter(links);
     const first = stack();
@@ -66,10 +72,12 @@ describe('DeepLinkRouter', () => {
     router.route(first, { '/password-reset/:token/': Page });
     const withdraw = router.route(second, { '/password-reset/:token/': Page });
     links.open('/password-reset/t1/');
-    expect(second.pushed).toEqual([[Page, { token: 't1' }]]);
+    await flush();
+    expect(second.pushed).toEqual([[PageClass, { token: 't1' }]]);
     withdraw();
     links.open('/password-reset/t2/');
-    expect(first.pushed).toEqual([[Page, { token: 't2' }]]);
+    await flush();
+    expect(first.pushed).toEqual([[PageClass, { token: 't2' }]]);
     expect(second.pushed.length).toBe(1);
   });
 });

@@ -65,9 +65,9 @@ export class DeepLinkRouter {
       return false;
     }
     const { page, ...found } = match;
-    void Promise.resolve(registration.nav.push(page, { ...found.$args })).catch((err) =>
-      console.error('[ERROR] in deep link', err),
-    );
+    void page()
+      .then((component) => registration.nav.push(component, { ...found.$args }))
+      .catch((err) => console.error('[ERROR] in deep link', err));
     registration.handlers.matched?.(found);
     return true;
   }

@@ -38,10 +38,10 @@ describe('the links of a signed-in start', () => {
     ['/doctor/ana@example.com', '/doctor/:email', DoctorProfilePage, { email: 'ana@example.com' }],
     ['/patient/luis@example.com', '/patient/:email', PatientProfilePage, { email: 'luis@example.com' }],
     ['/bienvenido-a-vitaro', '/:article', ArticlePage, { article: 'bienvenido-a-vitaro' }],
-  ])('%s opens %s', (path, route, page: unknown, args) => {
+  ])('%s opens %s', async (path, route, page: unknown, args) => {
     const match = matchTable(ROOT_DEEP_LINKS, path);
     expect(match?.$route).toBe(route);
-    expect(match?.page).toBe(page);
+    expect(await match?.page()).toBe(page);
     expect(match?.$args).toEqual(args);
   });
 

@@ -1,7 +1,10 @@
 import { Type } from '@angular/core';
 
+/** Loads a page's code when it is first opened. */
+export type PageLoader = () => Promise<Type<unknown>>;
+
 /** Path patterns with named segments ("/doctor/:email") and the page each opens. */
-export type DeepLinkTable = Record<string, Type<unknown>>;
+export type DeepLinkTable = Record<string, PageLoader>;
 
 /** A link that matched a route: the pattern and its named segments. */
 export interface DeepLinkMatch {
@@ -55,7 +58,7 @@ export function matchRoute(pattern: string, path: string): Record<string, string
 }
 
 /** The first route of `table` that `path` matches. */
-export function matchTable(table: DeepLinkTable, path: string): (DeepLinkMatch & { page: Type<unknown> }) | null {
+export function matchTable(table: DeepLinkTable, path: string): (DeepLinkMatch & { page: PageLoader }) | null {
   for (const [route, page] of Object.entries(table)) {
     const args = matchRoute(route, path);
     if (args) {

@@ -154,8 +154,10 @@ describe('notificationTarget: the routing table by kind', () => {
     ['2', aux, null],
     ['8', aux, null],
     [undefined, aux, null],
-  ])('kind %s with %j', (kind, auxData, target) => {
-    expect(notificationTarget(kind, auxData as NotificationAuxData)).toEqual(target);
+  ])('kind %s with %j', async (kind, auxData, target) => {
+    const found = notificationTarget(kind, auxData as NotificationAuxData);
+    const loaded = found && ('modal' in found ? { modal: await found.modal(), params: found.params } : { page: await found.page(), params: found.params });
+    expect(loaded).toEqual(target);
   });
 });
 
@@ -247,14 +249,14 @@ describe('PushProvider receipt', () => {
   it.each([
     ['text that is not JSON', '{id: 3'],
     ['a JSON number', '7'],
-  ])('handles a push whose aux_data is %s as one without it, and goes on', (_name, auxText) => {
+  ])('handles a push whose aux_data is %s as one without it, and goes on', async (_name, auxText) => {
     const { deliver, notifications, modals, api } = setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     deliver({ title: 'a', message: 'b', additionalData: { foreground: false, type_notification: '1', aux_data: auxText } });
     expect(error).toHaveBeenCalled();
     expect(notifications.notif.at(-1)).toEqual({ title: 'a', message: 'b' });
     expect(notifications.unread).toBe(1);
-    expect(modals.map((m) => m.componentProps)).toEqual([{ profile: { type_profile: '1' } }]);
+    await vi.waitFor(() => expect(modals.map((m) => m.componentProps)).toEqual([{ profile: { type_profile: '1' } }]));
     expect(api.calls).toEqual([]);
     deliver({ additionalData: { foreground: false, type_notification: '6' } });
     expect(notifications.unread).toBe(2);
@@ -274,7 +276,7 @@ describe('PushProvider routing of a tapped push', () => {
       { method: 'put', url: `${SERVER}/api/v1/general-notification-list/41/`, params: {}, body: { status: '1' } },
       { method: 'get', url: `${SERVER}/api/v1/profiles/badge-number-decrement/`, params: { quantity: 'one' }, body: undefined },
     ]);
-    await flush();
+    await vi.waitFor(() => expect(modals.length).toBe(1));
     expect(modals).toEqual([
       expect.objectContaining({ component: EventDetail, componentProps: { id: 601, idNotifications: 41, reload: true }, backdropDismiss: true }),
     ]);
@@ -294,6 +296,7 @@ describe('PushProvider routing of a tapped push', () => {
     provider.redirection({ type_notification: '5', aux_data: { id: 3 } }, nav);
     provider.redirection({ type_notification: 6 }, nav);
     provider.redirection({ type_notification: '7', aux_data: { email: 'p@b.gt', type_profile: '1' } }, nav);
+    await vi.waitFor(() => expect(pushed.length).toBe(3));
     expect(pushed).toEqual([
       [UserPage, { section: 'team-detail', id: 3 }],
       [UserPage, { section: 'team', friendSegment: 'requests' }],
@@ -326,12 +329,13 @@ describe('PushProvider routing of a tapped push', () => {
     const pushed: unknown[] = [];
     held.initializeNotifications({ push: async (p: unknown) => void pushed.push(p) });
     push.handlers!.notification({ additionalData: { foreground: false, type_notification: '6' } });
+    await flush();
     expect(pushed).toEqual([]);
     held.signInRestored(true);
-    expect(pushed).toEqual([UserPage]);
+    await vi.waitFor(() => expect(pushed).toEqual([UserPage]));
   });
 
-  it('drops a tap held during a restore that fails', () => {
+  it('drops a tap held during a restore that fails', async () => {
     const { push, local } = setup();
     const provider = new PushProvider(
       push,
@@ -350,6 +354,7 @@ describe('PushProvider routing of a tapped push', () => {
     provider.initializeNotifications({ push: async (p: unknown) => void pushed.push(p) });
     push.handlers!.notification({ additionalData: { foreground: false, type_notification: '6' } });
     provider.signInRestored(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(pushed).toEqual([]);
   });
 });

@@ -1,14 +1,10 @@
 import { Inject, Injectable, NgZone, Optional, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
+import { PageLoader } from '../app/deep-links';
 import { PageStack } from '../app/page-stack';
 import { isJsonObject, parseJson } from '../models/api';
 import { NotificationAuxData, UnreadEntry } from '../models/notification';
-import { DoctorProfilePage } from '../pages/doctor-profile/doctor-profile.page';
-import { EventDetail } from '../pages/event-detail/event-detail.page';
-import { HistoryDetail } from '../pages/history-detail/history-detail.page';
-import { PatientProfilePage } from '../pages/patient-profile/patient-profile.page';
-import { UserPage } from '../pages/user/user.page';
 import { CalendarEntry } from '../platform/calendar/calendar.port';
 import { DEVICE, DevicePort } from '../platform/device/device.port';
 import {
@@ -52,10 +48,18 @@ export const PUSH_OPTIONS: PushOptions = {
 
 const HOUR_MS = 60 * 60 * 1000;
 
-type Target =
-  | { modal: Type<unknown>; params: Record<string, unknown> }
-  | { page: Type<unknown>; params: Record<string, unknown> }
-  | null;
+type Target = { modal: PageLoader; params: Record<string, unknown> } | { page: PageLoader; params: Record<string, unknown> } | null;
+
+/** The screens a notification opens, loaded when first needed. */
+export const NOTIFICATION_SCREENS = {
+  HistoryDetail: () => import('../pages/history-detail/history-detail.page').then((m) => m.HistoryDetail),
+  EventDetail: () => import('../pages/event-detail/event-detail.page').then((m) => m.EventDetail),
+  UserPage: () => import('../pages/user/user.page').then((m) => m.UserPage),
+  DoctorProfilePage: () => import('../pages/doctor-profile/doctor-profile.page').then((m) => m.DoctorProfilePage),
+  PatientProfilePage: () => import('../pages/patient-profile/patient-profile.page').then((m) => m.PatientProfilePage),
+} satisfies Record<string, PageLoader>;
+
+const { HistoryDetail, EventDetail, UserPage, DoctorProfilePage, PatientProfilePage } = NOTIFICATION_SCREENS;
 
 /** The screen a tapped notification of `kind` opens, by one table. */
 export function notificationTarget(kind: unknown, aux: NotificationAuxData): Target {
@@ -223,9 +227,15 @@ export class PushProvider {
     }
     const target = notificationTarget(record.type_notification, aux);
     if (target && 'modal' in target) {
-      this.modal(target.modal, target.params);
+      void target
+        .modal()
+        .then((screen) => this.modal(screen, target.params))
+        .catch((err) => logError('redirection', err));
     } else if (target) {
-      void Promise.resolve(nav.push(target.page, target.params)).catch((err) => logError('redirection', err));
+      void target
+        .page()
+        .then((page) => nav.push(page, target.params))
+        .catch((err) => logError('redirection', err));
     }
   }
 

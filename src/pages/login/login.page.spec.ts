@@ -28,6 +28,7 @@ class FakeLinks implements DeepLinksPort {
 }
 
 const SERVER = 'https://api.vitaro.test';
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const profile = { id: 101, email: 'doctor@vitaro.test', first_name: 'Ana', type_profile: '0' };
 const authAnswer = ok({ token: 'tok-doctor', user: profile });
 
@@ -89,12 +90,13 @@ describe('LoginPage.makeLogin', () => {
     const { http, store, userPrv, page, pushed, loading, alerts } = setup();
     http.answer(authAnswer, ok(profile), ok({ badgeNumber: 4, results: [] }));
     await page.makeLogin();
+    await flush();
     expect(store.log.filter((l) => l.startsWith('set'))).toEqual(['set user-token', 'set user-id', 'set user-email']);
     expect(http.requests[1].url).toBe(`${SERVER}/api/v1/users/doctor@vitaro.test/`);
     expect(http.requests[1].headers['Authorization']).toBe('Bearer tok-doctor');
     expect(userPrv.profile).toEqual(profile);
     expect(page.userToken).toBe('tok-doctor');
-    expect(pushed).toEqual([[TabsPage, undefined]]);
+    await vi.waitFor(() => expect(pushed).toEqual([[TabsPage, undefined]]));
     expect(loading).toEqual(['create', 'dismiss']);
     expect(alerts).toEqual([]);
     expect(http.requests[2].url).toBe(`${SERVER}/api/v1/profiles/badge-number/`);
@@ -161,11 +163,11 @@ describe('LoginPage controls and guards', () => {
     ['recoverPassword', RecoverPasswordPage],
     ['RegisterPatientPage', RegisterPatientPage],
     ['registerDoctorInstitutionPage', RegisterDoctorInstitutionPage],
-  ] as const)('%s may leave the page and pushes its page', (method, target) => {
+  ] as const)('%s may leave the page and pushes its page', async (method, target) => {
     const { page, pushed } = setup();
     page.ionViewCanEnter();
     expect(page.ionViewCanLeave()).toBe(false);
-    page[method]();
+    await page[method]();
     expect(page.ionViewCanLeave()).toBe(true);
     expect(pushed).toEqual([[target, undefined]]);
     // Coming back clears it again.
@@ -181,13 +183,14 @@ describe('LoginPage controls and guards', () => {
     expect(page.ionViewCanLeave()).toBe(true);
   });
 
-  it('a reset link pushes the reset page with its token over the login page, until the page is gone', () => {
+  it('a reset link pushes the reset page with its token over the login page, until the page is gone', async () => {
     const { page, pushed, links } = setup();
     links.listener!('/password-reset/abc123/');
-    expect(pushed).toEqual([[PasswordResetPage, { token: 'abc123' }]]);
+    await vi.waitFor(() => expect(pushed).toEqual([[PasswordResetPage, { token: 'abc123' }]]));
     expect(page.canLeave).toBe(true);
     page.ngOnDestroy();
     links.listener!('/password-reset/def456/');
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(pushed.length).toBe(1);
   });
 

@@ -4,8 +4,9 @@ import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList, IonNav } fr
 import { eye, eyeOff } from 'ionicons/icons';
 
 import { DeepLinkRouter } from '../../app/deep-link-router';
+import { PageLoader } from '../../app/deep-links';
 import { guardPage } from '../../app/nav-guards';
-import { TabsPage } from '../../app/tabs/tabs.page';
+import { loadTabsPage } from '../../app/tabs/load-tabs';
 import { ApiErrorBody, ApiFailure, isJsonObject, parseJson } from '../../models/api';
 import { AuthResponse, Profile } from '../../models/profile';
 import { ApiProvider } from '../../services/api.provider';
@@ -15,10 +16,15 @@ import { ConstantProvider } from '../../services/constant.provider';
 import { NotificationsProvider } from '../../services/notifications.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
-import { PasswordResetPage } from '../password-reset/password-reset.page';
-import { RecoverPasswordPage } from '../recover-password/recover-password.page';
-import { RegisterDoctorInstitutionPage } from '../register/register-doctor-institution/register-doctor-institution.page';
-import { RegisterPatientPage } from '../register/register-patient/register-patient.page';
+
+/** The account screens this page opens, loaded when first opened. */
+export const ACCOUNT_SCREENS = {
+  PasswordResetPage: () => import('../password-reset/password-reset.page').then((m) => m.PasswordResetPage),
+  RecoverPasswordPage: () => import('../recover-password/recover-password.page').then((m) => m.RecoverPasswordPage),
+  RegisterPatientPage: () => import('../register/register-patient/register-patient.page').then((m) => m.RegisterPatientPage),
+  RegisterDoctorInstitutionPage: () =>
+    import('../register/register-doctor-institution/register-doctor-institution.page').then((m) => m.RegisterDoctorInstitutionPage),
+} satisfies Record<string, PageLoader>;
 
 export const LOGIN_FAILED_TEXT = 'Ocurre un error al ingresar, por favor intentelo mas tarde';
 
@@ -75,7 +81,7 @@ export class LoginPage implements OnInit, OnDestroy {
           return this.nav.push(page as Parameters<IonNav['push']>[0], params);
         },
       },
-      { '/password-reset/:token/': PasswordResetPage },
+      { '/password-reset/:token/': ACCOUNT_SCREENS.PasswordResetPage },
     );
   }
 
@@ -130,19 +136,26 @@ export class LoginPage implements OnInit, OnDestroy {
     }
   }
 
-  recoverPassword(): void {
-    this.canLeave = true;
-    void this.nav.push(RecoverPasswordPage);
+  recoverPassword(): Promise<void> {
+    return this.open(ACCOUNT_SCREENS.RecoverPasswordPage);
   }
 
-  RegisterPatientPage(): void {
-    this.canLeave = true;
-    void this.nav.push(RegisterPatientPage);
+  RegisterPatientPage(): Promise<void> {
+    return this.open(ACCOUNT_SCREENS.RegisterPatientPage);
   }
 
-  registerDoctorInstitutionPage(): void {
+  registerDoctorInstitutionPage(): Promise<void> {
+    return this.open(ACCOUNT_SCREENS.RegisterDoctorInstitutionPage);
+  }
+
+  /** One of the page's own navigations: the leave guard lets it through. */
+  private async open(load: PageLoader): Promise<void> {
     this.canLeave = true;
-    void this.nav.push(RegisterDoctorInstitutionPage);
+    try {
+      await this.nav.push((await load()) as Parameters<IonNav['push']>[0]);
+    } catch (err) {
+      console.error('[ERROR] in Login navigation', err);
+    }
   }
 
   notifications(): Promise<void> {
@@ -183,7 +196,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.userPrv.profile = profile;
     this.userToken = auth.token;
     void this.notifications();
-    void this.nav.push(TabsPage);
+    void loadTabsPage().then((tabs) => this.nav.push(tabs));
   }
 
   /** The user's record, or null (logged) when it cannot be read as one. */
