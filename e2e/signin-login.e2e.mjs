@@ -121,3 +121,26 @@ test('the eye shows the password in clear and hides it again', async (t) => {
   await app.page.locator('page-login ion-icon.toggle').click();
   await app.page.waitForFunction(() => document.querySelector('page-login ion-input[name="userPassword"] input')?.type === 'password');
 });
+
+test('the recovery page opens from the login page, and its back button returns there', async (t) => {
+  const app = await loginPage(t);
+  await app.page.locator('page-login .forgot a').click();
+  const recover = app.page.locator('recover-password');
+  await recover.waitFor({ state: 'visible' });
+  await recover.locator('ion-back-button').click();
+  await recover.waitFor({ state: 'detached' });
+  await app.page.locator('page-login').waitFor({ state: 'visible' });
+});
+
+test('after a quick login the stored-token check of the login page beneath leaves the tabs in place', async (t) => {
+  const app = await loginPage(t, { clock: '2026-03-10T07:00:00-06:00' });
+  await typeAndLogin(app.page, 'doctor@vitaro.test', 'Vitaro2026!');
+  await app.page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 15_000 });
+  // The check fires 3000 ms after the login page was shown; its return to the root is refused.
+  await app.page.clock.runFor(3500);
+  await app.page.locator('page-home').waitFor({ state: 'visible' });
+  // Without the login page's enter guard the stack would have gone back to it, removing the tabs.
+  assert.equal(await app.page.locator('app-root > ion-app > ion-nav > .ion-page ion-tabs').count(), 1);
+  assert.equal(await app.page.locator('app-root > ion-app > ion-nav > page-login').count(), 1);
+  await app.page.locator('page-login').waitFor({ state: 'hidden' });
+});
