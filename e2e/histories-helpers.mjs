@@ -44,19 +44,33 @@ export async function choose(page, select, search, text) {
   await select.locator('.select-value').click();
   const modal = page.locator('ion-modal.searchable-select-modal').last();
   await modal.locator('ion-searchbar input').fill(search);
+  // The answer to the search replaces the list: wait until only matching items are left.
+  await modal.locator('.select-items').evaluate(
+    (list, word) =>
+      new Promise((resolve) => {
+        const plain = (t) => t.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+        const done = () => {
+          const items = [...list.querySelectorAll('.select-item')].map((i) => plain(i.textContent));
+          return items.length > 0 && items.every((t) => t.includes(word));
+        };
+        if (done()) return resolve();
+        new MutationObserver((_, observer) => done() && (observer.disconnect(), resolve())).observe(list, { childList: true, subtree: true });
+      }),
+    search.split(' ')[0].normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase(),
+  );
   const item = modal.locator('.select-item', { hasText: text }).first();
   await item.waitFor();
   await item.click();
-  await modal.waitFor({ state: 'detached' }).catch(() => {});
+  await modal.waitFor({ state: 'hidden' });
 }
 
-/** Picks day `day` of the shown month in a date field, keeping the picker's time of day. */
+/** Picks a day of May 2026 in a date field, keeping the picker's time of day. */
 export async function pickDay(page, field, day) {
   await field.locator('.date-value').click();
   const picker = page.locator('ion-modal.date-modal ion-datetime').last();
-  await picker.locator(`.calendar-day[data-day="${day}"]:not([disabled])`).first().click();
+  await picker.locator(`.calendar-day[data-month="5"][data-year="2026"][data-day="${day}"]`).click();
   await picker.locator('ion-button', { hasText: 'Hecho' }).click();
-  await page.locator('ion-modal.date-modal').last().waitFor({ state: 'detached' }).catch(() => {});
+  await page.locator('ion-modal.date-modal').last().waitFor({ state: 'hidden' });
 }
 
 /** Waits for an alert with `text` and presses its button `button`. */
@@ -70,4 +84,37 @@ export async function answerAlert(page, text, button) {
 /** The last request whose method and path match. */
 export function lastRequest(backend, method, path) {
   return backend.requests().filter((r) => r.method === method && (path instanceof RegExp ? path.test(r.path) : r.path === path)).at(-1);
+}
+
+/** Picks a photo through the browser's file input (the phone's photo library). */
+export async function pickPhoto(page, tile, jpeg) {
+  const chooser = page.waitForEvent('filechooser');
+  await tile.click();
+  await (await chooser).setFiles({ name: 'examen.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await page.locator('ion-toast', { hasText: 'Imagen cargada' }).last().waitFor();
+}
+
+/** Chooses an option of an ion-select shown as a popover. */
+export async function selectOption(page, select, text) {
+  await select.click();
+  const popover = page.locator('ion-popover').last();
+  await popover.locator('ion-item', { hasText: text }).click();
+  await popover.waitFor({ state: 'detached' });
+}
+
+/** The text lines of the last exported PDF, and what was written and opened. */
+export async function exportedPdf(page) {
+  const { pdfLines } = await import('./pdf-text.mjs');
+  await page.waitForFunction(() => window.vitaroTest.files.written().length > 0 && window.vitaroTest.files.opened().length > 0);
+  const files = await page.evaluate(() => ({
+    written: window.vitaroTest.files.written(),
+    opened: window.vitaroTest.files.opened(),
+    data: window.vitaroTest.files.read('consult.pdf'),
+  }));
+  return { ...files, lines: pdfLines(files.data) };
+}
+
+/** An element's text as written, without the case that its style gives it. */
+export async function textOf(locator) {
+  return (await locator.textContent()).trim();
 }
