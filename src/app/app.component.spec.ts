@@ -1,4 +1,4 @@
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 import { DoctorProfilePage } from '../pages/doctor-profile/doctor-profile.page';
 import { LoginPage } from '../pages/login/login.page';

@@ -1,5 +1,6 @@
 import { Component, HostListener, Inject, OnInit, ViewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 import { isJsonObject } from '../models/api';
 import { Profile } from '../models/profile';

@@ -1,5 +1,5 @@
 import { ApplicationConfig, ErrorHandler, inject, Injector, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { installTestControls } from '../environments/test-controls';
 import { platformProviders } from '../platform/platform.providers';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { CALENDAR, CalendarPort } from '../platform/calendar/calendar.port';
 import { DEEP_LINKS } from '../platform/deep-links/deep-links.port';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ApiFailure } from '../models/api';
 import { NotificationAuxData } from '../models/notification';

@@ -1,5 +1,5 @@
 import { Inject, Injectable, NgZone, Optional, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PageLoader } from '../app/deep-links';
 import { PageStack } from '../app/page-stack';

@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
-import { AlertButton, AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertButton } from '@ionic/angular';
 
 export interface AlertV2Button {
   text: string;

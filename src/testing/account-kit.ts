@@ -1,6 +1,10 @@
 // Fakes of the screen framework and a wired set of real services for the
 // account screens' unit tests.
-import { AlertController, IonNav, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ApiFailure } from '../models/api';
 import { ApiProvider } from '../services/api.provider';

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Inject, Input, Output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 
 import { History } from '../../models/history';
 import { FILE_OPENER, FileOpenerPort, FILES, FilesPort } from '../../platform/files/files.port';

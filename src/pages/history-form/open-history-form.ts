@@ -1,4 +1,5 @@
-import { LoadingController, ModalController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /**
  * Opens the history form (loaded with its first opening) with a backdrop that

@@ -1,5 +1,5 @@
 import { Component, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 /** The full-screen splash picture shown while the sign-in is restored. */
 @Component({

@@ -1,4 +1,4 @@
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 import { DeepLinkRouter } from '../../app/deep-link-router';
 import { TabsPage } from '../../app/tabs/tabs.page';

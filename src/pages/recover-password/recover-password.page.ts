@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 import { ApiResponse, isJsonObject, parseJson } from '../../models/api';
 import { ApiProvider } from '../../services/api.provider';

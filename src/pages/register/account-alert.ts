@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 /** The account screens' own alert: no title, the text, and "Continuar", which only closes it. */
 export async function showContinueAlert(alertCtrl: AlertController, message: string): Promise<void> {

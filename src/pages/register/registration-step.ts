@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
-import { AlertController, IonNav } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 import { RegistrationData } from '../../models/profile';
 import { ApiProvider } from '../../services/api.provider';

@@ -1,4 +1,5 @@
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { TabsPage } from '../../app/tabs/tabs.page';
 import { ApiResponse, isJsonObject, parseJson } from '../../models/api';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { FakeOverlays } from '../../testing/account-kit';
 import { TermsConditionsModal } from './terms-conditions.page';

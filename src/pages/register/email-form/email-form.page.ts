@@ -1,6 +1,7 @@
 import { Component, Type } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
-import { AlertController, IonNav } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 import { ApiProvider } from '../../../services/api.provider';
 import { UserProvider } from '../../../services/user.provider';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 import { UserProvider } from '../../../services/user.provider';
 import { ACCOUNT_FORM_IMPORTS } from '../account-page-imports';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 import { TypeProfile } from '../../../models/profile';
 import { UserProvider } from '../../../services/user.provider';

@@ -1,5 +1,8 @@
 import { Component, Inject } from '@angular/core';
-import { AlertController, IonIcon, IonNav, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook } from 'ionicons/icons';
 
