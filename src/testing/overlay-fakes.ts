@@ -1,0 +1,81 @@
+import { ToolsProvider } from '../services/tools.provider';
+
+/** One overlay made by a fake controller: what it was created with, whether it showed and closed. */
+export class FakeOverlay {
+  presented = false;
+  dismissed = false;
+  private close!: (value: { data?: unknown; role?: string }) => void;
+  private readonly closed = new Promise<{ data?: unknown; role?: string }>((resolve) => (this.close = resolve));
+
+  constructor(readonly options: Record<string, unknown>) {}
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    this.dismissed = true;
+    this.close({ data, role });
+    return true;
+  }
+
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
+    return this.closed;
+  }
+
+  /** Presses the button with that text: runs its handler, then closes. */
+  async press(text: string): Promise<void> {
+    const buttons = (this.options['buttons'] ?? []) as { text: string; handler?: () => unknown }[];
+    const button = buttons.find((b) => b.text === text);
+    if (!button) {
+      throw new Error(`No button "${text}" in ${JSON.stringify(buttons.map((b) => b.text))}`);
+    }
+    await button.handler?.();
+    await this.dismiss();
+  }
+}
+
+/** A stand-in for Ionic's modal, loading, alert and action-sheet controllers. */
+export class FakeOverlayController {
+  readonly made: FakeOverlay[] = [];
+
+  async create(options: Record<string, unknown> = {}): Promise<FakeOverlay> {
+    const overlay = new FakeOverlay(options);
+    this.made.push(overlay);
+    return overlay;
+  }
+
+  async dismiss(data?: unknown): Promise<boolean> {
+    await this.last?.dismiss(data);
+    return true;
+  }
+
+  get last(): FakeOverlay | undefined {
+    return this.made.at(-1);
+  }
+
+  /** Resolves once the `count`-th overlay (from 1) has been created and presented. */
+  async nth(count: number): Promise<FakeOverlay> {
+    await vi.waitFor(() => {
+      if (this.made.length < count || !this.made[count - 1].presented) throw new Error('not yet');
+    });
+    return this.made[count - 1];
+  }
+}
+
+/** ToolsProvider's calls, in order. */
+export class FakeTools {
+  readonly calls: unknown[][] = [];
+  showAlert = (...args: unknown[]) => void this.calls.push(['showAlert', ...args]);
+  showAlertV2 = (options: unknown) => void this.calls.push(['showAlertV2', options]);
+  loadingAction = (...args: unknown[]) => void this.calls.push(['loadingAction', ...args]);
+  showToast = (...args: unknown[]) => void this.calls.push(['showToast', ...args]);
+
+  of(kind: string): unknown[][] {
+    return this.calls.filter((c) => c[0] === kind).map((c) => c.slice(1));
+  }
+
+  asTools(): ToolsProvider {
+    return this as unknown as ToolsProvider;
+  }
+}
