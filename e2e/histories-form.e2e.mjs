@@ -75,10 +75,12 @@ test('a doctor writes a consultation with a photo; the list shows it under its m
   assert.equal(await firstRow.locator('.row-line').innerText(), 'Dolor de garganta / HR');
 });
 
-test('a doctor writes a prescription, saves and exports it as PDF, and a second save updates it', async (t) => {
+test('a doctor writes a prescription of two medicines with a photo, saves and exports it as PDF, and a second save updates it', async (t) => {
   const app = await openNewForm(t);
   const { page } = app;
   const f = form(page);
+  // A photo added before switching to the prescription goes with it.
+  await pickPhoto(page, f.locator('.photo-add'), JPEG);
   await f.locator('ion-segment-button[value="prescription"]').click();
   await f.locator('.submit-button', { hasText: 'Crear Receta' }).waitFor();
   assert.equal(await f.locator('ion-title').innerText(), 'Crear Historial');
@@ -98,6 +100,15 @@ test('a doctor writes a prescription, saves and exports it as PDF, and a second 
   const start = await group.locator('[data-field="start_date"] .date-text').innerText();
   assert.match(start, /^10-05-2026T\d{2}:\d{2}$/);
 
+  await f.locator('.add-medicine').click();
+  const second = f.locator('.medicine-group').nth(1);
+  await choose(page, second.locator('[data-field="medicine"] searchable-select'), 'ibu', 'Ibuprofeno 400 mg');
+  await second.locator('[data-field="dose"] input').fill('1 tableta si hay dolor');
+  await pickDay(page, second.locator('[data-field="start_date"]'), 10);
+  await pickDay(page, second.locator('[data-field="end_date"]'), 11);
+  await selectOption(page, second.locator('[data-field="frequency"] ion-select'), 'Cada 12 horas');
+  const secondStart = await second.locator('[data-field="start_date"] .date-text').innerText();
+
   await f.locator('history-pdf ion-button', { hasText: 'Guardar y Exportar PDF' }).click();
   const post = await waitForRequest(app.backend, (r) => r.method === 'POST' && r.path === '/api/v1/patient-diagnosis/');
   const body = post.body;
@@ -114,7 +125,18 @@ test('a doctor writes a prescription, saves and exports it as PDF, and a second 
       patient: 3001,
       concentration: 102,
     },
+    {
+      id: '',
+      medicine: 71,
+      dose: '1 tableta si hay dolor',
+      start_date: `2026-05-10T${secondStart.slice(11)}:00Z`,
+      end_date: '2026-05-11',
+      frequency: '720',
+      patient: 3001,
+      concentration: 104,
+    },
   ]);
+  assert.deepEqual(body.img, [{ image: 'data:image/jpeg;base64,' + DEMO_JPEGS[1], diagnosis: 0 }]);
 
   const pdf = await exportedPdf(page);
   assert.deepEqual(pdf.written.map((w) => [w.path, w.mimeType]), [['consult.pdf', 'application/pdf']]);
@@ -137,6 +159,8 @@ test('a doctor writes a prescription, saves and exports it as PDF, and a second 
     'Medicamentos:',
     '1. Amoxicilina ',
     ' Tomar 1 tableta cada 8 horas durante 7 dias',
+    '2. Ibuprofeno ',
+    ' Tomar 1 tableta si hay dolor cada 12 horas durante 1 día',
   ]);
 
   // The empty button keeps the form open; saving again updates the entry just made.
