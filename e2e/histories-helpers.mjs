@@ -67,10 +67,22 @@ export async function choose(page, select, search, text) {
 /** Picks a day of May 2026 in a date field, keeping the picker's time of day. */
 export async function pickDay(page, field, day) {
   await field.locator('.date-value').click();
-  const picker = page.locator('ion-modal.date-modal ion-datetime').last();
-  await picker.locator(`.calendar-day[data-month="5"][data-year="2026"][data-day="${day}"]`).click();
+  // The calendar scrolls between months while it settles: click once it is ready, and again if the click missed.
+  const picker = page.locator('ion-modal.date-modal ion-datetime.datetime-ready').last();
+  const wanted = `.calendar-day[data-month="5"][data-year="2026"][data-day="${day}"]`;
+  for (let attempt = 0; ; attempt++) {
+    await picker.locator(wanted).click();
+    try {
+      await picker.locator(`${wanted}.calendar-day-active`).waitFor({ timeout: 2000 });
+      break;
+    } catch (err) {
+      if (attempt === 2) throw err;
+    }
+  }
   await picker.locator('ion-button', { hasText: 'Hecho' }).click();
   await page.locator('ion-modal.date-modal').last().waitFor({ state: 'hidden' });
+  const shown = `${String(day).padStart(2, '0')}-05-2026`;
+  await field.locator('.date-text', { hasText: shown }).waitFor();
 }
 
 /** Waits for an alert with `text` and presses its button `button`. */
