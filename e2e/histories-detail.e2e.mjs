@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
-import { exportedPdf, openHistories, openHub, textOf } from './histories-helpers.mjs';
+import { exportedPdf, openHistories, openHub, settledCount, textOf } from './histories-helpers.mjs';
 
 /** The label and value pairs of the open detail, medicine blocks included. */
 async function shownFields(detail) {
@@ -39,7 +39,7 @@ test('a doctor opens a consultation in the doctor view and exports it as PDF', a
     ['Recomendaciones', 'Reposo e hidratación'],
     ['Proxima cita', '20 de mayo de 2026'],
   ]);
-  assert.equal(await detail.locator('.slide img').count(), 1);
+  assert.equal(await settledCount(detail.locator('.slide img'), 1), 1);
 
   await detail.locator('history-pdf ion-button', { hasText: 'Exportar PDF' }).click();
   const pdf = await exportedPdf(page);
@@ -124,5 +124,5 @@ test('a patient opens the same prescription in the patient view, without export'
     ['Proxima cita', ''],
   ]);
   assert.equal(fields.length, 2 + 2 * 5);
-  assert.equal(await detail.locator('history-pdf').count(), 0);
+  assert.equal(await settledCount(detail.locator('history-pdf'), 0), 0);
 });

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
 import { DEMO_JPEGS } from '../testing/server/histories-fixtures.mjs';
-import { answerAlert, form, openHistories, openHub, pickPhoto, textOf } from './histories-helpers.mjs';
+import { answerAlert, form, openHistories, openHub, pickPhoto, settledCount, textOf } from './histories-helpers.mjs';
 
 async function editEntry(page, row) {
   await row.locator('.row-actions').click();
@@ -23,7 +23,7 @@ test('a doctor edits a prescription: one group per medicine, the changed dose an
   const f = await editEntry(page, row);
   await f.locator('.submit-button', { hasText: 'Modificar Receta' }).waitFor();
   await f.locator('.medicine-group').nth(1).waitFor();
-  assert.equal(await f.locator('.medicine-group').count(), 2);
+  assert.equal(await settledCount(f.locator('.medicine-group'), 2), 2);
   assert.equal(await textOf(f.locator('[data-field="medicine"] .select-text').first()), 'Ibuprofeno 400 mg');
   assert.equal(await textOf(f.locator('[data-field="start_date"] .date-text').first()), '02-02-2026T08:00');
   assert.equal(await f.locator('[data-field="frequency"] ion-select').first().evaluate((s) => s.value), '480');
@@ -31,7 +31,8 @@ test('a doctor edits a prescription: one group per medicine, the changed dose an
 
   await f.locator('[data-field="dose"] input').first().fill('2 tabletas');
   await f.locator('.remove-medicine').nth(1).click();
-  assert.equal(await f.locator('.medicine-group').count(), 1);
+  await f.locator('.medicine-group').nth(1).waitFor({ state: 'detached' });
+  assert.equal(await settledCount(f.locator('.medicine-group'), 1), 1);
   await f.locator('.submit-button').click();
 
   const put = await waitForRequest(app.backend, (r) => r.method === 'PUT');

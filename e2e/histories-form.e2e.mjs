@@ -16,6 +16,7 @@ import {
   pickDay,
   pickPhoto,
   selectOption,
+  settledCount,
   textOf,
 } from './histories-helpers.mjs';
 
@@ -38,7 +39,7 @@ test('a doctor writes a consultation with a photo; the list shows it under its m
   // An empty form is not sent: every missing field is marked.
   await f.locator('.submit-button').click();
   await answerAlert(page, 'Debe llenar todos los campos', 'Ok');
-  assert.equal(await f.locator('.field.invalid').count(), 3);
+  assert.equal(await settledCount(f.locator('.field.invalid'), 3), 3);
 
   await choose(page, f.locator('[data-field="patient"] searchable-select'), 'mar', 'María López');
   const search = await waitForRequest(app.backend, (r) => r.path === '/api/v1/patients/all/' && r.query.first_name === 'mar');
@@ -50,7 +51,7 @@ test('a doctor writes a consultation with a photo; the list shows it under its m
   assert.equal(await f.locator('[data-field="next_appointment"] .date-text').innerText(), '20-05-2026');
   assert.equal(await f.locator('[data-field="created"] .date-text').innerText(), '09-05-2026');
   await pickPhoto(page, f.locator('.photo-add'), JPEG);
-  assert.equal(await f.locator('.photo-tile img').count(), 1);
+  assert.equal(await settledCount(f.locator('.photo-tile img'), 1), 1);
 
   await f.locator('.submit-button').click();
   const post = await waitForRequest(app.backend, (r) => r.method === 'POST' && r.path === '/api/v1/patient-diagnosis/');
@@ -84,8 +85,8 @@ test('a doctor writes a prescription of two medicines with a photo, saves and ex
   await f.locator('ion-segment-button[value="prescription"]').click();
   await f.locator('.submit-button', { hasText: 'Crear Receta' }).waitFor();
   assert.equal(await f.locator('ion-title').innerText(), 'Crear Historial');
-  assert.equal(await f.locator('.photos').count(), 0);
-  assert.equal(await f.locator('.medicine-group').count(), 1);
+  assert.equal(await settledCount(f.locator('.photos'), 0), 0);
+  assert.equal(await settledCount(f.locator('.medicine-group'), 1), 1);
 
   await choose(page, f.locator('[data-field="patient"] searchable-select'), 'luis p', 'Luis Pérez');
   await f.locator('[data-field="diagnosis"] textarea').fill('Faringitis bacteriana');

@@ -130,3 +130,14 @@ export async function exportedPdf(page) {
 export async function textOf(locator) {
   return (await locator.textContent()).trim();
 }
+
+/** The number of elements `locator` finds once it has settled on `expected` (or the last count after 5 s). */
+export async function settledCount(locator, expected) {
+  const deadline = Date.now() + 5000;
+  let count = await locator.count();
+  while (count !== expected && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 50));
+    count = await locator.count();
+  }
+  return count;
+}

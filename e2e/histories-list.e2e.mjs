@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
-import { answerAlert, openHistories, openHub, shownGroups } from './histories-helpers.mjs';
+import { answerAlert, openHistories, openHub, shownGroups, settledCount } from './histories-helpers.mjs';
 
 test('a doctor sees the own histories grouped by month, months in order of first occurrence', async (t) => {
   const app = await openHub(t, 'doctor');
@@ -28,8 +28,8 @@ test('a doctor sees the own histories grouped by month, months in order of first
     ['María López', 'Revisión de exámenes / HR'],
     ['Luis Pérez', 'Tos seca / HR'],
   ]);
-  assert.equal(await page.locator('history .row-actions').count(), 10);
-  assert.equal(await page.locator('page-user .new-history').count(), 1);
+  assert.equal(await settledCount(page.locator('history .row-actions'), 10), 10);
+  assert.equal(await settledCount(page.locator('page-user .new-history'), 1), 1);
   const lists = app.backend.requests().filter((r) => r.method === 'GET' && r.path === '/api/v1/patient-diagnosis/');
   assert.ok(lists.every((r) => Object.keys(r.query).length === 0), 'the own list is asked with no parameters');
 
@@ -41,7 +41,7 @@ test('a doctor sees the own histories grouped by month, months in order of first
     (await shownGroups(page)).map((g) => g.month),
     ['abril', 'febrero', 'enero', 'diciembre', 'noviembre', 'julio', 'marzo', 'febrero'],
   );
-  assert.equal(await page.locator('history .history-row').count(), 15);
+  assert.equal(await settledCount(page.locator('history .history-row'), 15), 15);
 });
 
 test('a patient sees the diagnoses written for them, without actions or a new-history button', async (t) => {
@@ -54,8 +54,8 @@ test('a patient sees the diagnoses written for them, without actions or a new-hi
   assert.equal(groups[0].month, 'abril');
   assert.deepEqual(groups[0].rows[0], ['Rinitis alérgica', '/ RX']);
   assert.deepEqual(groups[0].rows[2], ['Resfriado común', 'Gripe y tos / HR']);
-  assert.equal(await page.locator('history .row-actions').count(), 0);
-  assert.equal(await page.locator('page-user .new-history').count(), 0);
+  assert.equal(await settledCount(page.locator('history .row-actions'), 0), 0);
+  assert.equal(await settledCount(page.locator('page-user .new-history'), 0), 0);
   assert.equal(await page.locator('history .history-row ion-avatar ion-icon').count(), await page.locator('history .history-row').count());
 });
 
@@ -79,5 +79,5 @@ test('a confirmed deletion removes the entry; a cancelled one sends nothing', as
   assert.equal(deletion.path, '/api/v1/patient-diagnosis/492/');
   await page.locator('ion-toast', { hasText: 'Se ha eliminado el historial' }).waitFor();
   await row.waitFor({ state: 'detached' });
-  assert.equal(await page.locator('history .history-row').count(), 9);
+  assert.equal(await settledCount(page.locator('history .history-row'), 9), 9);
 });
