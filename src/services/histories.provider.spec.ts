@@ -204,6 +204,21 @@ describe('HistoriesProvider deletion', () => {
 });
 
 describe('HistoriesProvider at sign-out', () => {
+  it('an answer that arrives after the sign-out fills no list of the next user', async () => {
+    const { api, service, signOut } = setup();
+    let answer!: (v: unknown) => void;
+    const original = api.get;
+    api.get = (() => new Promise((r) => (answer = r))) as unknown as typeof api.get;
+    const before = service.reloadHistories();
+    api.get = original;
+    signOut();
+    answer(page([1]));
+    await before;
+    api.answer(page([7]));
+    expect(ids(await service.getHistories())).toEqual([7]);
+  });
+
+
   it('drops every held list, so the next user loads anew from page 2', async () => {
     const { api, service, signOut } = setup();
     api.answer(page([1], 'n'), page([2], 'n'), page([7], 'n'), page([8]));
