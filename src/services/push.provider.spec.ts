@@ -278,7 +278,7 @@ describe('PushProvider routing of a tapped push', () => {
     ]);
     await vi.waitFor(() => expect(modals.length).toBe(1));
     expect(modals).toEqual([
-      expect.objectContaining({ component: EventDetail, componentProps: { id: 601, idNotifications: 41, reload: true }, backdropDismiss: true }),
+      expect.objectContaining({ component: EventDetail, componentProps: { id: 601, reload: true }, backdropDismiss: true }),
     ]);
   });
 

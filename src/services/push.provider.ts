@@ -1,4 +1,4 @@
-import { Inject, Injectable, NgZone, Optional, Type } from '@angular/core';
+import { Inject, Injectable, NgZone, Optional, reflectComponentType, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PageLoader } from '../app/deep-links';
@@ -284,10 +284,16 @@ export class PushProvider {
     void this.eventsPrv.modifyEvent(entry, { ...entry }).catch(() => undefined);
   }
 
-  /** Opens `screen` as a modal that a backdrop tap closes; its result is not read. */
+  /**
+   * Opens `screen` as a modal that a backdrop tap closes; its result is not read.
+   * Only the screen's own inputs are handed over: a push's data carries more
+   * fields than any one screen reads.
+   */
   modal(screen: Type<unknown>, params: Record<string, unknown>): void {
+    const inputs = new Set(reflectComponentType(screen)?.inputs.map((input) => input.propName) ?? Object.keys(params));
+    const componentProps = Object.fromEntries(Object.entries(params).filter(([key]) => inputs.has(key)));
     void this.modalCtrl
-      .create({ component: screen, componentProps: params, showBackdrop: true, backdropDismiss: true })
+      .create({ component: screen, componentProps, showBackdrop: true, backdropDismiss: true })
       .then((modal) => modal.present())
       .catch((err) => logError('modal', err));
   }
