@@ -1,5 +1,5 @@
 // Runs every e2e/*.e2e.mjs with node's test runner (up to four files at once,
-// one Chromium each), shows the spec report, and ends with one line:
+// one Chromium each), prints node's spec reporter, and ends with one line:
 //   e2e: N passed, N failed
 // Exits non-zero when a test failed or none ran. With E2E_SUMMARY_FILE set, the
 // counts are also written there as JSON.
