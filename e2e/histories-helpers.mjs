@@ -64,13 +64,41 @@ export async function choose(page, select, search, text) {
   await modal.waitFor({ state: 'hidden' });
 }
 
+/** The month the calendar shows, as [month, year], or null while it has none. */
+function shownMonth(picker) {
+  return picker.evaluate((datetime) => {
+    const day = datetime.shadowRoot?.querySelectorAll('.calendar-month')[1]?.querySelector('.calendar-day[data-day]');
+    return day ? [Number(day.dataset.month), Number(day.dataset.year)] : null;
+  });
+}
+
+/** Moves the calendar to May 2026 with its month buttons: on a loaded machine it can settle a month or two off. */
+async function showMay2026(picker) {
+  for (let step = 0; step < 24; step++) {
+    const shown = await shownMonth(picker);
+    const offset = shown ? (shown[1] - 2026) * 12 + (shown[0] - 5) : 0;
+    if (offset === 0) return;
+    await picker.locator('.calendar-next-prev ion-button').nth(offset > 0 ? 0 : 1).click();
+    await picker.page().waitForFunction(
+      ([el, before]) => {
+        const day = el.shadowRoot?.querySelectorAll('.calendar-month')[1]?.querySelector('.calendar-day[data-day]');
+        return day && `${day.dataset.month}/${day.dataset.year}` !== before;
+      },
+      [await picker.elementHandle(), `${shown[0]}/${shown[1]}`],
+    );
+  }
+  throw new Error('The calendar never showed May 2026');
+}
+
 /** Picks a day of May 2026 in a date field, keeping the picker's time of day. */
 export async function pickDay(page, field, day) {
   await field.locator('.date-value').click();
   // The calendar scrolls between months while it settles: click once it is ready, and again if the click missed.
   const picker = page.locator('ion-modal.date-modal ion-datetime.datetime-ready').last();
   const wanted = `.calendar-day[data-month="5"][data-year="2026"][data-day="${day}"]`;
+  await picker.waitFor();
   for (let attempt = 0; ; attempt++) {
+    await showMay2026(picker);
     await picker.locator(wanted).click();
     try {
       await picker.locator(`${wanted}.calendar-day-active`).waitFor({ timeout: 2000 });
