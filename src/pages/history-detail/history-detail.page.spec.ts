@@ -152,6 +152,20 @@ describe('the dates', () => {
     expect(longDate(value)).toBe(day);
     expect(longDateTime(value)).toBe(withTime);
   });
+
+  it('shows a day alone as that day on a phone east of UTC', () => {
+    const zone = process.env['TZ'];
+    process.env['TZ'] = 'Europe/Madrid';
+    try {
+      expect(longDate('2021-03-08')).toBe('8 de marzo de 2021');
+      expect(longDateTime('2021-03-08')).toBe('8 de marzo de 2021, 00:00');
+    } finally {
+      process.env['TZ'] = zone;
+      if (zone === undefined) {
+        delete process.env['TZ'];
+      }
+    }
+  });
 });
 
 it('closes with an empty object from its back arrow', async () => {
