@@ -2,7 +2,7 @@ import { Component, HostListener, Inject, OnInit, ViewChild } from '@angular/cor
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { isJsonObject } from '../models/api';
+import { parseObject } from '../models/api';
 import { Profile } from '../models/profile';
 import { LoadingPage } from '../pages/loading/loading.page';
 import { LoginPage } from '../pages/login/login.page';
@@ -109,11 +109,7 @@ export class AppRoot implements OnInit {
     if (!response || response.status !== 200) {
       throw new Error('Wrong response from server');
     }
-    const body: unknown = JSON.parse(response.data);
-    if (!isJsonObject(body)) {
-      throw new Error('User detail response is not an object');
-    }
-    this.userPrv.profile = body as Profile;
+    this.userPrv.profile = parseObject<Profile>(response, 'User detail response is not an object');
   }
 
   /** Registers the article and profile links on the root stack, once per run. */

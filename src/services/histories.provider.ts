@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { ApiResponse, isJsonObject, PagedList } from '../models/api';
+import { ApiResponse, PagedList, parseObject } from '../models/api';
 import { History } from '../models/history';
 import { ApiProvider } from './api.provider';
 import { encodeSegment } from './api-routes.provider';
@@ -131,9 +131,5 @@ function parseList(response: ApiResponse): PagedList<History> {
   if (response.status !== 200) {
     throw new Error(WRONG_RESPONSE);
   }
-  const body: unknown = JSON.parse(response.data);
-  if (!isJsonObject(body)) {
-    throw new Error(NOT_AN_OBJECT);
-  }
-  return body as unknown as PagedList<History>;
+  return parseObject<PagedList<History>>(response, NOT_AN_OBJECT);
 }

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PageLoader } from '../app/deep-links';
 import { PageStack } from '../app/page-stack';
-import { isJsonObject, parseJson } from '../models/api';
+import { isJsonObject, parseJson, parseObject } from '../models/api';
 import { NotificationAuxData, UnreadEntry } from '../models/notification';
 import { CalendarEntry } from '../platform/calendar/calendar.port';
 import { DEVICE, DevicePort } from '../platform/device/device.port';
@@ -247,10 +247,7 @@ export class PushProvider {
           this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventDetail(aux_data.id as string | number),
           { query: 'all' },
         );
-        const event = JSON.parse(response.data) as unknown;
-        if (!isJsonObject(event)) {
-          throw new Error('The response was not an object');
-        }
+        const event = parseObject(response, 'The response was not an object');
         const entry = (date: Date): CalendarEntry => ({
           title: event['type_surgery'] as string | undefined,
           location: event['event_institution'] as string | undefined,

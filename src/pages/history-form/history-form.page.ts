@@ -29,7 +29,7 @@ import { addCircleOutline, closeCircle, person } from 'ionicons/icons';
 
 import { ExportCallback, HistoryPdf } from '../../components/history-pdf/history-pdf.component';
 import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select.component';
-import { isJsonObject, PagedList } from '../../models/api';
+import { isJsonObject, PagedList, parseObject } from '../../models/api';
 import {
   frequencyChoices,
   History,
@@ -260,11 +260,7 @@ export class HistoryFormModal implements OnInit {
       if (response.status !== 200) {
         throw new Error(WRONG_RESPONSE);
       }
-      const body: unknown = JSON.parse(response.data);
-      if (!isJsonObject(body)) {
-        throw new Error(WRONG_RESPONSE);
-      }
-      return body as unknown as PagedList<RoleProfile>;
+      return parseObject<PagedList<RoleProfile>>(response, WRONG_RESPONSE);
     } catch (err) {
       logError('getPatients', err);
       throw err;
@@ -338,11 +334,7 @@ export class HistoryFormModal implements OnInit {
       if (response.status !== 200) {
         throw new Error(WRONG_RESPONSE);
       }
-      const body: unknown = JSON.parse(response.data);
-      if (!isJsonObject(body)) {
-        throw new Error(WRONG_RESPONSE);
-      }
-      this.fillFrom(body as unknown as History);
+      this.fillFrom(parseObject<History>(response, WRONG_RESPONSE));
     } catch (err) {
       logError('getHistory', err);
       this.tools.showAlert('', 'No fue posible obtener información del historial, intente más tarde.', 'Continuar');
@@ -395,11 +387,7 @@ export class HistoryFormModal implements OnInit {
         this.tools.showAlert('Problema', editing ? 'Al actualizar el historial' : 'Al crear historial', 'Ok');
         return;
       }
-      const parsed: unknown = JSON.parse(response.data);
-      if (!isJsonObject(parsed)) {
-        throw new Error('The saved history is not an object');
-      }
-      saved = withMedicines(parsed as unknown as History);
+      saved = withMedicines(parseObject<History>(response, 'The saved history is not an object'));
     } catch (err) {
       this.tools.loadingAction('dismiss');
       logError('createOrUpdate', err);
