@@ -1,5 +1,12 @@
 import { Injector } from '@angular/core';
 
+import { RecordingDialer } from '../platform/dialer/browser-dialer';
+import { DIALER } from '../platform/dialer/dialer.port';
+import { RecordingExternalLinks } from '../platform/external/browser-external';
+import { EXTERNAL_LINKS } from '../platform/external/external.port';
+import { RecordingShare } from '../platform/share/browser-share';
+import { SHARE } from '../platform/share/share.port';
+
 import { BrowserDevice } from '../platform/device/browser-device';
 import { DEVICE } from '../platform/device/device.port';
 import { BrowserFiles } from '../platform/files/browser-files';
@@ -16,6 +23,11 @@ import { SOCIAL_SIGN_IN, SocialSignInPort } from '../platform/social-sign-in/soc
 /** The test build signs in with Facebook and Apple through a scripted stand-in. */
 export function testSocialSignIn(): SocialSignInPort {
   return new ScriptedSocialSignIn();
+}
+
+/** The test build records what would leave the app (links, calls, shares) instead of sending it. */
+export function testOutbound() {
+  return { external: new RecordingExternalLinks(), dialer: new RecordingDialer(), share: new RecordingShare() };
 }
 
 /**
@@ -46,6 +58,15 @@ export function installTestControls(injector: Injector): void {
     calendar: {
       entries: () => (injector.get(CALENDAR) as BrowserCalendar).entries(),
       failNext: (op: CalendarOperation) => (injector.get(CALENDAR) as BrowserCalendar).failNext(op),
+    },
+    external: {
+      opened: () => (injector.get(EXTERNAL_LINKS) as RecordingExternalLinks).opened(),
+    },
+    dialer: {
+      calls: () => (injector.get(DIALER) as RecordingDialer).calls(),
+    },
+    share: {
+      sent: () => (injector.get(SHARE) as RecordingShare).sent(),
     },
     social: {
       next: (provider: SocialProvider, result: ScriptedResult) =>

@@ -2,7 +2,7 @@ import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { appSettings } from '../app/settings';
-import { testSocialSignIn } from '../environments/test-controls';
+import { testOutbound, testSocialSignIn } from '../environments/test-controls';
 import { BrowserDevice } from './device/browser-device';
 import { CapacitorDevice } from './device/capacitor-device';
 import { DEVICE } from './device/device.port';
@@ -33,6 +33,15 @@ import { LOCAL_NOTIFICATIONS } from './local-notifications/local-notifications.p
 import { BrowserPush } from './push/browser-push';
 import { CapacitorPush } from './push/capacitor-push';
 import { PUSH } from './push/push.port';
+import { BrowserDialer } from './dialer/browser-dialer';
+import { CapacitorDialer } from './dialer/capacitor-dialer';
+import { DIALER } from './dialer/dialer.port';
+import { BrowserExternalLinks } from './external/browser-external';
+import { CapacitorExternalLinks } from './external/capacitor-external';
+import { EXTERNAL_LINKS } from './external/external.port';
+import { BrowserShare } from './share/browser-share';
+import { CapacitorShare } from './share/capacitor-share';
+import { SHARE } from './share/share.port';
 
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
@@ -47,6 +56,7 @@ function browserPlatform() {
 /** One line per facility: the Capacitor implementation on a phone, the browser's elsewhere. */
 export function platformProviders(): Provider[] {
   const native = isNativePlatform();
+  const outbound = native ? null : testOutbound();
   return [
     { provide: HTTP_PORT, useFactory: () => (native ? new CapacitorNativeHttp() : new BrowserHttp()) },
     { provide: KEY_VALUE_STORE, useFactory: () => (native ? new CapacitorStore() : new BrowserStore()) },
@@ -64,6 +74,9 @@ export function platformProviders(): Provider[] {
         native ? new CapacitorDeepLinks(appSettings().deepLinkScheme, appSettings().deepLinkHost) : new BrowserDeepLinks(),
     },
     { provide: PHOTOS, useFactory: () => (native ? new CapacitorPhotos() : new BrowserPhotos()) },
+    { provide: EXTERNAL_LINKS, useFactory: () => (native ? new CapacitorExternalLinks() : (outbound?.external ?? new BrowserExternalLinks())) },
+    { provide: DIALER, useFactory: () => (native ? new CapacitorDialer() : (outbound?.dialer ?? new BrowserDialer())) },
+    { provide: SHARE, useFactory: () => (native ? new CapacitorShare() : (outbound?.share ?? new BrowserShare())) },
     { provide: FILES, useFactory: () => (native ? new CapacitorFiles() : new BrowserFiles()) },
     // In a browser the opener shows the files that the in-memory data directory holds.
     { provide: FILE_OPENER, useFactory: (files: FilesPort) => (native ? new CapacitorFileOpener() : (files as BrowserFiles)), deps: [FILES] },
