@@ -285,7 +285,7 @@ describe('user records', () => {
     assert.deepEqual(own.avatar, { photo: null });
     assert.ok(!('is_friend' in own));
     const other = (await call('/api/v1/users/paciente@vitaro.test/', { headers: DOCTOR })).json;
-    assert.equal(other.is_friend, null);
+    assert.equal(other.is_friend, true);
   });
 
   test('only the owner may save a record; saving recomputes the full name', async () => {

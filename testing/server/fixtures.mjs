@@ -7,6 +7,8 @@
 //   patient     paciente@vitaro.test    Luis Pérez                           token tok-patient
 //   patient2    paciente2@vitaro.test   María López                          token tok-patient2
 
+import { addPeople } from './people-fixtures.mjs';
+
 export const DEMO_PASSWORD = 'Vitaro2026!';
 
 /** The demo accounts by key: user id, e-mail, token. */
@@ -206,6 +208,7 @@ export function createDb(into = {}) {
     db.notifications.filter((n) => n.user === userId && (status === null || n.status === status));
 
   for (const u of db.users) db.badge[u.id] = 0;
+  addPeople(db);
 
   const doctor = ACCOUNTS.doctor.id;
   const patient = db.userById(ACCOUNTS.patient.id);

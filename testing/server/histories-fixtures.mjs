@@ -25,7 +25,8 @@ export const FREQUENCY_LABELS = {
 /** Role-profile ids of the demo accounts (not their user ids). */
 export const ROLE_IDS = Object.freeze({ doctor: 4001, institution: 4002, patient: 3001, patient2: 3002 });
 
-const EXTRA_PATIENTS = [
+/** The patients beyond the demo accounts: first name, last name, gender, birth date; user ids from 2001. */
+export const EXTRA_PATIENTS = [
   ['Carlos', 'García', '0', '1985-01-14'],
   ['Sofía', 'Hernández', '1', '2001-06-30'],
   ['Jorge', 'Martínez', '0', '1969-09-09'],
@@ -65,6 +66,11 @@ const MEDICINES = [
 /** A day and time on Guatemala's clock (UTC-6) as an instant. */
 const gt = (day, time = '00:00') => new Date(`${day}T${time}:00-06:00`).toISOString();
 
+/** The e-mail of an extra patient: "first.last" without accents. */
+export function extraPatientEmail(firstName, lastName) {
+  return `${firstName}.${lastName}`.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase() + '@pacientes.vitaro.test';
+}
+
 function rolePatients(db) {
   const accounts = [
     [ROLE_IDS.patient, db.userById(ACCOUNTS.patient.id)],
@@ -82,7 +88,7 @@ function rolePatients(db) {
   const extra = EXTRA_PATIENTS.map(([first_name, last_name, gender, birth_date], i) => ({
     id: 3003 + i,
     user: 2001 + i,
-    user_email: `${first_name}.${last_name}`.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase() + '@pacientes.vitaro.test',
+    user_email: extraPatientEmail(first_name, last_name),
     first_name,
     last_name,
     gender,
