@@ -148,7 +148,14 @@ export class PushProvider {
       for (const notification of held) {
         this.redirection(notification, this.nav);
       }
+    } else if (held.length > 0) {
+      dropped(held.length);
     }
+  }
+
+  /** After the restore, with no one signed in: a tap then would open screens and send requests for no user. */
+  private signedOut(): boolean {
+    return this.restore === 'done' && !this.userPrv.getToken();
   }
 
   private async registered(registrationId: string): Promise<void> {
@@ -163,6 +170,8 @@ export class PushProvider {
   private tapped(notification: unknown): void {
     if (this.restore === 'restoring') {
       this.heldTaps.push(notification);
+    } else if (this.signedOut()) {
+      dropped(1);
     } else if (this.nav) {
       this.redirection(notification, this.nav);
     }
@@ -170,6 +179,10 @@ export class PushProvider {
 
   /** The handling of one push, in front or tapped. */
   received(payload: PushPayload): void {
+    if (payload.additionalData?.foreground !== true && this.signedOut()) {
+      dropped(1);
+      return;
+    }
     const record = { ...(payload.additionalData ?? {}) } as ReceivedNotification;
     const aux = parseAuxData(record.aux_data);
     if (aux) {
@@ -366,6 +379,11 @@ export class PushProvider {
       })
       .catch((err) => logError('createNotif', err));
   }
+}
+
+/** Only the count is logged: a notification's data may name a patient or a history. */
+function dropped(count: number): void {
+  logError('redirection', `${count} tapped notification(s) dropped: no one is signed in`);
 }
 
 /** A push's aux_data as an object; JSON text that is not an object is logged and counts as none. */
