@@ -179,6 +179,7 @@ export class PushProvider {
 
   /** The handling of one push, in front or tapped. */
   received(payload: PushPayload): void {
+    // A tap with no one signed in is not handled at all: nothing is listed, sent, scheduled or opened.
     if (payload.additionalData?.foreground !== true && this.signedOut()) {
       dropped(1);
       return;
