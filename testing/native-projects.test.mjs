@@ -123,6 +123,19 @@ test('the iOS entitlements name push, Sign in with Apple and the link host', asy
   assert.match(await read('ios/App/App.xcodeproj/project.pbxproj'), /CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/);
 });
 
+test("iOS ships a privacy manifest with the reasons for the plugins' UserDefaults and file dates", async () => {
+  const manifest = plist.parse(await read('ios/App/App/PrivacyInfo.xcprivacy'));
+  assert.equal(manifest.NSPrivacyTracking, false);
+  assert.deepEqual(
+    Object.fromEntries(manifest.NSPrivacyAccessedAPITypes.map((t) => [t.NSPrivacyAccessedAPIType, t.NSPrivacyAccessedAPITypeReasons])),
+    { NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'], NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'] },
+  );
+  // App Store Connect reads it only when the app target copies it.
+  const pbxproj = await read('ios/App/App.xcodeproj/project.pbxproj');
+  const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(pbxproj)?.[1] ?? '';
+  assert.match(resources, /PrivacyInfo\.xcprivacy in Resources/);
+});
+
 test('keys and push configuration come from files kept out of git', async () => {
   const info = plist.parse(await read(files.infoPlist));
   assert.equal(info.FacebookAppID, '$(FACEBOOK_APP_ID)');
