@@ -28,6 +28,8 @@ type TabName = 'home' | 'search' | 'notifications' | 'person';
 export class TabsPage implements OnDestroy {
   readonly tab1Root = HomePage;
   readonly tab2Root = SearchPage;
+  /** A root without a tab of its own: nothing opens it, so its code loads only if something ever does. */
+  readonly tab3Root = () => import('../../pages/chat/chat.page').then((m) => m.ChatPage);
   readonly tab4Root = NotificationPage;
   readonly tab5Root = UserPage;
   readonly tabsHideOnSubPages = 'true';
