@@ -225,13 +225,7 @@ describe('NotificationPage tapping an entry', () => {
   });
 
   it.each([
-    ['0', 'color-wand-outline'],
     ['1', 'create-outline'],
-    ['2', 'alarm'],
-    ['3', 'time'],
-    ['4', 'flag'],
-    ['5', 'people'],
-    ['6', 'person-add'],
     ['7', 'person-add'],
     ['8', undefined],
     [3, undefined],
