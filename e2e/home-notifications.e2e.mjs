@@ -59,6 +59,15 @@ test('entering the tab hides the badge, clears it on the server, and lists the n
   // Its icon: a clock face.
   assert.equal(await unread.locator('ion-icon').getAttribute('name'), 'time');
   assert.equal(await (await entry(page, 1018)).locator('ion-icon').count(), 0, 'a kind given as a number has no icon');
+
+  // Each time the tab is selected again, the badge is cleared and the list reloads from its first page.
+  const decrements = () => backend.requests().filter((r) => r.path === '/api/v1/profiles/badge-number-decrement/').length;
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await page.locator('ion-tab-button[tab="notifications"]').click();
+  await waitForRequest(backend, () => decrements() === 2);
+  await waitForRequest(backend, () => backend.requests().filter((r) => r.path === LIST).length === 3);
+  await inTab(page, '.notification').nth(9).waitFor();
+  assert.equal(await inTab(page, '.notification').count(), 10);
 });
 
 test('a tapped entry loses its unread mark, and each kind opens its screen on the tab or as a modal', async (t) => {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy } from '@angular/core';
+import { Component, ElementRef, OnDestroy, Optional } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,6 +18,7 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { addIcons } from 'ionicons';
 import { alarm, colorWandOutline, createOutline, flag, people, personAdd, time } from 'ionicons/icons';
 
+import { TabSelection } from '../../app/tabs/tab-selection';
 import { TabVisibility } from '../../app/tabs/tab-visibility';
 import { isJsonObject, parseJson } from '../../models/api';
 import { GeneralNotification, NotificationStatus } from '../../models/notification';
@@ -78,7 +79,6 @@ export class NotificationPage implements OnDestroy {
   /** Each refresh has its own number: pages asked for before the latest refresh are dropped. */
   private generation = 0;
   private readonly visibility = new TabVisibility(() => this.enter());
-  private attached = false;
 
   constructor(
     private readonly nav: IonNav,
@@ -89,6 +89,7 @@ export class NotificationPage implements OnDestroy {
     private readonly modalCtrl: ModalController,
     private readonly notificationsPrv: NotificationsProvider,
     private readonly host: ElementRef<HTMLElement>,
+    @Optional() private readonly tabSelection?: TabSelection,
   ) {
     addIcons({ alarm, colorWandOutline, createOutline, flag, people, personAdd, time });
   }
@@ -98,10 +99,7 @@ export class NotificationPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (!this.attached) {
-      this.attached = true;
-      this.visibility.attach(this.host.nativeElement);
-    }
+    this.visibility.attach(this.host.nativeElement, this.tabSelection);
     this.visibility.entered();
   }
 

@@ -70,3 +70,22 @@ test('the content site serves the post with the team row', async () => {
   assert.match(json.content.rendered, /class="wpsm_row"[\s\S]*class="wpsm_single_team"/);
   assert.match(json._embedded['wp:featuredmedia'][0].source_url, /\/media\/nuestro-equipo-medico\.png$/);
 });
+
+test('absolute links name the origin the client asked for, so a `next` page keeps the bearer header', async () => {
+  const { request } = await import('node:http');
+  const port = new URL(backend.url).port;
+  const next = await new Promise((resolve, reject) => {
+    const req = request(
+      `${backend.url}/api/v1/general-notification-list/`,
+      { headers: { Host: `localhost:${port}`, Authorization: `Bearer ${ACCOUNTS.doctor.token}` } },
+      (res) => {
+        let text = '';
+        res.on('data', (d) => (text += d));
+        res.on('end', () => resolve(JSON.parse(text).next));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+  assert.equal(next, `http://localhost:${port}/api/v1/general-notification-list/?page=2`);
+});
