@@ -92,7 +92,7 @@ test('a tapped entry loses its unread mark, and each kind opens its screen on th
   // Pages pushed on the tab's own stack, the bar hidden; coming back reloads the list.
   const pushed = [
     [1010, 'page-user'], // events without id
-    [1011, 'page-user'], // a team
+    [1011, 'page-user'], // a team, opened over the hub
     [1004, 'page-user'], // contact requests
     [1014, 'page-doctor-profile'], // a doctor's profile
     [1003, 'page-patient-profile'], // a patient's profile
@@ -105,6 +105,13 @@ test('a tapped entry loses its unread mark, and each kind opens its screen on th
     await page.locator('ion-tab-bar').waitFor({ state: 'hidden' });
     if (selector === 'page-patient-profile') {
       assert.equal(await screen.locator('.viewed-email').innerText(), ACCOUNTS.patient.email);
+    }
+    if (id === 1011) {
+      // A team with id: the hub opens that team over itself.
+      const team = page.locator('ion-modal team-detail');
+      await team.waitFor();
+      await page.keyboard.press('Escape');
+      await team.waitFor({ state: 'detached' });
     }
     // Back to the list, as the system back does (the hub has no back button of its own).
     await page.evaluate(() => document.querySelector('ion-tab[tab="notifications"] ion-nav').pop());
