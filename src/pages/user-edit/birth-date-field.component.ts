@@ -40,7 +40,7 @@ import { DateField } from '../history-form/date-field.component';
       background: transparent; color: inherit; font: inherit; text-align: left; }
     .date-text { flex: 1; }
     .date-icon { color: var(--ion-color-medium, #92949c); }
-    .birth-date-modal { --width: 320px; --height: auto; }
+    .birth-date-modal { --width: 360px; --height: auto; }
   `,
   imports: [IonModal, IonDatetime, IonIcon],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => BirthDateField), multi: true }],
