@@ -127,6 +127,18 @@ describe('ApiProvider', () => {
       expect(http.requests.map((r) => r.headers['Authorization'])).toEqual([undefined, 'Bearer tok', undefined]);
     });
 
+    it('a POST given its token carries it on every attempt, whatever sign-in is held meanwhile', async () => {
+      const { http, api, user } = setup('ending');
+      http.answer(timedOut(), timedOut());
+      const call = api.post(BASE + '/api/v1/logout/', {}, {}, {}, { token: user.getToken() });
+      await user.setUserLoggedOut();
+      await user.setUserLoggedIn(8, 'next-user', 'luis@example.com');
+      await call;
+      expect(http.requests.map((r) => r.headers['Authorization'])).toEqual(['Bearer ending', 'Bearer ending', 'Bearer ending']);
+      await api.post('https://other.example/api/v1/logout/', {}, {}, {}, { token: 'ending' });
+      expect(http.requests.at(-1)?.headers['Authorization']).toBeUndefined();
+    });
+
     it('drops the bearer header once signed out', async () => {
       const { http, api, user } = setup('tok');
       await user.setUserLoggedOut();
