@@ -86,19 +86,21 @@ test('Facebook: the linked demo patient signs in to the existing account', async
   assert.equal(stored.id, String(ACCOUNTS.patient.id));
 });
 
+const FB_NO_EMAIL = 'Por favor comparte tu email de Facebook para poder iniciar sesión';
 const facebookFailures = [
-  ['a cancelled login', () => ({ cancel: true }), 0],
-  ['a failing login', () => ({ error: 'Facebook SDK error' }), 0],
-  ['a proof the server cannot verify', () => facebook('fb-token-forged', { id: 'fb-eva', email: 'eva@example.com' }), 1],
+  ['a cancelled login', () => ({ cancel: true }), 0, FB_FAILED],
+  ['a failing login', () => ({ error: 'Facebook SDK error' }), 0, FB_FAILED],
+  ['a proof the server cannot verify', () => facebook('fb-token-forged', { id: 'fb-eva', email: 'eva@example.com' }), 1, FB_FAILED],
+  ['a profile without an e-mail', () => facebook('fb-token-eva', { id: 'fb-eva', first_name: 'Eva', last_name: 'Soto' }), 0, FB_NO_EMAIL],
 ];
 
-for (const [name, result, requests] of facebookFailures) {
+for (const [name, result, requests, alert] of facebookFailures) {
   test(`Facebook: ${name} shows the alert and leaves the page idle`, async (t) => {
     const app = await patientStart(t);
     await script(app, 'facebook', result());
     await tap(app, 'page-register-patient', 'Iniciar Sesión con Facebook');
     await answerTerms(app, 'accept');
-    await closeAlert(app, FB_FAILED);
+    await closeAlert(app, alert);
     assert.equal(requestsTo(app, 'POST', FB_LOGIN).length, requests);
     assert.equal(await idle(app), 2);
     assert.equal(await app.page.evaluate(() => localStorage.getItem('user-token')), null);

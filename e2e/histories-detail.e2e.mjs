@@ -4,7 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
-import { exportedPdf, openHistories, openHub, settledCount, textOf } from './histories-helpers.mjs';
+import { answerAlert, EXPORT_FAILED, exportedPdf, openHistories, openHub, settledCount, textOf } from './histories-helpers.mjs';
 
 /** The label and value pairs of the open detail, medicine blocks included. */
 async function shownFields(detail) {
@@ -78,6 +78,22 @@ test('a doctor opens a consultation in the doctor view and exports it as PDF', a
   await detail.waitFor({ state: 'detached' });
 });
 
+test('an export whose picture cannot be loaded tells the doctor, and the button is ready again', async (t) => {
+  const app = await openHub(t, 'doctor');
+  await openHistories(app);
+  const { page } = app;
+  const detail = await openDetail(page, 'Gripe y tos');
+  assert.equal(await settledCount(detail.locator('.slide img'), 1), 1);
+  app.backend.script('GET', /^\/media\/diagnosis\//, Array(3).fill({ status: 404, json: { detail: 'Not found.' } }));
+
+  await detail.locator('history-pdf ion-button', { hasText: 'Exportar PDF' }).click();
+  await answerAlert(page, EXPORT_FAILED, 'Continuar');
+  const button = detail.locator('history-pdf ion-button', { hasText: 'Exportar PDF' });
+  await button.waitFor();
+  assert.equal(await button.evaluate((b) => b.disabled), false);
+  assert.deepEqual(await page.evaluate(() => window.vitaroTest.files.opened()), []);
+});
+
 test('a prescription in the doctor view numbers its medicines and shows the wall-clock times', async (t) => {
   const app = await openHub(t, 'doctor');
   await openHistories(app);
@@ -102,9 +118,9 @@ test('a prescription in the doctor view numbers its medicines and shows the wall
     'Diagnostico:',
     'Esguince grado I',
     'Medicamentos:',
-    '1. Ibuprofeno ',
+    '1. Ibuprofeno 400 mg ',
     ' Tomar 1 tableta cada 8 horas durante 5 dias',
-    '2. Paracetamol ',
+    '2. Paracetamol 1 g ',
     ' Tomar 1 tableta si hay dolor cada 6 horas durante 3 dias',
   ]);
 });

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
 import { DEMO_JPEGS } from '../testing/server/histories-fixtures.mjs';
-import { answerAlert, form, openHistories, openHub, pickPhoto, settledCount, textOf } from './histories-helpers.mjs';
+import { answerAlert, EXPORT_FAILED, form, openHistories, openHub, pickPhoto, settledCount, textOf } from './histories-helpers.mjs';
 
 async function editEntry(page, row) {
   await row.locator('.row-actions').click();
@@ -79,4 +79,24 @@ test('a doctor replaces the picture of a consultation; closing without saving ch
   assert.deepEqual(put.body.img, [{ image: 'data:image/jpeg;base64,' + DEMO_JPEGS[1], diagnosis: 0 }]);
   assert.equal('medicines' in put.body, false);
   await answerAlert(page, 'Se ha actualizado el historial', 'Ok');
+});
+
+test('a save and export whose picture cannot be loaded: the entry is saved, the doctor told, the button ready again', async (t) => {
+  const app = await openHub(t, 'doctor');
+  await openHistories(app);
+  const { page } = app;
+  const f = await editEntry(page, page.locator('history .history-row', { hasText: 'Gripe y tos' }));
+  await f.locator('.photo-tile img').first().waitFor();
+  assert.equal(await f.locator('.photo-tile img').first().evaluate((img) => img.complete && img.naturalWidth > 0), true);
+  app.backend.script('GET', /^\/media\/diagnosis\//, Array(3).fill({ status: 404, json: { detail: 'Not found.' } }));
+
+  await f.locator('history-pdf ion-button', { hasText: 'Guardar y Exportar PDF' }).click();
+  await waitForRequest(app.backend, (r) => r.method === 'PUT' && r.path === '/api/v1/patient-diagnosis/492/');
+  await answerAlert(page, EXPORT_FAILED, 'Continuar');
+  const button = f.locator('history-pdf ion-button', { hasText: 'Guardar y Exportar PDF' });
+  await button.waitFor();
+  assert.equal(await button.evaluate((b) => b.disabled), false);
+  assert.deepEqual(await page.evaluate(() => window.vitaroTest.files.opened()), []);
+  await answerAlert(page, 'Se ha actualizado el historial', 'Ok');
+  await f.waitFor({ state: 'detached' });
 });

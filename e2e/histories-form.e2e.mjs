@@ -158,9 +158,9 @@ test('a doctor writes a prescription of two medicines with a photo, saves and ex
     'Diagnostico:',
     'Faringitis bacteriana',
     'Medicamentos:',
-    '1. Amoxicilina ',
+    '1. Amoxicilina 500 mg ',
     ' Tomar 1 tableta cada 8 horas durante 7 dias',
-    '2. Ibuprofeno ',
+    '2. Ibuprofeno 400 mg ',
     ' Tomar 1 tableta si hay dolor cada 12 horas durante 1 día',
   ]);
 

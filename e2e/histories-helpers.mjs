@@ -142,6 +142,9 @@ export async function selectOption(page, select, text) {
   await popover.waitFor({ state: 'detached' });
 }
 
+/** The alert of an export that could not be made. */
+export const EXPORT_FAILED = 'Lo sentimos, ocurrio un error, intentalo más tarde';
+
 /** The text lines of the last exported PDF, and what was written and opened. */
 export async function exportedPdf(page) {
   const { pdfLines } = await import('./pdf-text.mjs');

@@ -173,3 +173,25 @@ test('an error of the push service is only logged', async (t) => {
   assert.ok(app.consoleLines.some((l) => l.includes('Error with Push plugin')));
   assert.deepEqual(app.pageErrors, []);
 });
+
+test('a push tapped on the login page after a failed restore opens nothing, sends nothing and is logged without its data', async (t) => {
+  const app = await startApp(t, { seedStore: { ...seedSignIn('doctor'), 'user-token': 'tok-revoked' } });
+  await app.open();
+  await app.page.locator('page-login').waitFor({ state: 'visible', timeout: 15_000 });
+  await waitForRequest(app.backend, (r) => r.path === '/api/v1/users/doctor@vitaro.test/');
+  app.backend.clearRequests();
+
+  await tap(app.page, '1', { id: 501, idNotifications: 1001 });
+  await tap(app.page, '6', { idNotifications: 1003 });
+  const dropped = () => app.consoleLines.filter((l) => l.includes('[ERROR] in redirection'));
+  const deadline = Date.now() + 5_000;
+  while (dropped().length < 2 && Date.now() < deadline) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.equal(dropped().length, 2);
+  assert.ok(dropped().every((l) => !/501|1001|1003/.test(l)), 'the notification data is not logged');
+  assert.deepEqual(app.backend.requests().map((r) => `${r.method} ${r.path}`), []);
+  assert.equal(await app.page.locator('ion-modal').count(), 0);
+  assert.equal(await app.page.locator('app-root > ion-app > ion-nav > .ion-page').count(), 1);
+  assert.equal(await app.page.locator('page-login').isVisible(), true);
+});

@@ -1,29 +1,20 @@
 // `npm start`: the test back-end with its demo data, and the app on
-// http://localhost:8100 pointed at it by src/assets/settings.json.
-import { spawn } from 'node:child_process';
+// http://localhost:8100 pointed at it by src/assets/settings.json. Ctrl-C (or a
+// TERM signal) stops both; when either ends, the other is stopped and the
+// command fails.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { runTogether } from './run-together.mjs';
 
-const children = [];
-
-function run(command, args, name) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
-  child.on('exit', (code) => {
-    console.log(`${name} stopped (${code ?? 'signal'})`);
-    stop(code ?? 0);
-  });
-  children.push(child);
-}
-
-function stop(code) {
-  for (const child of children) {
-    if (child.exitCode === null) {
-      child.kill('SIGTERM');
-    }
-  }
-  process.exit(code);
-}
-
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
-
-run(process.execPath, ['testing/server/main.mjs'], 'test back-end');
-run(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'serve', '--port', '8100', '--host', 'localhost'], 'app');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const env = { NG_CLI_ANALYTICS: 'false' };
+process.exitCode = await runTogether([
+  { name: 'test back-end', command: process.execPath, args: [path.join(root, 'testing', 'server', 'main.mjs')], env, cwd: root },
+  {
+    name: 'app server',
+    command: process.execPath,
+    args: [path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'serve', '--port', '8100', '--host', 'localhost'],
+    env,
+    cwd: root,
+  },
+]);

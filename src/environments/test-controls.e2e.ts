@@ -1,4 +1,4 @@
-import { Injector } from '@angular/core';
+import { Injector, NgZone } from '@angular/core';
 
 import { RecordingDialer } from '../platform/dialer/browser-dialer';
 import { DIALER } from '../platform/dialer/dialer.port';
@@ -6,6 +6,8 @@ import { RecordingExternalLinks } from '../platform/external/browser-external';
 import { EXTERNAL_LINKS } from '../platform/external/external.port';
 import { RecordingShare } from '../platform/share/browser-share';
 import { SHARE } from '../platform/share/share.port';
+import { MAPS } from '../platform/maps/maps.port';
+import { StandInMaps, StandInPlace } from '../platform/maps/stand-in-maps';
 
 import { BrowserDevice } from '../platform/device/browser-device';
 import { DEVICE } from '../platform/device/device.port';
@@ -30,6 +32,11 @@ export function testOutbound() {
   return { external: new RecordingExternalLinks(), dialer: new RecordingDialer(), share: new RecordingShare() };
 }
 
+/** The test build draws a stand-in map that browser tests drive. */
+export function testMaps() {
+  return new StandInMaps();
+}
+
 /**
  * The test build's `window.vitaroTest`: browser tests drive through it what a
  * phone would otherwise deliver (pushes, reminders, calendar, returns to the
@@ -37,6 +44,10 @@ export function testOutbound() {
  */
 export function installTestControls(injector: Injector): void {
   const device = injector.get(DEVICE) as BrowserDevice;
+  const zone = injector.get(NgZone);
+  const maps = () => injector.get(MAPS) as StandInMaps;
+  // Taps and answers reach the screens as the real service's events would: inside Angular's zone.
+  const inZone = <T>(work: () => T) => zone.run(work);
   const controls: Record<string, unknown> = {
     app: {
       resume: () => device.resume(),
@@ -67,6 +78,15 @@ export function installTestControls(injector: Injector): void {
     },
     share: {
       sent: () => (injector.get(SHARE) as RecordingShare).sent(),
+    },
+    maps: {
+      tap: (lat: number, lng: number) => inZone(() => maps().tap(lat, lng)),
+      geocodeNext: (result: Parameters<StandInMaps['geocodeNext']>[0], delayMs?: number) =>
+        inZone(() => maps().geocodeNext(result, delayMs)),
+      searchNext: (places: StandInPlace[]) => inZone(() => maps().searchNext(places)),
+      search: (text: string) => inZone(() => maps().search(text)),
+      failNextLoad: () => maps().failNextLoad(),
+      state: () => maps().state(),
     },
     social: {
       next: (provider: SocialProvider, result: ScriptedResult) =>

@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 
 import { DialerPort } from '../platform/dialer/dialer.port';
 import { ExternalLinksPort } from '../platform/external/external.port';
+import { MapsPort } from '../platform/maps/maps.port';
 import { SharePort } from '../platform/share/share.port';
 import { SocialSignInPort } from '../platform/social-sign-in/social-sign-in.port';
 
@@ -21,5 +22,10 @@ export interface OutboundStandIns {
 }
 
 export function testOutbound(): OutboundStandIns | null {
+  return null;
+}
+
+/** Every build but the test build draws real maps. */
+export function testMaps(): MapsPort | null {
   return null;
 }

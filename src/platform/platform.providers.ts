@@ -2,7 +2,7 @@ import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { appSettings } from '../app/settings';
-import { testOutbound, testSocialSignIn } from '../environments/test-controls';
+import { testMaps, testOutbound, testSocialSignIn } from '../environments/test-controls';
 import { BrowserDevice } from './device/browser-device';
 import { CapacitorDevice } from './device/capacitor-device';
 import { DEVICE } from './device/device.port';
@@ -42,6 +42,8 @@ import { EXTERNAL_LINKS } from './external/external.port';
 import { BrowserShare } from './share/browser-share';
 import { CapacitorShare } from './share/capacitor-share';
 import { SHARE } from './share/share.port';
+import { LazyMaps } from './maps/lazy-maps';
+import { MAPS } from './maps/maps.port';
 
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
@@ -77,6 +79,8 @@ export function platformProviders(): Provider[] {
     { provide: EXTERNAL_LINKS, useFactory: () => (native ? new CapacitorExternalLinks() : (outbound?.external ?? new BrowserExternalLinks())) },
     { provide: DIALER, useFactory: () => (native ? new CapacitorDialer() : (outbound?.dialer ?? new BrowserDialer())) },
     { provide: SHARE, useFactory: () => (native ? new CapacitorShare() : (outbound?.share ?? new BrowserShare())) },
+    // The maps service's own script serves both a phone's web view and a browser.
+    { provide: MAPS, useFactory: () => (native ? null : testMaps()) ?? new LazyMaps(appSettings().mapsApiKey) },
     { provide: FILES, useFactory: () => (native ? new CapacitorFiles() : new BrowserFiles()) },
     // In a browser the opener shows the files that the in-memory data directory holds.
     { provide: FILE_OPENER, useFactory: (files: FilesPort) => (native ? new CapacitorFileOpener() : (files as BrowserFiles)), deps: [FILES] },

@@ -93,12 +93,19 @@ function fakeDevice(platform: string): DevicePort {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(platform = 'Android') {
+function setup(platform = 'Android', restored = true) {
   const push = new FakePush();
   const local = new FakeLocal();
   const calendar = new FakeCalendar();
   const api = new FakeApi();
-  const user = { registrationId: '', deviceType: '', profile: undefined, onSignOut: () => undefined } as unknown as UserProvider;
+  const session = { token: 'tok-doctor' };
+  const user = {
+    registrationId: '',
+    deviceType: '',
+    profile: undefined,
+    getToken: () => session.token,
+    onSignOut: () => undefined,
+  } as unknown as UserProvider;
   const toasts: unknown[][] = [];
   const tools = { showToast: (...args: unknown[]) => toasts.push(args) } as unknown as ToolsProvider;
   const modals: { component: unknown; componentProps: Record<string, unknown> }[] = [];
@@ -129,9 +136,11 @@ function setup(platform = 'Android') {
   const pushed: [unknown, unknown][] = [];
   const nav = { push: async (page: unknown, params?: unknown) => void pushed.push([page, params]) };
   provider.initializeNotifications(nav);
-  provider.signInRestored(true);
+  if (restored) {
+    provider.signInRestored(true);
+  }
   const deliver = (payload: PushPayload) => push.handlers!.notification(payload);
-  return { push, local, calendar, api, user, toasts, modals, notifications, provider, pushed, nav, deliver };
+  return { push, local, calendar, api, user, session, toasts, modals, notifications, provider, pushed, nav, deliver };
 }
 
 const SERVER = 'https://api.vitaro.test';
@@ -368,6 +377,76 @@ describe('PushProvider routing of a tapped push', () => {
     provider.signInRestored(false);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(pushed).toEqual([]);
+  });
+});
+
+describe('PushProvider with no one signed in', () => {
+  const tappedHistory: PushPayload = {
+    title: 'Nuevo historial',
+    additionalData: { foreground: false, type_notification: '1', aux_data: JSON.stringify({ id: 501, idNotifications: 41, patient: 'Luis Pérez' }) },
+  };
+  const tappedEvent: PushPayload = {
+    additionalData: { foreground: false, type_notification: '3', aux_data: JSON.stringify({ id: 601, prev_date: '2026-03-18T09:30:00-06:00' }) },
+  };
+
+  /** Signed out after a failed restore, or by a sign-out after a good one. */
+  const signedOut: [string, () => ReturnType<typeof setup>][] = [
+    [
+      'after a failed restore',
+      () => {
+        const kit = setup('Android', false);
+        kit.session.token = '';
+        kit.provider.signInRestored(false);
+        return kit;
+      },
+    ],
+    [
+      'after a sign-out',
+      () => {
+        const kit = setup();
+        kit.session.token = '';
+        return kit;
+      },
+    ],
+  ];
+
+  it.each(signedOut)('%s a tapped push or reminder opens nothing, sends nothing and is logged without its data', async (_when, arrange) => {
+    const { deliver, local, api, modals, pushed, notifications } = arrange();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    deliver(tappedHistory);
+    deliver(tappedEvent);
+    local.tap!({ type_notification: '1', aux_data: { id: 501, idNotifications: 41, idPrescription: '57000001' } });
+    await flush();
+    expect([api.calls, modals, pushed, notifications.unread]).toEqual([[], [], [], 0]);
+    expect(errors).toHaveBeenCalledWith('[ERROR] in redirection', '1 tapped notification(s) dropped: no one is signed in');
+    expect(JSON.stringify(errors.mock.calls)).not.toMatch(/501|601|Luis|41/);
+  });
+
+  it('drops and logs the taps held during a restore that fails', async () => {
+    const { deliver, session, provider, api, modals } = setup('Android', false);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    deliver(tappedHistory);
+    deliver({ additionalData: { foreground: false, type_notification: '6' } });
+    session.token = '';
+    provider.signInRestored(false);
+    await flush();
+    expect([api.calls, modals]).toEqual([[], []]);
+    expect(errors).toHaveBeenCalledWith('[ERROR] in redirection', '2 tapped notification(s) dropped: no one is signed in');
+  });
+
+  it('still lists and counts a push received in front', () => {
+    const [, arrange] = signedOut[0];
+    const { deliver, notifications } = arrange();
+    deliver({ title: 'Hola', additionalData: { foreground: true, type_notification: '2' } });
+    expect(notifications.unread).toBe(1);
+  });
+
+  it('routes taps again once someone signs in after a failed restore', async () => {
+    const [, arrange] = signedOut[0];
+    const { deliver, session, pushed } = arrange();
+    session.token = 'tok-patient';
+    deliver({ additionalData: { foreground: false, type_notification: '6' } });
+    await vi.waitFor(() => expect(pushed).toEqual([[UserPage, { section: 'team', friendSegment: 'requests' }]]));
   });
 });
 

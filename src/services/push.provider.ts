@@ -149,7 +149,14 @@ export class PushProvider {
       for (const notification of held) {
         this.redirection(notification, this.nav);
       }
+    } else if (held.length > 0) {
+      dropped(held.length);
     }
+  }
+
+  /** After the restore, with no one signed in: a tap then would open screens and send requests for no user. */
+  private signedOut(): boolean {
+    return this.restore === 'done' && !this.userPrv.getToken();
   }
 
   private async registered(registrationId: string): Promise<void> {
@@ -164,6 +171,8 @@ export class PushProvider {
   private tapped(notification: unknown): void {
     if (this.restore === 'restoring') {
       this.heldTaps.push(notification);
+    } else if (this.signedOut()) {
+      dropped(1);
     } else if (this.nav) {
       this.redirection(notification, this.nav);
     }
@@ -171,6 +180,11 @@ export class PushProvider {
 
   /** The handling of one push, in front or tapped. */
   received(payload: PushPayload): void {
+    // A tap with no one signed in is not handled at all: nothing is listed, sent, scheduled or opened.
+    if (payload.additionalData?.foreground !== true && this.signedOut()) {
+      dropped(1);
+      return;
+    }
     const record = { ...(payload.additionalData ?? {}) } as ReceivedNotification;
     const aux = parseAuxData(record.aux_data);
     if (aux) {
@@ -361,6 +375,11 @@ export class PushProvider {
       })
       .catch((err) => logError('createNotif', err));
   }
+}
+
+/** Only the count is logged: a notification's data may name a patient or a history. */
+function dropped(count: number): void {
+  logError('redirection', `${count} tapped notification(s) dropped: no one is signed in`);
 }
 
 /** A push's aux_data as an object; JSON text that is not an object is logged and counts as none. */

@@ -3,6 +3,7 @@ import localeEs from '@angular/common/locales/es';
 
 import { History } from '../../models/history';
 import { FileOpenerPort, FilesPort } from '../../platform/files/files.port';
+import { AlertV2Options, ToolsProvider } from '../../services/tools.provider';
 import { HistoryPdf } from './history-pdf.component';
 import { PdfGenerator } from './pdf-generator';
 
@@ -21,18 +22,21 @@ function setup({ generate, write }: { generate?: () => Promise<Uint8Array>; writ
   };
   const opener: FileOpenerPort = { open: async (path, mimeType) => void opened.push({ path, mimeType }) };
   const generator = { generate: vi.fn(generate ?? (async () => new Uint8Array([37, 80, 68, 70]))) } as unknown as PdfGenerator;
-  const pdf = new HistoryPdf(files, opener, generator);
-  return { pdf, written, opened, generator };
+  const alerts: AlertV2Options[] = [];
+  const tools = { showAlertV2: (options: AlertV2Options) => alerts.push(options) } as unknown as ToolsProvider;
+  const pdf = new HistoryPdf(files, opener, generator, tools);
+  return { pdf, written, opened, generator, alerts };
 }
 
 describe('HistoryPdf export', () => {
   it('writes consult.pdf into the data directory and opens it as a PDF', async () => {
-    const { pdf, written, opened } = setup();
+    const { pdf, written, opened, alerts } = setup();
     pdf.history = entry;
     await pdf.exportPDF();
     expect(written).toEqual([{ name: 'consult.pdf', size: 4, mimeType: 'application/pdf' }]);
     expect(opened).toEqual([{ path: '/data/consult.pdf', mimeType: 'application/pdf' }]);
     expect(pdf.isLoading).toBe(false);
+    expect(alerts).toEqual([]);
   });
 
   it('is busy from the start until the file is written', async () => {
@@ -48,12 +52,13 @@ describe('HistoryPdf export', () => {
   it.each([
     ['the generator fails', { generate: () => Promise.reject(new Error('bad picture')) }],
     ['the write fails', { write: () => Promise.reject(new Error('disk full')) }],
-  ])('leaves its busy state and opens nothing when %s', async (_name, faults) => {
-    const { pdf, opened } = setup(faults);
+  ])('tells the user, leaves its busy state and opens nothing when %s', async (_name, faults) => {
+    const { pdf, opened, alerts } = setup(faults);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await pdf.exportPDF(entry);
     expect(pdf.isLoading).toBe(false);
     expect(opened).toEqual([]);
+    expect(alerts).toEqual([{ title: '', subTitle: 'Lo sentimos, ocurrio un error, intentalo más tarde', buttons: ['Continuar'] }]);
     expect(console.error).toHaveBeenCalledWith('[ERROR] in exportPDF', expect.any(Error));
   });
 

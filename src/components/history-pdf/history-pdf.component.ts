@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { History } from '../../models/history';
 import { FILE_OPENER, FileOpenerPort, FILES, FilesPort } from '../../platform/files/files.port';
 import { logError } from '../../services/log';
+import { ToolsProvider } from '../../services/tools.provider';
 import { historyDocument } from './history-pdf.document';
 import { PdfGenerator } from './pdf-generator';
 
@@ -11,6 +12,7 @@ export type ExportCallback = (history: History) => Promise<void>;
 
 export const PDF_FILE_NAME = 'consult.pdf';
 export const PDF_MIME_TYPE = 'application/pdf';
+export const EXPORT_FAILED = 'Lo sentimos, ocurrio un error, intentalo más tarde';
 
 /** One button that prints a history as "consult.pdf" in the data directory and opens it. */
 @Component({
@@ -33,6 +35,7 @@ export class HistoryPdf {
     @Inject(FILES) private readonly files: FilesPort,
     @Inject(FILE_OPENER) private readonly opener: FileOpenerPort,
     private readonly generator: PdfGenerator,
+    private readonly tools: ToolsProvider,
   ) {}
 
   handleClick(): void {
@@ -53,8 +56,10 @@ export class HistoryPdf {
       const bytes = await this.generator.generate(historyDocument(this.history ?? ({} as History)));
       path = await this.files.writeDataFile(PDF_FILE_NAME, bytes, PDF_MIME_TYPE);
     } catch (err) {
+      // A picture that cannot be loaded, a generator or a write failure: no file, and the user is told so.
       logError('exportPDF', err);
       this.isLoading = false;
+      this.tools.showAlertV2({ title: '', subTitle: EXPORT_FAILED, buttons: ['Continuar'] });
       return;
     }
     this.isLoading = false;

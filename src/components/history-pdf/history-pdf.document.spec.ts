@@ -138,8 +138,16 @@ describe('the age line', () => {
 });
 
 describe('the medicine list', () => {
-  it('prints the capitalised name, then the dose, frequency and day count under it', () => {
-    expect(medicineLine(amoxicilina())).toBe('Amoxicilina \n Tomar 1 tableta cada 8 horas durante 7 dias');
+  it('prints the capitalised name with its strength, then the dose, frequency and day count under it', () => {
+    expect(medicineLine(amoxicilina())).toBe('Amoxicilina 500 mg \n Tomar 1 tableta cada 8 horas durante 7 dias');
+  });
+
+  it.each([
+    ['no strength', { concentration: undefined }],
+    ['a null strength', { concentration: null }],
+    ['an empty strength text', { concentration: { id: 31, concentration: ' ' } }],
+  ])('prints the name alone for %s', (_name, over) => {
+    expect(medicineLine(amoxicilina(over))).toBe('Amoxicilina \n Tomar 1 tableta cada 8 horas durante 7 dias');
   });
 
   it.each([
@@ -165,7 +173,9 @@ describe('the medicine list', () => {
   });
 
   it('prints an empty name and dose when absent', () => {
-    expect(medicineLine(amoxicilina({ medicine: { id: 1 }, dose: undefined }))).toBe(' \n Tomar  cada 8 horas durante 7 dias');
+    expect(medicineLine(amoxicilina({ medicine: { id: 1 }, concentration: undefined, dose: undefined }))).toBe(
+      ' \n Tomar  cada 8 horas durante 7 dias',
+    );
   });
 
   it('makes a prescription a numbered list without the consultation sections', () => {

@@ -43,12 +43,19 @@ function capitalised(name: string): string {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
+/** The medicine's name with its strength when it has one ("Amoxicilina 500 mg"), so the right strength is filled. */
+function medicineName(p: Prescription): string {
+  const name = capitalised(text(p.medicine?.name));
+  const strength = text(p.concentration?.concentration).trim();
+  return strength === '' ? name : `${name} ${strength}`;
+}
+
 /** One item of the numbered medicine list. */
 export function medicineLine(p: Prescription): string {
   const days = treatmentDays(p.start_date, p.end_date);
   const count = days ? String(days) : '';
   const unit = days === 1 ? 'día' : 'dias';
-  return `${capitalised(text(p.medicine?.name))} \n Tomar ${text(p.dose)} ${frequencyLabel(p.frequency)} durante ${count} ${unit}`;
+  return `${medicineName(p)} \n Tomar ${text(p.dose)} ${frequencyLabel(p.frequency)} durante ${count} ${unit}`;
 }
 
 function header(history: History, now: Date): Content {

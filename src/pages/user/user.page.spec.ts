@@ -1,33 +1,41 @@
-import { InfiniteScrollCustomEvent, LoadingController, ModalController, RefresherCustomEvent } from '@ionic/angular';
+import { IonNav, LoadingController, ModalController, RefresherCustomEvent } from '@ionic/angular';
 
-import { History } from '../../models/history';
+import { ApiFailure } from '../../models/api';
 import { Profile } from '../../models/profile';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { HistoriesProvider } from '../../services/histories.provider';
 import { UserProvider } from '../../services/user.provider';
 import { FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
+import { InviteUsersPage } from '../invite-users/invite-users.page';
+import { TeamDetail } from '../team-detail/team-detail.page';
+import { UserEditModal } from '../user-edit/user-edit.page';
+import { UserSettingsModal } from '../user-settings/user-settings.page';
 import { UserPage } from './user.page';
 
-const list = (...ids: number[]) => ids.map((id) => ({ id }) as History);
+const SERVER = 'https://api.vitaro.test';
+const doctor = () => ({ id: 101, type_profile: '0', first_name: 'Ana', email: 'doctor@vitaro.test' }) as unknown as Profile;
+const ok = (body: unknown) => ({ status: 200, data: JSON.stringify(body) });
 
-function setup(kind = '0', params: Partial<Pick<UserPage, 'sectionParam' | 'patient'>> = {}) {
+interface Options {
+  /** null: none held. */
+  held?: Profile | null;
+  email?: string | null;
+  params?: Partial<Pick<UserPage, 'sectionParam' | 'patient' | 'friendSegmentParam' | 'id'>>;
+}
+
+function setup({ held = doctor(), email = 'doctor@vitaro.test', params = {} }: Options = {}) {
   const tools = new FakeTools();
   const loadings = new FakeOverlayController();
   const modals = new FakeOverlayController();
   const api = new FakeApi();
-  const histories = {
-    getHistories: vi.fn(async () => list(1, 2)),
-    loadMoreHistories: vi.fn(async (): Promise<History[] | undefined> => list(1, 2, 3)),
-    reloadHistories: vi.fn(async () => list(9)),
-    deleteHistory: vi.fn(async () => list(2)),
-  };
-  const user = {
-    profile: { id: 101, type_profile: kind, first_name: 'Ana' } as unknown as Profile,
-    getUserEmail: async () => 'doctor@vitaro.test',
-  } as unknown as UserProvider;
+  const nav = { push: vi.fn(async () => true) };
+  const histories = { getHistories: vi.fn(async () => []) };
+  const billboards = { getHospitalBillboards: vi.fn(async () => [{ name: 'Hospital A' }]) };
+  const user = { profile: held ?? undefined, getUserEmail: vi.fn(async () => email) } as unknown as UserProvider;
   const hub = new UserPage(
     user,
     tools.asTools(),
@@ -36,14 +44,19 @@ function setup(kind = '0', params: Partial<Pick<UserPage, 'sectionParam' | 'pati
     new ApiRoutesProvider(),
     loadings as unknown as LoadingController,
     modals as unknown as ModalController,
+    nav as unknown as IonNav,
     histories as unknown as HistoriesProvider,
+    billboards as unknown as BillboardsProvider,
   );
   Object.assign(hub, params);
   const control = () => ({ target: { complete: vi.fn(async () => undefined) } });
-  return { hub, tools, loadings, modals, histories, api, control };
+  const gets = () => api.calls.filter((c) => c.method === 'get').map((c) => [c.url, c.params]);
+  return { hub, user, tools, loadings, modals, api, nav, histories, billboards, control, gets };
 }
 
-const patient = { id: 103, first_name: 'Luis', last_name: 'Pérez' } as unknown as Profile;
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
 
 describe('the pane menu', () => {
   it.each([
@@ -51,125 +64,228 @@ describe('the pane menu', () => {
     ['2', ['Perfil', 'Eventos', 'Consultas', 'Contactos']],
     ['1', ['Perfil', 'Recetas', 'Médicos']],
   ])('a profile of kind %s offers %j', async (kind, captions) => {
-    const { hub } = setup(kind);
+    const { hub } = setup({ held: { ...doctor(), type_profile: kind } });
     await hub.ionViewWillEnter();
     expect(hub.menu.map((m) => m.caption)).toEqual(captions);
   });
 
-  it('opens on the profile pane and, pushed with section "history", on the histories pane', async () => {
-    const plain = setup();
-    await plain.hub.ionViewWillEnter();
-    expect([plain.hub.section, plain.hub.title]).toEqual(['detail', 'Perfil']);
-    const pushed = setup('0', { sectionParam: 'history' });
-    await pushed.hub.ionViewWillEnter();
-    expect([pushed.hub.section, pushed.hub.title]).toEqual(['history', 'Consultas']);
-  });
-});
-
-describe('the histories pane', () => {
-  it.each([
-    ['a doctor', '0', undefined, 'Consultas', undefined],
-    ['a patient', '1', undefined, 'Recetas', undefined],
-    ['a patient pushed from a public page', '0', patient, 'Historial de Luis Pérez', { patient: '103' }],
-  ])('for %s: the title and the query of the pane', async (_name, kind, who, title, query) => {
-    const { hub, histories, loadings } = setup(kind, { patient: who });
+  it('offers no events or histories while no real profile is known', async () => {
+    const { hub, api } = setup({ held: null });
+    expect(hub.menu.map((m) => m.caption)).toEqual(['Perfil', 'Contactos']);
+    api.answer(new ApiFailure(500, 'down'));
     await hub.ionViewWillEnter();
+    expect(hub.menu.map((m) => m.caption)).toEqual(['Perfil', 'Contactos']);
     await hub.changeSection('history');
-    expect(hub.title).toBe(title);
-    expect(histories.getHistories).toHaveBeenCalledWith(query);
-    expect(hub.histories?.map((h) => h.id)).toEqual([1, 2]);
-    expect(loadings.last?.dismissed).toBe(true);
-  });
-
-  it('a failed first load is logged only, the overlay closed', async () => {
-    const { hub, histories, tools, loadings } = setup();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    histories.getHistories.mockRejectedValue(new Error('x'));
-    await hub.changeSection('history');
-    expect(tools.calls).toEqual([]);
-    expect(loadings.last?.dismissed).toBe(true);
-  });
-
-  it('more entries replace the list; none keeps it; the scroll is completed in every case', async () => {
-    const { hub, histories, control, tools } = setup('0', { patient });
-    await hub.changeSection('history');
-    const first = control();
-    await hub.queryMoreHistories(first as unknown as InfiniteScrollCustomEvent);
-    expect(histories.loadMoreHistories).toHaveBeenCalledWith({ patient: '103' });
-    expect(hub.histories?.map((h) => h.id)).toEqual([1, 2, 3]);
-    histories.loadMoreHistories.mockResolvedValueOnce(undefined);
-    await hub.queryMoreHistories(control() as unknown as InfiniteScrollCustomEvent);
-    expect(hub.histories?.map((h) => h.id)).toEqual([1, 2, 3]);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    histories.loadMoreHistories.mockRejectedValueOnce(new Error('x'));
-    const failed = control();
-    await hub.queryMoreHistories(failed as unknown as InfiniteScrollCustomEvent);
-    expect(failed.target.complete).toHaveBeenCalled();
-    expect(first.target.complete).toHaveBeenCalled();
-    expect(tools.of('showAlertV2')).toEqual([[{ subTitle: 'No fue posible obtener el historial', buttons: ['Continuar'] }]]);
-  });
-
-  it('a deletion shows the remaining entries and a toast; a failed one only closes the overlay', async () => {
-    const { hub, histories, tools, loadings } = setup();
-    await hub.changeSection('history');
-    await hub.removeHistory(1);
-    expect(histories.deleteHistory).toHaveBeenCalledWith(1, undefined);
-    expect(hub.histories?.map((h) => h.id)).toEqual([2]);
-    expect(tools.of('showToast')).toEqual([['Se ha eliminado el historial', 2000, 'middle']]);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    histories.deleteHistory.mockRejectedValueOnce(new Error('x'));
-    await hub.removeHistory(2);
-    expect(hub.histories?.map((h) => h.id)).toEqual([2]);
-    expect(tools.of('showToast')).toHaveLength(1);
-    expect(loadings.last?.dismissed).toBe(true);
-  });
-
-  it('a pull to refresh reloads the pane query; a failure tells it; other panes complete at once', async () => {
-    const { hub, histories, tools, control } = setup();
-    const idle = control();
-    await hub.doRefresh(idle as unknown as RefresherCustomEvent);
-    expect(idle.target.complete).toHaveBeenCalled();
-    expect(histories.reloadHistories).not.toHaveBeenCalled();
-    await hub.changeSection('history');
-    await hub.doRefresh(control() as unknown as RefresherCustomEvent);
-    expect(hub.histories?.map((h) => h.id)).toEqual([9]);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    histories.reloadHistories.mockRejectedValueOnce(new Error('x'));
-    const failed = control();
-    await hub.doRefresh(failed as unknown as RefresherCustomEvent);
-    expect(failed.target.complete).toHaveBeenCalled();
-    expect(tools.of('showAlertV2')).toHaveLength(1);
-  });
-
-  it('a new history reloads the list only after a save', async () => {
-    const { hub, histories, modals } = setup('0', { patient });
-    await hub.changeSection('history');
-    const closed = hub.newHistory();
-    const form = await modals.nth(1);
-    expect(form.options).toMatchObject({ componentProps: { patient: null }, backdropDismiss: true });
-    await form.dismiss({});
-    await closed;
-    expect(histories.reloadHistories).not.toHaveBeenCalled();
-    const saved = hub.newHistory(103);
-    const second = await modals.nth(2);
-    expect(second.options['componentProps']).toEqual({ patient: 103 });
-    await second.dismiss({ reload: true });
-    await saved;
-    expect(histories.reloadHistories).toHaveBeenCalledWith({ patient: '103' });
-    expect(hub.histories?.map((h) => h.id)).toEqual([9]);
+    expect(hub.showNewHistory).toBe(false);
   });
 });
 
 describe('the own profile', () => {
-  it('is loaded only when none is held', async () => {
-    const { hub, api } = setup();
-    const userPrv = (hub as unknown as { userPrv: UserProvider }).userPrv;
+  it('is not asked for when one is held; a professional pane draws the map and loads the gallery', async () => {
+    const { hub, api, gets } = setup();
+    api.answer(ok({ results: [{ id: 1, file: 'a.jpg' }] }));
+    await hub.ionViewWillEnter();
+    expect(gets()).toEqual([[`${SERVER}/api/v1/gallery/`, { profile: '101' }]]);
+    expect(hub.mapDraws).toBe(1);
+    expect(hub.imgs).toEqual([{ id: 1, file: 'a.jpg' }]);
+    expect(hub.profileKnown).toBe(true);
+  });
+
+  it.each([
+    ['empty', {}],
+    ['the signed-out placeholder', { id: 0, type_profile: '' }],
+  ])('is loaded by the stored e-mail when the held one is %s, and becomes the held record', async (_name, held) => {
+    const { hub, user, api, gets, tools } = setup({ held: held as Profile, email: 'ana+guardia@vitaro.test' });
+    api.answer(ok({ id: 103, type_profile: '1', first_name: 'Luis' }));
+    await hub.ionViewWillEnter();
+    expect(gets()).toEqual([[`${SERVER}/api/v1/users/ana+guardia@vitaro.test/`, undefined]]);
+    expect(hub.profile).toBe(user.profile);
+    expect(hub.isPatient).toBe(true);
+    expect(tools.of('loadingAction')).toEqual([['create'], ['dismiss']]);
+  });
+
+  it('puts the stored e-mail into the path through the segment encoder', async () => {
+    const { hub, api } = setup({ held: null, email: 'x/../y?z@vitaro.test' });
+    api.answer(ok(doctor()));
+    await hub.ionViewWillEnter();
+    expect(api.calls[0].url).toBe(`${SERVER}/api/v1/users/x%2F..%2Fy%3Fz@vitaro.test/`);
+  });
+
+  it.each([
+    ['a failed request', new ApiFailure(undefined, 'no-response'), true],
+    ['another status', { status: 204, data: '' }, true],
+    ['a body that is not an object', ok([1, 2]), false],
+  ])('after %s keeps the provisional record, the overlay closed', async (_name, answer, alerted) => {
+    const { hub, api, tools } = setup({ held: null });
+    api.answer(answer);
+    await hub.ionViewWillEnter();
+    expect(tools.of('showAlert')).toEqual(alerted ? [['Problema', 'Al obtener datos del usuario', 'Ok']] : []);
+    expect(tools.of('loadingAction')).toEqual([['create'], ['dismiss']]);
+    expect([hub.profileKnown, hub.profile.type_profile, hub.mapDraws]).toEqual([false, '0', 0]);
+  });
+
+  it('with no stored e-mail sends nothing and shows the failure alert', async () => {
+    const { hub, api, tools } = setup({ held: null, email: null });
     await hub.ionViewWillEnter();
     expect(api.calls).toEqual([]);
-    userPrv.profile = { id: 0 } as Profile;
-    api.answer({ status: 200, data: JSON.stringify({ id: 101, type_profile: '1' }) });
+    expect(tools.of('showAlert')).toEqual([['Problema', 'Al obtener datos del usuario', 'Ok']]);
+  });
+
+  it('an answer that arrives after a sign-out writes nothing', async () => {
+    const { hub, user, api } = setup({ held: null });
+    let answer!: (value: unknown) => void;
+    api.get = vi.fn(() => new Promise((resolve) => (answer = resolve))) as unknown as FakeApi['get'];
+    const showing = hub.ionViewWillEnter();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    const signedOut = { id: 0 } as Profile;
+    user.profile = signedOut;
+    answer(ok(doctor()));
+    await showing;
+    expect(user.profile).toBe(signedOut);
+    expect(hub.profileKnown).toBe(false);
+  });
+
+  it('a patient loads no gallery and draws no map', async () => {
+    const { hub, api } = setup({ held: { ...doctor(), type_profile: '1' } });
     await hub.ionViewWillEnter();
-    expect(api.calls[0].url).toBe('https://api.vitaro.test/api/v1/users/doctor@vitaro.test/');
-    expect(hub.isPatient).toBe(true);
+    expect(api.calls).toEqual([]);
+    expect(hub.mapDraws).toBe(0);
+  });
+
+  it('coming back to "Perfil" asks for the gallery again and draws a new map', async () => {
+    const { hub, gets } = setup();
+    await hub.ionViewWillEnter();
+    await hub.changeSection('events');
+    expect(hub.title).toBe('Eventos');
+    await hub.changeSection('detail');
+    expect(hub.title).toBe('Perfil');
+    expect(gets()).toHaveLength(2);
+    expect(hub.mapDraws).toBe(2);
+  });
+
+  it('a failed gallery request shows its alert once and keeps the pictures', async () => {
+    const { hub, api, tools } = setup();
+    hub.imgs = [{ id: 5, file: 'old.jpg' }];
+    api.answer(new ApiFailure(500, 'x'));
+    await hub.ionViewWillEnter();
+    expect(tools.of('showAlert')).toEqual([['Problema', 'No fue posible obtener las imagenes del historial, intente mas tarde', 'Ok']]);
+    expect(hub.imgs).toEqual([{ id: 5, file: 'old.jpg' }]);
+  });
+
+  it('the billboards are asked for at each showing; a failure changes nothing', async () => {
+    const { hub, billboards } = setup();
+    await hub.ionViewWillEnter();
+    await vi.waitFor(() => expect(hub.hospitalBillboards).toEqual([{ name: 'Hospital A' }]));
+    billboards.getHospitalBillboards.mockRejectedValueOnce(new Error('down'));
+    await hub.ionViewWillEnter();
+    expect(billboards.getHospitalBillboards).toHaveBeenCalledTimes(2);
+    expect(hub.hospitalBillboards).toEqual([{ name: 'Hospital A' }]);
+  });
+});
+
+describe('the navigation parameters of a pushed hub', () => {
+  const patient = { id: 103, first_name: 'Luis', last_name: 'Pérez' } as unknown as Profile;
+
+  it.each([
+    ['none', {}, 'detail', 'Perfil', ''],
+    ['an unknown section', { sectionParam: 'nowhere' }, 'detail', 'Perfil', ''],
+    ['"events"', { sectionParam: 'events' }, 'events', 'Eventos', 'friends'],
+    ['"history" with a patient', { sectionParam: 'history', patient }, 'history', 'Historial de Luis Pérez', 'friends'],
+    ['"team" alone', { sectionParam: 'team' }, 'friends', 'Equipos', 'teams'],
+    ['"team" with the requests', { sectionParam: 'team', friendSegmentParam: 'requests' }, 'friends', 'Solicitudes de amistad', 'requests'],
+  ])('%s: opens its pane after the profile step', async (_name, params, section, title, friendSegment) => {
+    const { hub } = setup({ params });
+    await hub.ionViewWillEnter();
+    expect([hub.section, hub.title, hub.friendSegment]).toEqual([section, title, friendSegment]);
+  });
+
+  it('are applied once: coming back neither switches panes again nor reopens the team', async () => {
+    const history = setup({ params: { sectionParam: 'history' } });
+    await history.hub.ionViewWillEnter();
+    await history.hub.changeSection('detail');
+    await history.hub.ionViewWillEnter();
+    expect(history.hub.section).toBe('detail');
+
+    const team = setup({ params: { sectionParam: 'team-detail', id: 7 } });
+    await team.hub.ionViewWillEnter();
+    const detail = await team.modals.nth(1);
+    expect(detail.options).toMatchObject({
+      component: TeamDetail,
+      componentProps: { id: 7, email: 'doctor@vitaro.test' },
+      showBackdrop: true,
+      backdropDismiss: true,
+    });
+    expect(team.hub.section).toBe('detail');
+    await team.hub.ionViewWillEnter();
+    expect(team.modals.made).toHaveLength(1);
+  });
+
+  it('"events" and "history" open nothing while no real profile is known', async () => {
+    const { hub, api, histories } = setup({ held: null, params: { sectionParam: 'history' } });
+    api.answer(new ApiFailure(500, 'x'));
+    await hub.ionViewWillEnter();
+    expect(hub.section).toBe('detail');
+    expect(histories.getHistories).not.toHaveBeenCalled();
+  });
+});
+
+describe('the frame', () => {
+  it('a pull to refresh on the profile or contacts pane completes at once and sends nothing', async () => {
+    const { hub, api, control } = setup({ held: { ...doctor(), type_profile: '1' } });
+    await hub.ionViewWillEnter();
+    for (const section of ['detail', 'friends'] as const) {
+      await hub.changeSection(section);
+      const refresher = control();
+      await hub.doRefresh(refresher as unknown as RefresherCustomEvent);
+      expect(refresher.target.complete).toHaveBeenCalled();
+    }
+    expect(api.calls).toEqual([]);
+  });
+
+  it('the contacts sub-panes set their titles', async () => {
+    const { hub } = setup({ held: { ...doctor(), type_profile: '1' } });
+    await hub.ionViewWillEnter();
+    await hub.changeSection('friends');
+    expect(hub.title).toBe('Médicos');
+    hub.friendSegment = 'patients';
+    hub.friendSegmentChanged();
+    expect(hub.title).toBe('Pacientes');
+  });
+});
+
+describe('the header actions', () => {
+  it('the editor opens with the hub record; its saved record becomes the held profile and the hub one', async () => {
+    const { hub, user, modals } = setup();
+    await hub.ionViewWillEnter();
+    const shown = hub.profile;
+    const closed = hub.openEditModal();
+    const editor = await modals.nth(1);
+    expect(editor.options).toMatchObject({ component: UserEditModal, componentProps: { profile: shown }, backdropDismiss: true });
+    const saved = { ...doctor(), first_name: 'Anabel' };
+    await editor.dismiss(saved);
+    await closed;
+    expect(user.profile).toBe(saved);
+    expect(hub.profile).toBe(saved);
+  });
+
+  it('an editor closed without a result writes nothing', async () => {
+    const { hub, user, modals } = setup();
+    await hub.ionViewWillEnter();
+    const before = user.profile;
+    const closed = hub.openEditModal();
+    await (await modals.nth(1)).dismiss(undefined, 'backdrop');
+    await closed;
+    expect([user.profile, hub.profile]).toEqual([before, before]);
+  });
+
+  it('the settings get the e-mail read at the last showing, and the invitations are pushed', async () => {
+    const { hub, user, modals, nav } = setup();
+    await hub.ionViewWillEnter();
+    (user.getUserEmail as ReturnType<typeof vi.fn>).mockResolvedValue('nuevo@vitaro.test');
+    await hub.ionViewWillEnter();
+    await hub.openSettingsModal();
+    expect(modals.last?.options).toMatchObject({ component: UserSettingsModal, componentProps: { email: 'nuevo@vitaro.test' } });
+    await hub.inviteUsers();
+    expect(nav.push).toHaveBeenCalledWith(InviteUsersPage);
   });
 });

@@ -1,73 +1,74 @@
-import { Component, Input } from '@angular/core';
+import { Component, ElementRef, HostListener, Input, Optional, Type } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { add, albums, people, person, time } from 'ionicons/icons';
+import { add, albums, create, people, person, personAdd, settings, time } from 'ionicons/icons';
 
-import { HistoryList } from '../../components/history-list/history-list.component';
 import { isJsonObject } from '../../models/api';
+import { Billboard } from '../../models/billboard';
+import { GalleryImage } from '../../models/gallery';
 import { History } from '../../models/history';
-import { Profile } from '../../models/profile';
-import { openHistoryForm, underOverlay } from '../history-form/open-history-form';
+import { Profile, UserSummary } from '../../models/profile';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider } from '../../services/constant.provider';
-import { HistoriesProvider, HistoryQuery } from '../../services/histories.provider';
+import { getGalleryImages } from '../../services/gallery';
+import { HistoriesProvider } from '../../services/histories.provider';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
+import { HistoriesPane } from './histories-pane/histories-pane.component';
+import { HubSection, hubMenu, MenuItem, PROFESSIONAL_KINDS } from './hub-menu';
+import { isRealProfile, loadOwnProfile, provisionalProfile } from './own-profile';
+import { HubHistories } from './histories-pane/hub-histories';
+import { ProfileHeader } from './profile-pane/profile-header.component';
+import { ProfilePane } from './profile-pane/profile-pane.component';
 
-export type HubSection = 'detail' | 'events' | 'history' | 'friends';
-
-export interface MenuItem {
-  section: HubSection;
-  icon: string;
-  caption: string;
-}
-
-const PROFESSIONAL_MENU: readonly MenuItem[] = [
-  { section: 'detail', icon: 'person', caption: 'Perfil' },
-  { section: 'events', icon: 'time', caption: 'Eventos' },
-  { section: 'history', icon: 'albums', caption: 'Consultas' },
-  { section: 'friends', icon: 'people', caption: 'Contactos' },
-];
-
-const PATIENT_MENU: readonly MenuItem[] = [
-  { section: 'detail', icon: 'person', caption: 'Perfil' },
-  { section: 'history', icon: 'albums', caption: 'Recetas' },
-  { section: 'friends', icon: 'people', caption: 'Médicos' },
-];
-
-const HISTORY_FAILURE = 'No fue posible obtener el historial';
-
-/** Shown until the own profile is in place: the professional layout with empty values. */
-function provisionalProfile(): Profile {
-  return { type_profile: '0', birth_date: '', phone_number: '', avatar: { path: '', photo_url: '' } } as unknown as Profile;
-}
+export type { HubSection, MenuItem } from './hub-menu';
 
 /**
- * The signed-in user's own hub: the pane menu and the histories pane. The
- * profile, events and contacts panes take their places in the switch of the
- * template and in `changeSection`.
+ * The signed-in user's own hub: the frame around its four panes (the state
+ * they share, the menu, the title, the navigation parameters of a pushed hub,
+ * the header actions and the floating add buttons). Each pane is a component
+ * of its own beside this one.
  */
 @Component({
   selector: 'page-user',
   templateUrl: './user.page.html',
   styleUrl: './user.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonFab, IonFabButton, HistoryList],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonFab,
+    IonFabButton,
+    ProfileHeader,
+    ProfilePane,
+    HistoriesPane,
+  ],
 })
 export class UserPage {
-  /** Navigation parameters, read each time the hub is shown. */
+  /** Navigation parameters of a pushed hub (the tab root has none), applied once, at its first showing. */
   @Input('section') sectionParam?: string;
   @Input() patient?: Profile | null;
   @Input('friendSegment') friendSegmentParam?: string;
@@ -77,10 +78,33 @@ export class UserPage {
   title = 'Perfil';
   userEmail = '';
   profile: Profile = provisionalProfile();
+  /** A real record is in place; until then the hub offers no professional pane or action. */
+  profileKnown = false;
+
+  /** Events pane: its segment and the events it lists. */
+  eventSegment: 'own' | 'others' | 'requests' = 'own';
+  events?: unknown[];
+
+  /** Contacts pane: the sub-pane, the contacts grouped by initial, the teams and the requests. */
   friendSegment = '';
-  histories?: History[];
-  /** The history query of this hub, given to the list for its reload after an edit. */
-  historyQuery?: HistoryQuery;
+  friends = new Map<string, UserSummary[]>();
+  friendsP = new Map<string, UserSummary[]>();
+  teams: unknown[] = [];
+  friendRequests: UserSummary[] = [];
+
+  /** Profile pane: the gallery, the billboards, and how many times its map was asked to be drawn. */
+  imgs: GalleryImage[] = [];
+  hospitalBillboards: Billboard[] = [];
+  /** Never filled, so their strips never show. */
+  readonly diagnosticCenterBillboards: Billboard[] = [];
+  readonly pharmacyBillboards: Billboard[] = [];
+  mapDraws = 0;
+
+  readonly historiesPane: HubHistories;
+
+  private showings = 0;
+  /** The hub's tab was left for another; selecting it again shows the hub again. */
+  private leftByTab = false;
 
   constructor(
     private readonly userPrv: UserProvider,
@@ -90,9 +114,16 @@ export class UserPage {
     private readonly apiRoutesPrv: ApiRoutesProvider,
     private readonly loadingCtrl: LoadingController,
     private readonly modalCtrl: ModalController,
+    private readonly nav: IonNav,
     private readonly historiesPrv: HistoriesProvider,
+    private readonly billboardsPrv: BillboardsProvider,
+    @Optional() private readonly host?: ElementRef<HTMLElement>,
   ) {
-    addIcons({ person, time, albums, people, add });
+    addIcons({ person, time, albums, people, add, personAdd, create, settings });
+    this.historiesPane = new HubHistories(
+      { tools, loadingCtrl, modalCtrl, historiesPrv },
+      { patient: () => this.patient, isPatient: () => this.isPatient, setTitle: (title) => (this.title = title) },
+    );
   }
 
   get isPatient(): boolean {
@@ -100,50 +131,51 @@ export class UserPage {
   }
 
   get menu(): readonly MenuItem[] {
-    return this.isPatient ? PATIENT_MENU : PROFESSIONAL_MENU;
+    return hubMenu(this.isPatient, this.profileKnown);
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    const section = this.sectionParam;
+  get histories(): History[] | undefined {
+    return this.historiesPane.histories;
+  }
+
+  get showNewHistory(): boolean {
+    return this.section === 'history' && this.profileKnown && !this.isPatient;
+  }
+
+  ionViewWillEnter(): Promise<void> {
+    return this.show();
+  }
+
+  /** Each time the hub becomes the visible page. */
+  async show(): Promise<void> {
+    const first = this.showings++ === 0;
+    const section = first ? this.sectionParam : undefined;
+    const profileStep = this.showProfile();
+    this.loadBillboards();
     try {
-      this.userEmail = (await this.userPrv.getUserEmail()) ?? '';
-      await this.getUser(this.userEmail);
+      await profileStep;
     } catch (err) {
       logError('ionViewWillEnter', err);
       return;
     }
-    if (section === 'history') {
-      await this.changeSection('history');
+    // Coming back from a page or modal above does not apply them again.
+    if (first) {
+      await this.applyNavigationParameters(section);
     }
   }
 
   /** Puts the own profile in place, loading it only when none is held. */
   async getUser(email: string): Promise<void> {
-    const held = this.userPrv.profile;
-    if (!held || Object.keys(held).length === 0 || held.id === 0) {
-      this.tools.loadingAction('create');
-      try {
-        const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1UserDetail(email));
-        if (response.status !== 200) {
-          throw new Error('Wrong response from server');
-        }
-        const body: unknown = JSON.parse(response.data);
-        if (!isJsonObject(body)) {
-          return;
-        }
-        this.userPrv.profile = body as Profile;
-      } catch (err) {
-        if (err instanceof SyntaxError) {
-          return;
-        }
-        logError('getUser', err);
-        this.tools.showAlert('Problema', 'Al obtener datos del usuario', 'Ok');
-        return;
-      } finally {
-        this.tools.loadingAction('dismiss');
-      }
+    const { userPrv, tools, apiPrv, constantPrv, apiRoutesPrv } = this;
+    if (!isRealProfile(userPrv.profile) && !(await loadOwnProfile({ userPrv, tools, apiPrv, constantPrv, apiRoutesPrv }, email))) {
+      return;
     }
     this.profile = this.userPrv.profile!;
+    this.profileKnown = true;
+    if (this.section === 'detail' && PROFESSIONAL_KINDS.includes(String(this.profile.type_profile))) {
+      this.mapDraws++;
+      await this.getImgs(this.profile.id);
+    }
   }
 
   async changeSection(section: HubSection, friendSegment = 'friends'): Promise<void> {
@@ -151,92 +183,157 @@ export class UserPage {
     this.friendSegment = friendSegment;
     if (section === 'detail') {
       this.title = 'Perfil';
+      try {
+        await this.getUser(this.userEmail);
+      } catch (err) {
+        logError('getUserEmail', err);
+      }
+    } else if (section === 'friends') {
+      this.friendSegmentChanged();
     } else if (section === 'events') {
       this.title = 'Eventos';
     } else if (section === 'history') {
-      await this.queryHistories();
+      await this.historiesPane.queryHistories();
+    }
+  }
+
+  /** The title of the contacts sub-pane; the contacts pane loads its list. */
+  friendSegmentChanged(): void {
+    const titles: Record<string, string> = {
+      friends: this.isPatient ? 'Médicos' : 'Colegas',
+      patients: 'Pacientes',
+      teams: 'Equipos',
+      requests: 'Solicitudes de amistad',
+    };
+    if (this.friendSegment in titles) {
+      this.title = titles[this.friendSegment];
+    }
+  }
+
+  /** Opens a team's detail over the hub; what it closes with is not used. */
+  async teamDetail(id: number | string): Promise<void> {
+    try {
+      const { TeamDetail } = await import('../team-detail/team-detail.page');
+      await this.presentModal(TeamDetail, { id, email: this.userEmail });
+    } catch (err) {
+      logError('teamDetail', err);
     }
   }
 
   async doRefresh(refresher: RefresherCustomEvent): Promise<void> {
-    if (this.section !== 'history') {
-      void refresher.target.complete();
+    if (this.section === 'history') {
+      await this.historiesPane.doRefresh(refresher);
       return;
     }
+    // The events pane reloads its segment here once it is in place.
+    void refresher.target.complete();
+  }
+
+  async getImgs(id: unknown): Promise<void> {
+    const { apiPrv, constantPrv, apiRoutesPrv, tools } = this;
+    const images = await getGalleryImages({ apiPrv, constantPrv, apiRoutesPrv, tools }, id);
+    if (images) {
+      this.imgs = images;
+    }
+  }
+
+  newHistory(patient?: number | string | null): Promise<void> {
+    return this.historiesPane.newHistory(patient);
+  }
+
+  /** The new-event button: the events pane opens the event creation here once it is in place. */
+  newEvent(): void {}
+
+  /** The new-team button: the contacts pane opens the team creation here once it is in place. */
+  newTeam(): void {}
+
+  async inviteUsers(): Promise<void> {
     try {
-      this.histories = await this.historiesPrv.reloadHistories(this.paneQuery());
+      const { InviteUsersPage } = await import('../invite-users/invite-users.page');
+      await this.nav.push(InviteUsersPage);
     } catch (err) {
-      logError('doRefresh', err);
-      this.showFailure();
-    } finally {
-      void refresher.target.complete();
+      logError('inviteUsers', err);
     }
   }
 
-  async queryHistories(): Promise<void> {
-    const patient = this.patient;
-    this.title = patient ? `Historial de ${patient.first_name ?? ''} ${patient.last_name ?? ''}` : this.isPatient ? 'Recetas' : 'Consultas';
-    await underOverlay(this.loadingCtrl, async () => {
-      try {
-        this.histories = await this.historiesPrv.getHistories(this.paneQuery());
-      } catch (err) {
-        logError('queryHistories', err);
-      }
-    });
-  }
-
-  async queryMoreHistories(event: InfiniteScrollCustomEvent): Promise<void> {
+  /** The editor's saved record becomes the held profile and the hub's; a close without one writes nothing. */
+  async openEditModal(): Promise<void> {
     try {
-      const more = await this.historiesPrv.loadMoreHistories(this.paneQuery());
-      if (more) {
-        this.histories = more;
+      const { UserEditModal } = await import('../user-edit/user-edit.page');
+      const modal = await this.presentModal(UserEditModal, { profile: this.profile });
+      const { data } = await modal.onDidDismiss();
+      if (isJsonObject(data)) {
+        this.userPrv.profile = data as Profile;
+        this.profile = data as Profile;
       }
     } catch (err) {
-      logError('queryMoreHistories', err);
-      this.showFailure();
-    } finally {
-      void event.target.complete();
+      logError('openEditModal', err);
     }
   }
 
-  async removeHistory(id: History['id']): Promise<void> {
-    let removed = false;
-    await underOverlay(this.loadingCtrl, async () => {
-      try {
-        this.histories = await this.historiesPrv.deleteHistory(id, this.paneQuery());
-        removed = true;
-      } catch (err) {
-        logError('removeHistory', err);
-      }
-    });
-    if (removed) {
-      this.tools.showToast('Se ha eliminado el historial', 2000, 'middle');
+  async openSettingsModal(): Promise<void> {
+    try {
+      const { UserSettingsModal } = await import('../user-settings/user-settings.page');
+      await this.presentModal(UserSettingsModal, { email: this.userEmail });
+    } catch (err) {
+      logError('openSettingsModal', err);
     }
   }
 
-  async newHistory(patient?: number | string | null): Promise<void> {
-    if (!(await openHistoryForm(this.modalCtrl, { patient: patient ?? null }))) {
+  /** Selecting the hub's tab again, while the hub is the page on top of it, shows it again. */
+  @HostListener('document:ionTabsWillChange', ['$event'])
+  @HostListener('document:ionTabsDidChange', ['$event'])
+  async onTabChange(event: Event): Promise<void> {
+    const el = this.host?.nativeElement;
+    const myTab = el?.closest('ion-tab')?.getAttribute('tab');
+    const tab = (event as CustomEvent<{ tab?: string }>).detail?.tab;
+    if (!el || !myTab || !tab) {
       return;
     }
-    await underOverlay(this.loadingCtrl, async () => {
-      try {
-        this.histories = await this.historiesPrv.reloadHistories(this.paneQuery());
-      } catch (err) {
-        logError('newHistory', err);
-      }
-    });
-  }
-
-  /** None for the own histories; one patient's with `patient`, read anew at each call. */
-  private paneQuery(): HistoryQuery | undefined {
-    const query = this.patient ? { patient: String(this.patient.id) } : undefined;
-    if (JSON.stringify(query) !== JSON.stringify(this.historyQuery)) {
-      this.historyQuery = query;
+    if (event.type === 'ionTabsWillChange') {
+      this.leftByTab ||= tab !== myTab;
+      return;
     }
-    return query;
+    if (tab !== myTab || !this.leftByTab) {
+      return;
+    }
+    this.leftByTab = false;
+    const nav = el.closest('ion-nav') as HTMLIonNavElement | null;
+    if ((await nav?.getActive())?.element === el) {
+      await this.show();
+    }
   }
 
-  private showFailure(): void {
-    this.tools.showAlertV2({ subTitle: HISTORY_FAILURE, buttons: ['Continuar'] });
+  private async showProfile(): Promise<void> {
+    this.userEmail = (await this.userPrv.getUserEmail()) ?? '';
+    await this.getUser(this.userEmail);
+  }
+
+  private async applyNavigationParameters(section: string | undefined): Promise<void> {
+    const professional = section === 'events' || section === 'history';
+    if (professional && !this.profileKnown) {
+      return;
+    }
+    if (section === 'events' || section === 'history') {
+      await this.changeSection(section);
+    } else if (section === 'team') {
+      await this.changeSection('friends', this.friendSegmentParam || 'teams');
+    } else if (section === 'team-detail' && this.id !== undefined && this.id !== null && this.id !== '') {
+      await this.teamDetail(this.id);
+    }
+  }
+
+  /** The hub's modals show their backdrop, and a tap on it closes them. */
+  private async presentModal(component: Type<unknown>, componentProps: Record<string, unknown>) {
+    const modal = await this.modalCtrl.create({ component, componentProps, showBackdrop: true, backdropDismiss: true });
+    await modal.present();
+    return modal;
+  }
+
+  private loadBillboards(): void {
+    this.billboardsPrv
+      .getHospitalBillboards()
+      .then((list) => (this.hospitalBillboards = list ?? []))
+      .catch((err) => logError('getHospitalBillboards', err));
   }
 }

@@ -152,6 +152,24 @@ describe('RegisterPatientPage', () => {
       expect(logged()).not.toContain('tok-fb');
     });
 
+    it.each([
+      ['no e-mail', {}],
+      ['an empty e-mail', { email: '' }],
+      ['a blank e-mail', { email: '  ' }],
+      ['a null e-mail', { email: null }],
+    ])('refuses a profile with %s at once: nothing sent or stored, idle again', async (_name, email) => {
+      const kit = setup();
+      kit.social.facebookProfileAnswer = { id: 'fb-9', first_name: 'Ana', last_name: 'Ruiz', ...email } as never;
+      accepted(kit, ok({ token: 'tok-fb', user: USER, created: true }));
+      kit.userPrv.setRegistrationData({ email: 'kept@example.com' });
+      await kit.page.FBLogin();
+      expect(kit.overlays.messages).toEqual(['Por favor comparte tu email de Facebook para poder iniciar sesión']);
+      expect(kit.http.requests).toEqual([]);
+      expect(kit.page.busy).toBe(false);
+      expect(kit.userPrv.registrationData).toEqual({ email: 'kept@example.com' });
+      signedOut(kit);
+    });
+
     it('refuses an answer without an e-mail instead of storing an empty one', async () => {
       const kit = setup();
       accepted(kit, ok({ token: 'tok-fb', user: { ...USER, email: '' }, created: true }));

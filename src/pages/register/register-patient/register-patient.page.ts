@@ -38,6 +38,11 @@ export function showsAppleSignIn(info: DeviceInfo): boolean {
   return major >= 13;
 }
 
+/** An e-mail the sign-in can go on with: a text that is not blank. */
+function hasEmail(email: unknown): boolean {
+  return typeof email === 'string' && email.trim() !== '';
+}
+
 /** A patient's start: the registration wizard, or a sign-in with Facebook or Apple. */
 @Component({
   selector: 'page-register-patient',
@@ -92,6 +97,11 @@ export class RegisterPatientPage {
       profile = await this.social.facebookProfile(FB_PROFILE_FIELDS);
     } catch (err) {
       await this.fail(err, FB_FAILED);
+      return;
+    }
+    // Refused before the request: a lenient server would otherwise make an account without an e-mail.
+    if (!hasEmail(profile.email)) {
+      await this.fail(undefined, FB_NO_EMAIL);
       return;
     }
     await this.FBLoginRequest(profile, accessToken);

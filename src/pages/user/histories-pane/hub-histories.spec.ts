@@ -1,0 +1,128 @@
+import { InfiniteScrollCustomEvent, LoadingController, ModalController, RefresherCustomEvent } from '@ionic/angular';
+
+import { History } from '../../../models/history';
+import { Profile } from '../../../models/profile';
+import { HistoriesProvider } from '../../../services/histories.provider';
+import { FakeOverlayController, FakeTools } from '../../../testing/overlay-fakes';
+import { HubHistories } from './hub-histories';
+
+const list = (...ids: number[]) => ids.map((id) => ({ id }) as History);
+
+function setup(kind = '0', patient?: Profile) {
+  const tools = new FakeTools();
+  const loadings = new FakeOverlayController();
+  const modals = new FakeOverlayController();
+  const histories = {
+    getHistories: vi.fn(async () => list(1, 2)),
+    loadMoreHistories: vi.fn(async (): Promise<History[] | undefined> => list(1, 2, 3)),
+    reloadHistories: vi.fn(async () => list(9)),
+    deleteHistory: vi.fn(async () => list(2)),
+  };
+  const host = { title: '', patient: () => patient, isPatient: () => kind === '1', setTitle: (t: string) => (host.title = t) };
+  const pane = new HubHistories(
+    {
+      tools: tools.asTools(),
+      loadingCtrl: loadings as unknown as LoadingController,
+      modalCtrl: modals as unknown as ModalController,
+      historiesPrv: histories as unknown as HistoriesProvider,
+    },
+    host,
+  );
+  const control = () => ({ target: { complete: vi.fn(async () => undefined) } });
+  return { pane, host, tools, loadings, modals, histories, control };
+}
+
+const patient = { id: 103, first_name: 'Luis', last_name: 'Pérez' } as unknown as Profile;
+
+describe('the histories pane', () => {
+  // The form loads with its first opening; load it once here so that waiting for it stays short.
+  beforeAll(() => import('../../history-form/history-form.page'));
+
+  it.each([
+    ['a doctor', '0', undefined, 'Consultas', undefined],
+    ['a patient', '1', undefined, 'Recetas', undefined],
+    ['a patient pushed from a public page', '0', patient, 'Historial de Luis Pérez', { patient: '103' }],
+  ])('for %s: the title and the query of the pane', async (_name, kind, who, title, query) => {
+    const { pane, host, histories, loadings } = setup(kind, who);
+    await pane.queryHistories();
+    expect(host.title).toBe(title);
+    expect(histories.getHistories).toHaveBeenCalledWith(query);
+    expect(pane.historyQuery).toEqual(query);
+    expect(pane.histories?.map((h) => h.id)).toEqual([1, 2]);
+    expect(loadings.last?.dismissed).toBe(true);
+  });
+
+  it('a failed first load is logged only, the overlay closed', async () => {
+    const { pane, histories, tools, loadings } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    histories.getHistories.mockRejectedValue(new Error('x'));
+    await pane.queryHistories();
+    expect(tools.calls).toEqual([]);
+    expect(loadings.last?.dismissed).toBe(true);
+  });
+
+  it('more entries replace the list; none keeps it; the scroll is completed in every case', async () => {
+    const { pane, histories, control, tools } = setup('0', patient);
+    await pane.queryHistories();
+    const first = control();
+    await pane.queryMoreHistories(first as unknown as InfiniteScrollCustomEvent);
+    expect(histories.loadMoreHistories).toHaveBeenCalledWith({ patient: '103' });
+    expect(pane.histories?.map((h) => h.id)).toEqual([1, 2, 3]);
+    histories.loadMoreHistories.mockResolvedValueOnce(undefined);
+    await pane.queryMoreHistories(control() as unknown as InfiniteScrollCustomEvent);
+    expect(pane.histories?.map((h) => h.id)).toEqual([1, 2, 3]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    histories.loadMoreHistories.mockRejectedValueOnce(new Error('x'));
+    const failed = control();
+    await pane.queryMoreHistories(failed as unknown as InfiniteScrollCustomEvent);
+    expect(failed.target.complete).toHaveBeenCalled();
+    expect(first.target.complete).toHaveBeenCalled();
+    expect(tools.of('showAlertV2')).toEqual([[{ subTitle: 'No fue posible obtener el historial', buttons: ['Continuar'] }]]);
+  });
+
+  it('a deletion shows the remaining entries and a toast; a failed one only closes the overlay', async () => {
+    const { pane, histories, tools, loadings } = setup();
+    await pane.queryHistories();
+    await pane.removeHistory(1);
+    expect(histories.deleteHistory).toHaveBeenCalledWith(1, undefined);
+    expect(pane.histories?.map((h) => h.id)).toEqual([2]);
+    expect(tools.of('showToast')).toEqual([['Se ha eliminado el historial', 2000, 'middle']]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    histories.deleteHistory.mockRejectedValueOnce(new Error('x'));
+    await pane.removeHistory(2);
+    expect(pane.histories?.map((h) => h.id)).toEqual([2]);
+    expect(tools.of('showToast')).toHaveLength(1);
+    expect(loadings.last?.dismissed).toBe(true);
+  });
+
+  it('a pull to refresh reloads the pane query; a failure tells it and still completes the control', async () => {
+    const { pane, histories, tools, control } = setup();
+    await pane.queryHistories();
+    await pane.doRefresh(control() as unknown as RefresherCustomEvent);
+    expect(pane.histories?.map((h) => h.id)).toEqual([9]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    histories.reloadHistories.mockRejectedValueOnce(new Error('x'));
+    const failed = control();
+    await pane.doRefresh(failed as unknown as RefresherCustomEvent);
+    expect(failed.target.complete).toHaveBeenCalled();
+    expect(tools.of('showAlertV2')).toHaveLength(1);
+  });
+
+  it('a new history reloads the list only after a save', async () => {
+    const { pane, histories, modals } = setup('0', patient);
+    await pane.queryHistories();
+    const closed = pane.newHistory();
+    const form = await modals.nth(1);
+    expect(form.options).toMatchObject({ componentProps: { patient: null }, backdropDismiss: true });
+    await form.dismiss({});
+    await closed;
+    expect(histories.reloadHistories).not.toHaveBeenCalled();
+    const saved = pane.newHistory(103);
+    const second = await modals.nth(2);
+    expect(second.options['componentProps']).toEqual({ patient: 103 });
+    await second.dismiss({ reload: true });
+    await saved;
+    expect(histories.reloadHistories).toHaveBeenCalledWith({ patient: '103' });
+    expect(pane.histories?.map((h) => h.id)).toEqual([9]);
+  });
+});
