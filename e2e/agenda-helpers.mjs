@@ -36,25 +36,45 @@ export async function calendarEntries(page, count) {
 /** An entry as the calendar keeps an event's: no length, no notes. */
 export const entryAt = (title, location, iso) => ({ title, location, notes: '', startDate: iso, endDate: iso });
 
-/** Turns one wheel of the open picker to the option with `value`, and waits until it holds it. */
+/** Whether a wheel settles on `value`: it holds it for a moment within 3 s (a wheel moves on after it scrolls). */
+function settledOn(wheel, value) {
+  return wheel.evaluate(
+    (col, v) =>
+      new Promise((resolve) => {
+        const start = Date.now();
+        let since = null;
+        const check = () => {
+          if (String(col.value) === String(v)) {
+            since ??= Date.now();
+            if (Date.now() - since >= 400) return resolve(true);
+          } else {
+            since = null;
+          }
+          if (Date.now() - start > 3000) return resolve(false);
+          setTimeout(check, 50);
+        };
+        check();
+      }),
+    value,
+  );
+}
+
+const holds = (wheel, value) => wheel.evaluate((col, v) => String(col.value) === String(v), value);
+
+/**
+ * Turns one wheel of the open picker to the option with `value` (a property
+ * of the option, not an attribute), and waits until the wheel has settled on it.
+ */
 async function turnWheel(datetime, column, value) {
-  const option = datetime.locator(`${column} ion-picker-column-option[value="${value}"]`);
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await option.click();
-    try {
-      await datetime.page().waitForFunction(
-        ([el, sel, v]) => {
-          const col = el.shadowRoot?.querySelector(sel);
-          return col && String(col.value) === String(v);
-        },
-        [await datetime.elementHandle(), column, value],
-        { timeout: 2000 },
-      );
-      return;
-    } catch (err) {
-      if (attempt === 2) throw err;
-    }
+  const wheel = datetime.locator(column);
+  const index = await wheel.evaluate((col, v) => [...col.querySelectorAll('ion-picker-column-option')].findIndex((o) => String(o.value) === String(v)), value);
+  if (index < 0) throw new Error(`No option ${value} on the wheel ${column}`);
+  for (let attempt = 0; attempt < 4; attempt++) {
+    if ((await holds(wheel, value)) && (await settledOn(wheel, value))) return;
+    await wheel.locator('ion-picker-column-option').nth(index).click();
+    if (await settledOn(wheel, value)) return;
   }
+  throw new Error(`The wheel ${column} did not settle on ${value}`);
 }
 
 async function openPicker(page, field) {
@@ -93,4 +113,48 @@ export async function pickTime(page, field, time) {
   await turnWheel(datetime, 'ion-picker-column[aria-label="Select a minute"]', minute);
   await confirmPicker(page, datetime);
   await field.locator('.picker-text', { hasText: time }).waitFor();
+}
+
+/** The hub of the person tab. */
+export function hub(page) {
+  return page.locator('ion-tab[tab="person"] page-user').first();
+}
+
+/** Opens the person tab's hub on its events pane and waits for the first month group. */
+export async function openEvents(app) {
+  await app.page.locator('ion-tab-button[tab="person"]').click();
+  const pane = hub(app.page);
+  await pane.locator('.menu-item', { hasText: 'Eventos' }).click();
+  await pane.locator('events .month-header').first().waitFor();
+  return pane;
+}
+
+/** The month headers and each group's rows as [name, member line, expired], as shown. */
+export async function shownEvents(pane) {
+  return pane.locator('events ion-item-group').evaluateAll((groups) =>
+    groups.map((g) => [
+      g.querySelector('.month-header').textContent.trim(),
+      [...g.querySelectorAll('.event-row')].map((r) => [
+        r.querySelector('.event-name').textContent.trim(),
+        r.querySelector('.event-members').textContent,
+        r.querySelector('.event-name').classList.contains('event-expired'),
+      ]),
+    ]),
+  );
+}
+
+/** The requests for event lists so far, as their `query` and `page`. */
+export function listRequests(backend) {
+  return backend
+    .requests()
+    .filter((r) => r.method === 'GET' && r.path === '/api/v1/events/')
+    .map((r) => [r.query.query, r.query.page ?? null]);
+}
+
+/** Opens a row's action sheet and taps one of its entries. */
+export async function eventAction(page, pane, id, entry) {
+  await pane.locator(`#event-${id} .event-more`).click();
+  const sheet = page.locator('ion-action-sheet').last();
+  await sheet.locator('button', { hasText: entry }).click();
+  await sheet.waitFor({ state: 'detached' });
 }

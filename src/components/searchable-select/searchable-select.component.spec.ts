@@ -79,3 +79,27 @@ describe('SearchableSelect, multiple choice', () => {
     expect(seen).toEqual(['search lu', 'more lu']);
   });
 });
+
+describe('SearchableSelect filling the screen', () => {
+  it('asks for more while a short list cannot scroll, once per growth of the list, and not after the last page', async () => {
+    const { select } = make(false);
+    const asked: number[] = [];
+    select.infiniteScroll.subscribe(() => asked.push(select.items.length));
+    const scroller = { scrollHeight: 300, clientHeight: 800 };
+    select.content = { getScrollElement: async () => scroller } as never;
+    select.hasInfiniteScroll = true;
+    select.open();
+    await select.fillScreen();
+    await select.fillScreen();
+    expect(asked).toEqual([3]);
+    select.items = [...select.items, { email: 'e@x.gt', full_name: 'E' }];
+    await select.fillScreen();
+    select.hasInfiniteScroll = false;
+    select.items = [...select.items, { email: 'f@x.gt', full_name: 'F' }];
+    await select.fillScreen();
+    scroller.scrollHeight = 900;
+    select.hasInfiniteScroll = true;
+    await select.fillScreen();
+    expect(asked).toEqual([3, 4]);
+  });
+});

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ContentChild, EventEmitter, forwardRef, Input, Output, TemplateRef } from '@angular/core';
+import { Component, ContentChild, EventEmitter, forwardRef, Input, Output, TemplateRef, ViewChild } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -75,6 +75,7 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor {
 
   @ContentChild('itemTemplate') itemTemplate?: TemplateRef<{ $implicit: T }>;
   @ContentChild('valueTemplate') valueTemplate?: TemplateRef<{ $implicit: T }>;
+  @ViewChild(IonContent) content?: IonContent;
 
   value: T | T[] | null = null;
   /** The items ticked while a multiple choice is open, in the order they were ticked. */
@@ -84,6 +85,8 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor {
   disabled = false;
   searchText = '';
   private infiniteEvent?: InfiniteScrollCustomEvent;
+  /** How many items there were when the list last asked for more to fill the screen. */
+  private filledAt = -1;
   private onChange: (value: T | T[] | null) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
@@ -119,6 +122,7 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor {
 
   open(): void {
     if (!this.disabled) {
+      this.filledAt = -1;
       this.ticked = this.isMultiple ? [...this.chosenItems] : [];
       this.isOpen = true;
     }
@@ -186,6 +190,21 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor {
   endInfiniteScroll(): void {
     void this.infiniteEvent?.target.complete();
     this.infiniteEvent = undefined;
+    // Once the new items are drawn: a list that still does not fill the screen asks for more.
+    setTimeout(() => void this.fillScreen());
+  }
+
+  /**
+   * A list shorter than the screen cannot be scrolled, so its infinite scroll
+   * would never fire: while the host offers more, ask for the next items.
+   */
+  async fillScreen(): Promise<void> {
+    const scroller = this.isOpen && this.hasInfiniteScroll ? await this.content?.getScrollElement() : undefined;
+    // Asked again only once more items came, so a failing load is not repeated at once.
+    if (scroller && scroller.scrollHeight <= scroller.clientHeight && this.items.length !== this.filledAt) {
+      this.filledAt = this.items.length;
+      this.infiniteScroll.emit({ component: this, text: this.searchText });
+    }
   }
 
   writeValue(value: T | T[] | null): void {

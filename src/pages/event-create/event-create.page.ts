@@ -63,7 +63,7 @@ export class EventCreate extends EventFormScreen implements OnInit {
   suggestions: string[];
   /** The next page of teams to ask for: 1 is the first (asked without a page), 0 none. */
   teamsPage = 1;
-  private teamsLoading = false;
+  private teamsLoading?: Promise<void>;
 
   constructor(
     modalCtrl: ModalController,
@@ -90,12 +90,19 @@ export class EventCreate extends EventFormScreen implements OnInit {
    * twice at once, and nothing is asked after the last.
    */
   async getTeams(scroll?: SearchableSelectEvent<Team>): Promise<void> {
-    if (this.teamsPage === 0 || this.teamsLoading) {
+    if (this.teamsLoading) {
+      // The page on its way answers this request too.
+      await this.teamsLoading;
       scroll?.component.endInfiniteScroll();
       return;
     }
+    if (this.teamsPage === 0) {
+      scroll?.component.endInfiniteScroll();
+      return;
+    }
+    let loaded!: () => void;
+    this.teamsLoading = new Promise((resolve) => (loaded = resolve));
     const page = this.teamsPage;
-    this.teamsLoading = true;
     try {
       const response = await this.apiPrv.get(
         this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Teams(),
@@ -109,7 +116,8 @@ export class EventCreate extends EventFormScreen implements OnInit {
     } catch (err) {
       logError('getTeams', err);
     } finally {
-      this.teamsLoading = false;
+      this.teamsLoading = undefined;
+      loaded();
       scroll?.component.endInfiniteScroll();
     }
   }
