@@ -192,7 +192,7 @@ describe('the action sheet', () => {
 
   it('"Editar" opens the editing with the id and the own e-mail', async () => {
     const { list, sheets, modals } = setup();
-    await list.eventAction({ id: 5, short_description: '', owner: ME.email, name: 'x' });
+    await list.eventAction({ id: 5, short_description: '', expired: false, owner: ME.email, name: 'x' });
     await sheets.last!.press('Editar');
     const edit = await modals.nth(1);
     expect(edit.options).toMatchObject({ componentProps: { id: 5, email: ME.email }, backdropDismiss: true });

@@ -1,10 +1,7 @@
-import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges } from '@angular/core';
+import { Component, EventEmitter, HostBinding, Input, OnChanges, OnInit, Output, SimpleChanges } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -33,6 +30,8 @@ export interface EventItem {
   name?: string;
   status_event?: string;
   short_description: string;
+  /** The date was readable and already past when the list was grouped. */
+  expired: boolean;
   type_event?: string;
   created_at?: string | null;
   event_date?: string | null;
@@ -80,7 +79,7 @@ export function shortDescription(participants: readonly Participant[] | null | u
 }
 
 /** Groups events by the local year and month of their date, or of their creation when they have no readable date. */
-export function formatEvents(events: readonly Event[], userId: unknown): FormattedEvents {
+export function formatEvents(events: readonly Event[], userId: unknown, now = Date.now()): FormattedEvents {
   const years: FormattedEvents = new Map();
   for (const event of events) {
     const date = parseEventDate(event.event_date) ?? parseEventDate(event.created_at);
@@ -101,6 +100,7 @@ export function formatEvents(events: readonly Event[], userId: unknown): Formatt
       name: event.name,
       status_event: event.status_event,
       short_description: shortDescription(event.participants, userId),
+      expired: hasEventExpired(event.event_date, now),
       type_event: event.type_event,
       created_at: event.created_at,
       event_date: event.event_date,
@@ -129,6 +129,12 @@ export function hasEventExpired(date: unknown, now = Date.now()): boolean {
   return !!at && now > at.getTime();
 }
 
+/** An icon's data address as a CSS url(), its SVG text escaped. */
+function cssUrl(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  return `url("${dataUrl.slice(0, comma + 1)}${encodeURIComponent(dataUrl.slice(comma + 1))}")`;
+}
+
 interface Request {
   operation: 'exitEvent' | 'removeEvent' | 'terminateEvent';
   send: () => Promise<ApiResponse>;
@@ -153,9 +159,6 @@ interface Request {
     IonList,
     IonItemGroup,
     IonItemDivider,
-    IonItem,
-    IonAvatar,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
@@ -166,6 +169,8 @@ export class EventsList implements OnInit, OnChanges {
   @Output() readonly queryEvents = new EventEmitter<EventSegment>();
 
   readonly segments = EVENT_SEGMENTS;
+  @HostBinding('style.--event-people-icon') readonly peopleIcon = cssUrl(people);
+  @HostBinding('style.--event-more-icon') readonly moreIcon = cssUrl(ellipsisVertical);
   /** The segment the control shows: the host's, or the one last tapped. */
   shownSegment?: EventSegment;
   formattedEvents: FormattedEvents = new Map();
@@ -181,7 +186,8 @@ export class EventsList implements OnInit, OnChanges {
     private readonly actionSheetCtrl: ActionSheetController,
     private readonly modalCtrl: ModalController,
   ) {
-    addIcons({ people, ellipsisVertical, create, removeCircle, exitOutline, radioButtonOn });
+    // The action sheet's icons; the rows draw theirs as masks.
+    addIcons({ create, removeCircle, exitOutline, radioButtonOn });
   }
 
   get hasEvents(): boolean {
@@ -216,10 +222,6 @@ export class EventsList implements OnInit, OnChanges {
     }
     this.shownSegment = chosen;
     this.queryEvents.emit(chosen);
-  }
-
-  hasEventExpired(date: unknown): boolean {
-    return hasEventExpired(date);
   }
 
   async eventDetail(id: Event['id'], isActive = true): Promise<void> {
