@@ -34,9 +34,10 @@ test('a doctor creates a surgery from a team and finds it in the list and the ca
   const { page } = app;
 
   await form.locator('auto-complete input').fill('Apen');
+  await form.locator('auto-complete .suggestion', { hasText: 'Videolaparoscopica' }).waitFor();
   assert.deepEqual(await form.locator('auto-complete .suggestion').allInnerTexts(), ['Apendicectomia', 'Apendicectomia Videolaparoscopica']);
   await form.locator('auto-complete .suggestion', { hasText: 'Apendicectomia Videolaparoscopica' }).click();
-  assert.equal(await form.locator('auto-complete .suggestion').count(), 0);
+  await form.locator('auto-complete .suggestions').waitFor({ state: 'detached' });
   await form.locator('[data-field="patient_name"] input').fill('Rosa Méndez');
   await form.locator('[data-field="gender"] ion-select').click();
   const alert = page.locator('ion-alert').last();
