@@ -97,3 +97,17 @@ test('a failed load leaves only the segments; pull to refresh reloads the segmen
     ['own_events', null],
   ]);
 });
+
+test('a tap on a row opens its detail, without answers for an own event; "Cerrar" goes back to the list', async (t) => {
+  const app = await signedIn(t);
+  const pane = await openEvents(app);
+  await pane.locator(`#event-${AGENDA.withOne} .event-members`).click();
+  const detail = app.page.locator('ion-modal event-detail');
+  await detail.locator('.participant').first().waitFor();
+  assert.equal(await textOf(detail.locator('.event-name')), 'Cirugía: Apendicectomia');
+  assert.deepEqual(await detail.locator('.participant').allInnerTexts(), ['Ana Morales', 'Jorge Castro']);
+  assert.equal(await detail.locator('ion-button.accept, ion-button.reject').count(), 0);
+  await detail.locator('ion-button.close').click();
+  await detail.waitFor({ state: 'detached' });
+  assert.deepEqual(listRequests(app.backend), [['own_events', null]]);
+});
