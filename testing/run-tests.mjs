@@ -1,13 +1,15 @@
 // `npm test`: the unit tests (Vitest through Angular's test builder, and the
-// test back-end's own node:test files), the e2e build, and the browser tests.
+// test back-end's own node:test files), the e2e build, `npx cap sync` of the
+// native projects from it, and the browser tests.
 // Ends with two plain lines:
 //   unit: N passed, N failed
 //   e2e: N passed, N failed
 // and exits non-zero when a step failed, a test failed, or a suite ran no test.
 // Reports are left in test-results/.
 
-import { spawn } from 'node:child_process';
-import { mkdir, readFile, rm } from 'node:fs/promises';
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { vitestCounts, vitestCountsFromOutput } from './report-counts.mjs';
@@ -15,6 +17,7 @@ import { vitestCounts, vitestCountsFromOutput } from './report-counts.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const results = path.join(root, 'test-results');
 const ng = path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
+const cap = path.join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
 
 /** Runs a command with inherited output (also captured); resolves { code, output }. */
@@ -34,6 +37,50 @@ function run(label, args, extraEnv = {}) {
     child.on('error', (err) => resolve({ code: 1, output: String(err) }));
     child.on('exit', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), output }));
   });
+}
+
+/** `git status` of the native projects, or null where git cannot tell. */
+function nativeStatus() {
+  try {
+    return execFileSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { cwd: root, encoding: 'utf8' });
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * `npx cap sync` from the e2e build: the native projects must take the web
+ * bundle and the plugins without changing a committed file. The test bundle it
+ * copies in is removed again and a bundle copied in before is put back, so
+ * that no phone build picks up the test build.
+ */
+async function syncNativeProjects() {
+  const copies = ['android/app/src/main/assets/public', 'ios/App/App/public'].map((dir) => path.join(root, dir));
+  const aside = await mkdtemp(path.join(results, 'native-web-'));
+  const kept = [];
+  for (const [i, dir] of copies.entries()) {
+    if (existsSync(dir)) {
+      await rename(dir, path.join(aside, String(i)));
+      kept.push(i);
+    }
+  }
+  const before = nativeStatus();
+  try {
+    const sync = await run('native projects', [cap, 'sync'], { CI: 'true' });
+    if (sync.code !== 0) {
+      problems.push(`npx cap sync exited with ${sync.code}`);
+    } else if (before !== null && nativeStatus() !== before) {
+      problems.push('npx cap sync changed committed files of android/ or ios/: sync and commit them');
+    }
+  } finally {
+    for (const [i, dir] of copies.entries()) {
+      await rm(dir, { recursive: true, force: true });
+      if (kept.includes(i)) {
+        await rename(path.join(aside, String(i)), dir);
+      }
+    }
+    await rm(aside, { recursive: true, force: true });
+  }
 }
 
 async function readJson(file) {
@@ -86,6 +133,7 @@ const build = await run('e2e build', [ng, 'build', '--configuration', 'e2e']);
 if (build.code !== 0) {
   problems.push(`ng build --configuration e2e exited with ${build.code}; browser tests not run`);
 } else {
+  await syncNativeProjects();
   const e2eJson = path.join(results, 'e2e.json');
   const browser = await run('browser tests', [path.join(root, 'e2e', 'run.mjs')], { E2E_SUMMARY_FILE: e2eJson });
   e2e = (await readJson(e2eJson)) ?? { passed: 0, failed: browser.code === 0 ? 0 : 1 };

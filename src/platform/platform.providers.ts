@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { appSettings } from '../app/settings';
 import { testMaps, testOutbound, testSocialSignIn } from '../environments/test-controls';
+import { ExactAlarmsFirst } from '../services/reminders';
 import { BrowserDevice } from './device/browser-device';
 import { CapacitorDevice } from './device/capacitor-device';
 import { DEVICE } from './device/device.port';
@@ -68,7 +69,11 @@ export function platformProviders(): Provider[] {
       useFactory: () => (native ? new CapacitorSocialSignIn() : (testSocialSignIn() ?? new BrowserSocialSignIn())),
     },
     { provide: PUSH, useFactory: () => (native ? new CapacitorPush() : new BrowserPush()) },
-    { provide: LOCAL_NOTIFICATIONS, useFactory: () => (native ? new CapacitorLocalNotifications() : new BrowserLocalNotifications()) },
+    {
+      provide: LOCAL_NOTIFICATIONS,
+      // On a phone the reminders ask for exact alarms before the first is scheduled.
+      useFactory: () => (native ? new ExactAlarmsFirst(new CapacitorLocalNotifications()) : new BrowserLocalNotifications()),
+    },
     { provide: CALENDAR, useFactory: () => (native ? new CapacitorCalendarPort() : new BrowserCalendar()) },
     {
       provide: DEEP_LINKS,

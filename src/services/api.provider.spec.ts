@@ -119,11 +119,12 @@ describe('ApiProvider', () => {
       expect(http.requests.map((r) => r.headers['Authorization'])).toEqual(['Bearer old', 'Bearer new']);
     });
 
-    it('sends an anonymous PUT without the bearer header while a sign-in is held', async () => {
+    it('sends an anonymous PUT or GET without the bearer header while a sign-in is held', async () => {
       const { http, api } = setup('tok');
       await api.put(BASE + '/api/v1/change-password/abc/', {}, {}, {}, { anonymous: true });
       await api.put(BASE + '/api/v1/change-password/abc/', {}, {});
-      expect(http.requests.map((r) => r.headers['Authorization'])).toEqual([undefined, 'Bearer tok']);
+      await api.get(BASE + '/wp-json/wp/v2/post/a?_embed', {}, {}, { anonymous: true });
+      expect(http.requests.map((r) => r.headers['Authorization'])).toEqual([undefined, 'Bearer tok', undefined]);
     });
 
     it('drops the bearer header once signed out', async () => {

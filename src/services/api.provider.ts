@@ -15,7 +15,7 @@ export interface RequestOptions {
    * repeated creation could store the same record twice.
    */
   sendOnce?: boolean;
-  /** Send without the bearer header even while a sign-in is held (a request made with a link's token). */
+  /** Send without the bearer header even while a sign-in is held (a request made with a link's token, a read of another site). */
   anonymous?: boolean;
 }
 
@@ -35,8 +35,8 @@ export class ApiProvider {
     private readonly constantPrv: ConstantProvider,
   ) {}
 
-  get(url: string, params: Params = {}, headers: Headers = {}): Promise<ApiResponse> {
-    return this.repeat(() => this.request('get', url, params, undefined, headers), false);
+  get(url: string, params: Params = {}, headers: Headers = {}, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.repeat(() => this.request('get', url, params, undefined, headers, !!options.anonymous), false);
   }
 
   post(url: string, _params: Params = {}, body: unknown = {}, headers: Headers = {}, options: RequestOptions = {}): Promise<ApiResponse> {

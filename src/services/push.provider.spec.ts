@@ -1,10 +1,7 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ApiFailure } from '../models/api';
-import { NotificationAuxData } from '../models/notification';
-import { DoctorProfilePage } from '../pages/doctor-profile/doctor-profile.page';
 import { EventDetail } from '../pages/event-detail/event-detail.page';
-import { HistoryDetail } from '../pages/history-detail/history-detail.page';
 import { PatientProfilePage } from '../pages/patient-profile/patient-profile.page';
 import { UserPage } from '../pages/user/user.page';
 import { CalendarEntry, CalendarPort } from '../platform/calendar/calendar.port';
@@ -17,7 +14,7 @@ import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
 import { EventsProvider } from './events.provider';
 import { NotificationsProvider } from './notifications.provider';
-import { notificationTarget, PushProvider, PUSH_OPTIONS } from './push.provider';
+import { PushProvider, PUSH_OPTIONS } from './push.provider';
 import { wallClockText } from './reminders';
 import { ToolsProvider } from './tools.provider';
 import { UserProvider } from './user.provider';
@@ -145,31 +142,6 @@ function setup(platform = 'Android', restored = true) {
 
 const SERVER = 'https://api.vitaro.test';
 
-describe('notificationTarget: the routing table by kind', () => {
-  const aux = { id: 9, idNotifications: 41, email: 'a@b.gt' };
-  it.each([
-    ['1', aux, { modal: HistoryDetail, params: { ...aux, profile: { type_profile: '1' } } }],
-    [1, {}, { modal: HistoryDetail, params: { profile: { type_profile: '1' } } }],
-    ['3', aux, { modal: EventDetail, params: { ...aux, reload: true } }],
-    ['4', { id: null }, { modal: EventDetail, params: { id: null, reload: true } }],
-    [4, {}, { page: UserPage, params: { section: 'events' } }],
-    ['5', aux, { page: UserPage, params: { section: 'team-detail', id: 9 } }],
-    ['5', {}, { page: UserPage, params: { section: 'team' } }],
-    ['6', aux, { page: UserPage, params: { section: 'team', friendSegment: 'requests' } }],
-    ['7', { email: 'p@b.gt', type_profile: '1' }, { page: PatientProfilePage, params: { email: 'p@b.gt' } }],
-    ['7', { email: 'p@b.gt', type_profile: 1 }, { page: DoctorProfilePage, params: { email: 'p@b.gt' } }],
-    ['7', { email: 'd@b.gt' }, { page: DoctorProfilePage, params: { email: 'd@b.gt' } }],
-    ['0', aux, null],
-    ['2', aux, null],
-    ['8', aux, null],
-    [undefined, aux, null],
-  ])('kind %s with %j', async (kind, auxData, target) => {
-    const found = notificationTarget(kind, auxData as NotificationAuxData);
-    const loaded = found && ('modal' in found ? { modal: await found.modal(), params: found.params } : { page: await found.page(), params: found.params });
-    expect(loaded).toEqual(target);
-  });
-});
-
 describe('PushProvider registration', () => {
   it('registers with the options of both platforms and keeps the identity in memory', async () => {
     const { push, user, api } = setup('iOS');
@@ -271,16 +243,19 @@ describe('PushProvider receipt', () => {
     ['text that is not JSON', '{id: 3'],
     ['a JSON number', '7'],
   ])('handles a push whose aux_data is %s as one without it, and goes on', async (_name, auxText) => {
-    const { deliver, notifications, modals, api } = setup();
+    const { deliver, notifications, modals, api, pushed } = setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     deliver({ title: 'a', message: 'b', additionalData: { foreground: false, type_notification: '1', aux_data: auxText } });
     expect(error).toHaveBeenCalled();
     expect(notifications.notif.at(-1)).toEqual({ title: 'a', message: 'b' });
     expect(notifications.unread).toBe(1);
-    await vi.waitFor(() => expect(modals.map((m) => m.componentProps)).toEqual([{ profile: { type_profile: '1' } }]));
+    // Without the history's id there is nothing to open.
+    await flush();
+    expect(modals).toEqual([]);
     expect(api.calls).toEqual([]);
-    deliver({ additionalData: { foreground: false, type_notification: '6' } });
+    deliver({ additionalData: { foreground: false, type_notification: '6', aux_data: auxText } });
     expect(notifications.unread).toBe(2);
+    await vi.waitFor(() => expect(pushed.map(([, params]) => params)).toEqual([{ section: 'team', friendSegment: 'requests' }]));
   });
 });
 

@@ -1,7 +1,6 @@
-import { Inject, Injectable, NgZone, Optional, reflectComponentType, Type } from '@angular/core';
+import { Inject, Injectable, NgZone, Optional, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { PageLoader } from '../app/deep-links';
 import { PageStack } from '../app/page-stack';
 import { isJsonObject, parseJson, parseObject } from '../models/api';
 import { Event } from '../models/event';
@@ -18,6 +17,7 @@ import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
 import { eventEntry, EventsProvider } from './events.provider';
 import { logError } from './log';
+import { notificationTarget, screenProps } from './notification-routing';
 import { NotificationsProvider } from './notifications.provider';
 import {
   isSet,
@@ -49,39 +49,8 @@ export const PUSH_OPTIONS: PushOptions = {
 
 const HOUR_MS = 60 * 60 * 1000;
 
-type Target = { modal: PageLoader; params: Record<string, unknown> } | { page: PageLoader; params: Record<string, unknown> } | null;
-
-/** The screens a notification opens, loaded when first needed. */
-export const NOTIFICATION_SCREENS = {
-  HistoryDetail: () => import('../pages/history-detail/history-detail.page').then((m) => m.HistoryDetail),
-  EventDetail: () => import('../pages/event-detail/event-detail.page').then((m) => m.EventDetail),
-  UserPage: () => import('../pages/user/user.page').then((m) => m.UserPage),
-  DoctorProfilePage: () => import('../pages/doctor-profile/doctor-profile.page').then((m) => m.DoctorProfilePage),
-  PatientProfilePage: () => import('../pages/patient-profile/patient-profile.page').then((m) => m.PatientProfilePage),
-} satisfies Record<string, PageLoader>;
-
-const { HistoryDetail, EventDetail, UserPage, DoctorProfilePage, PatientProfilePage } = NOTIFICATION_SCREENS;
-
-/** The screen a tapped notification of `kind` opens, by one table. */
-export function notificationTarget(kind: unknown, aux: NotificationAuxData): Target {
-  const hasId = 'id' in aux;
-  if (sameCode(kind, '1')) {
-    return { modal: HistoryDetail, params: { ...aux, profile: { type_profile: '1' } } };
-  }
-  if (sameCode(kind, '3') || sameCode(kind, '4')) {
-    return hasId ? { modal: EventDetail, params: { ...aux, reload: true } } : { page: UserPage, params: { section: 'events' } };
-  }
-  if (sameCode(kind, '5')) {
-    return hasId ? { page: UserPage, params: { section: 'team-detail', id: aux.id } } : { page: UserPage, params: { section: 'team' } };
-  }
-  if (sameCode(kind, '6')) {
-    return { page: UserPage, params: { section: 'team', friendSegment: 'requests' } };
-  }
-  if (sameCode(kind, '7')) {
-    return { page: aux.type_profile === '1' ? PatientProfilePage : DoctorProfilePage, params: { email: aux.email } };
-  }
-  return null;
-}
+/** One table routes a tapped push and a tapped entry of the notification list. */
+export { notificationTarget } from './notification-routing';
 
 /** The instant a date-time text names; an absent date is the epoch, as events without a date are kept. */
 function instantOf(value: unknown): Date {
@@ -296,10 +265,8 @@ export class PushProvider {
    * fields than any one screen reads.
    */
   modal(screen: Type<unknown>, params: Record<string, unknown>): void {
-    const inputs = new Set(reflectComponentType(screen)?.inputs.map((input) => input.propName) ?? Object.keys(params));
-    const componentProps = Object.fromEntries(Object.entries(params).filter(([key]) => inputs.has(key)));
     void this.modalCtrl
-      .create({ component: screen, componentProps, showBackdrop: true, backdropDismiss: true })
+      .create({ component: screen, componentProps: screenProps(screen, params), showBackdrop: true, backdropDismiss: true })
       .then((modal) => modal.present())
       .catch((err) => logError('modal', err));
   }

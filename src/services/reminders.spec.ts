@@ -1,4 +1,6 @@
+import { LocalNotification } from '../platform/local-notifications/local-notifications.port';
 import {
+  ExactAlarmsFirst,
   planReminders,
   platformReminderId,
   readPrescriptionDate,
@@ -173,5 +175,75 @@ describe('reminder texts and rebuilt records', () => {
     [null, 0],
   ])('frequency %s steps by %s minutes', (frequency, minutes) => {
     expect(stepMinutes(frequency)).toBe(minutes);
+  });
+});
+
+describe('ExactAlarmsFirst: the exact-alarm check before the first reminder', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  type Answer = boolean | Error | Promise<boolean>;
+
+  /** A port that logs each call; the check and the request answer as told, or throw. */
+  function port(check: Answer, request: Answer = false) {
+    const log: string[] = [];
+    const answer = async (name: string, value: Answer) => {
+      log.push(name);
+      if (value instanceof Error) {
+        throw value;
+      }
+      return value;
+    };
+    const inner = {
+      canScheduleExact: () => answer('check', check),
+      requestExact: () => answer('request', request),
+      schedule: async (n: LocalNotification) => void log.push(`schedule ${n.id}`),
+      cancel: async (id: number) => void log.push(`cancel ${id}`),
+      cancelAll: async () => void log.push('cancelAll'),
+      onTap: () => undefined,
+    };
+    return { log, gated: new ExactAlarmsFirst(inner) };
+  }
+
+  const reminder = (id: number): LocalNotification => ({
+    id,
+    title: 'Diagnóstico',
+    text: 'Tome su medicina',
+    sound: 'file://sound.mp3',
+    led: 'FF0000',
+    at: new Date(2030, 0, 1, 8),
+    data: {},
+  });
+
+  it.each([
+    { when: 'allowed', check: true, request: false, asks: ['check'], error: null },
+    { when: 'allowed in the settings', check: false, request: true, asks: ['check', 'request'], error: null },
+    { when: 'refused', check: false, request: false, asks: ['check', 'request'], error: 'not allowed: reminders may fire late' },
+    { when: 'not answerable', check: new Error('unavailable'), request: false, asks: ['check'], error: new Error('unavailable') },
+  ])('asks once before the first schedule and schedules every reminder when $when', async ({ check, request, asks, error }) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { log, gated } = port(check, request);
+    await Promise.all([gated.schedule(reminder(1)), gated.schedule(reminder(2))]);
+    await gated.schedule(reminder(3));
+    expect(log).toEqual([...asks, 'schedule 1', 'schedule 2', 'schedule 3']);
+    if (error) {
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors).toHaveBeenCalledWith('[ERROR] in exact alarms', error);
+    } else {
+      expect(errors).not.toHaveBeenCalled();
+    }
+  });
+
+  it('cancels at once before any schedule, and in order behind a pending check after', async () => {
+    let allow!: (value: boolean) => void;
+    const { log, gated } = port(new Promise<boolean>((resolve) => (allow = resolve)));
+    await gated.cancelAll();
+    expect(log).toEqual(['cancelAll']);
+
+    const done = [gated.schedule(reminder(57000000)), gated.cancel(57000001), gated.schedule(reminder(57000001)), gated.cancelAll()];
+    await Promise.resolve();
+    expect(log).toEqual(['cancelAll', 'check']);
+    allow(true);
+    await Promise.all(done);
+    expect(log).toEqual(['cancelAll', 'check', 'schedule 57000000', 'cancel 57000001', 'schedule 57000001', 'cancelAll']);
   });
 });

@@ -1,6 +1,12 @@
 import { isJsonObject } from '../models/api';
 import { NotificationAuxData } from '../models/notification';
-import { MAX_NOTIFICATION_ID } from '../platform/local-notifications/local-notifications.port';
+import {
+  ExactAlarmsPort,
+  LocalNotification,
+  LocalNotificationsPort,
+  MAX_NOTIFICATION_ID,
+} from '../platform/local-notifications/local-notifications.port';
+import { logError } from './log';
 
 /** The title of every reminder rebuilt from the active prescriptions. */
 export const REBUILT_TITLE = 'Diagnóstico';
@@ -192,4 +198,50 @@ export function planReminders(record: ReminderRecord | null | undefined, now: ()
     }
   }
   return planned;
+}
+
+/**
+ * The local notifications with the exact-alarm check in front: before the first
+ * reminder is scheduled the platform is asked once whether reminders may fire
+ * on the minute, and when not the user is taken to the setting. A refusal is
+ * logged and the reminders are scheduled all the same (the platform then fires
+ * them late rather than never). Once the check has begun every operation waits
+ * for it and keeps its order, so a cancel never overtakes an earlier schedule.
+ */
+export class ExactAlarmsFirst implements LocalNotificationsPort {
+  private asked?: Promise<void>;
+
+  constructor(private readonly port: LocalNotificationsPort & ExactAlarmsPort) {}
+
+  schedule(notification: LocalNotification): Promise<void> {
+    this.asked ??= this.ask();
+    return this.asked.then(() => this.port.schedule(notification));
+  }
+
+  cancel(id: number): Promise<void> {
+    return this.afterCheck(() => this.port.cancel(id));
+  }
+
+  cancelAll(): Promise<void> {
+    return this.afterCheck(() => this.port.cancelAll());
+  }
+
+  onTap(listener: (data: unknown) => void): void {
+    this.port.onTap(listener);
+  }
+
+  private afterCheck(operation: () => Promise<void>): Promise<void> {
+    return this.asked ? this.asked.then(operation) : operation();
+  }
+
+  private async ask(): Promise<void> {
+    try {
+      if ((await this.port.canScheduleExact()) || (await this.port.requestExact())) {
+        return;
+      }
+      logError('exact alarms', 'not allowed: reminders may fire late');
+    } catch (err) {
+      logError('exact alarms', err);
+    }
+  }
 }

@@ -7,3 +7,16 @@ export interface DialerPort {
 }
 
 export const DIALER = new InjectionToken<DialerPort>('DialerPort');
+
+/**
+ * A phone number from outside input, ready to dial: only digits, "+", blanks
+ * and "-" are kept, so the text can add no other part to a call address;
+ * null when no digit is left.
+ */
+export function callableNumber(text: unknown): string | null {
+  if (typeof text !== 'string' && typeof text !== 'number') {
+    return null;
+  }
+  const number = String(text).replace(/[^0-9+ -]/g, '').trim();
+  return /[0-9]/.test(number) ? number : null;
+}

@@ -1,12 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 
-import { LocalNotification, LocalNotificationsPort } from './local-notifications.port';
+import { ExactAlarmsPort, LocalNotification, LocalNotificationsPort } from './local-notifications.port';
 
 const CHANNEL = 'medicine-reminders';
 
 /** The Local Notifications plugin; on Android the sound and light come with a channel. */
-export class CapacitorLocalNotifications implements LocalNotificationsPort {
+export class CapacitorLocalNotifications implements LocalNotificationsPort, ExactAlarmsPort {
   private channel?: Promise<void>;
 
   async schedule(n: LocalNotification): Promise<void> {
@@ -48,6 +48,20 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
     if (pending.notifications.length > 0) {
       await LocalNotifications.cancel({ notifications: pending.notifications.map((n) => ({ id: n.id })) });
     }
+  }
+
+  async canScheduleExact(): Promise<boolean> {
+    if (Capacitor.getPlatform() !== 'android') {
+      return true;
+    }
+    return (await LocalNotifications.checkExactNotificationSetting()).exact_alarm === 'granted';
+  }
+
+  async requestExact(): Promise<boolean> {
+    if (Capacitor.getPlatform() !== 'android') {
+      return true;
+    }
+    return (await LocalNotifications.changeExactNotificationSetting()).exact_alarm === 'granted';
   }
 
   onTap(listener: (data: unknown) => void): void {

@@ -24,6 +24,17 @@ export interface LocalNotificationsPort {
   onTap(listener: (data: unknown) => void): void;
 }
 
+/**
+ * Whether notifications may fire on the minute. Android 12 and later fire a
+ * notification late unless the user allows exact alarms in the settings;
+ * other platforms always fire on time.
+ */
+export interface ExactAlarmsPort {
+  canScheduleExact(): Promise<boolean>;
+  /** Takes the user to the setting; resolves with the state once they return. */
+  requestExact(): Promise<boolean>;
+}
+
 export const LOCAL_NOTIFICATIONS = new InjectionToken<LocalNotificationsPort>('LocalNotificationsPort');
 
 /** The largest id the platform accepts (a signed 32-bit integer on Android). */

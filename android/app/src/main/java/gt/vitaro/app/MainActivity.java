@@ -1,0 +1,5 @@
+package gt.vitaro.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
