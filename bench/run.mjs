@@ -84,6 +84,9 @@ const failed = [];
 const load = [loadavg()[0]];
 try {
   console.log(`Chromium ${browser.version()}, ${cpus().length} CPUs, ${runs} runs per figure and CPU rate, viewport 412x860`);
+  if (load[0] > cpus().length / 4) {
+    console.log(`machine busy (load ${load[0].toFixed(1)}): other work shares the CPUs and the timings will spread; run again when it is quiet`);
+  }
   for (const figure of figures) {
     try {
       const state = figure.setup ? await figure.setup({ browser, builds }) : undefined;
