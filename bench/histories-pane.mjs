@@ -5,7 +5,7 @@
 
 import { fetchedBetween } from './lib/measures.mjs';
 import { lastClick, resources, watch, whenShown } from './lib/probe.mjs';
-import { HUB_WATCHES, openHub, withSession } from './lib/session.mjs';
+import { START_WATCHES, openHub, withSession } from './lib/session.mjs';
 
 export const HISTORY_LIST = '/api/v1/patient-diagnosis/';
 export const ROW = 'history .history-row';
@@ -37,7 +37,7 @@ export default {
     { key: 'requests', label: 'list requests sent', unit: 'n' },
   ],
   async measure(ctx) {
-    return withSession(ctx, { watches: HUB_WATCHES }, async (session) => {
+    return withSession(ctx, { watches: START_WATCHES }, async (session) => {
       await openHub(session);
       const { tap, dataIn, rowsShown, requests } = await openHistoriesPane(session);
       return { dataToRows: rowsShown - dataIn, tapToData: dataIn - tap, tapToRows: rowsShown - tap, requests };

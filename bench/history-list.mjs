@@ -4,7 +4,7 @@
 // first frame with the rows on screen; the wall time spans the same.
 
 import { scriptTime, TRACE_CATEGORIES } from './lib/measures.mjs';
-import { HUB_WATCHES, openHub, withSession } from './lib/session.mjs';
+import { START_WATCHES, openHub, withSession } from './lib/session.mjs';
 import { openHistoriesPane } from './histories-pane.mjs';
 
 const ENTRIES = 1000;
@@ -20,7 +20,7 @@ export default {
     { key: 'groups', label: 'month groups', unit: 'n' },
   ],
   async measure(ctx) {
-    return withSession(ctx, { watches: HUB_WATCHES, benchData: { listSize: ENTRIES } }, async (session) => {
+    return withSession(ctx, { watches: START_WATCHES, benchData: { listSize: ENTRIES } }, async (session) => {
       const { page } = session;
       await openHub(session);
       await ctx.browser.startTracing(page, { categories: TRACE_CATEGORIES });

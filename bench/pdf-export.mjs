@@ -9,7 +9,7 @@ import { BENCH_PRESCRIPTION_ID } from '../testing/server/bench-data.mjs';
 import { bytesOf, fetchedBetween, isAppCode } from './lib/measures.mjs';
 import { makePhotos } from './lib/photos.mjs';
 import { lastClick, resources, settled, watch, whenShown } from './lib/probe.mjs';
-import { HUB_WATCHES, openHub, withSession } from './lib/session.mjs';
+import { START_WATCHES, openHub, withSession } from './lib/session.mjs';
 import { openHistoriesPane, ROW } from './histories-pane.mjs';
 
 const EXPORT_BUTTON = 'history-detail history-pdf ion-button';
@@ -44,7 +44,7 @@ export default {
     return { photos: await makePhotos(ctx.browser, PHOTOS) };
   },
   async measure(ctx, { photos }) {
-    return withSession(ctx, { build: 'e2e', watches: HUB_WATCHES, benchData: { prescription: { photos } } }, async (session) => {
+    return withSession(ctx, { build: 'e2e', watches: START_WATCHES, benchData: { prescription: { photos } } }, async (session) => {
       const { page } = session;
       await openHub(session);
       await openHistoriesPane(session);

@@ -6,7 +6,7 @@
 
 import { bytesOf, fetchedBetween, isAppCode } from './lib/measures.mjs';
 import { resources, whenShown } from './lib/probe.mjs';
-import { HUB_WATCHES, withSession } from './lib/session.mjs';
+import { START_WATCHES, withSession } from './lib/session.mjs';
 
 const UNREAD = '/api/v1/profiles/badge-number/';
 const PROFILE = '/api/v1/users/';
@@ -35,7 +35,7 @@ export default {
     { key: 'ratio', label: 'tab bar ÷ (boot + the two requests)', unit: '×' },
   ],
   async measure(ctx) {
-    return withSession(ctx, { watches: HUB_WATCHES }, async (session) => {
+    return withSession(ctx, { watches: START_WATCHES }, async (session) => {
       await session.open();
       const tabBar = await whenShown(session.page, 'tabs');
       const entries = await resources(session.page);

@@ -6,7 +6,7 @@
 import { defaultSettings, openAppPage, seedSignIn } from '../../e2e/app-page.mjs';
 import { startBackend } from '../../testing/server/backend.mjs';
 import { serveApp } from '../../testing/server/static.mjs';
-import { installProbe, settled, watch, whenShown } from './probe.mjs';
+import { installProbe, settled, whenShown } from './probe.mjs';
 
 export const VIEWPORT = { width: 412, height: 860 };
 
@@ -39,7 +39,7 @@ export async function openSession(ctx, { build = 'production', benchData = null,
       backend,
       appUrl: app.url,
       cdp,
-      /** Loads the app and waits for its first screen to settle. */
+      /** Loads the app (resolves at the page's load event). */
       open: () => opened.page.goto(`${app.url}/`),
       close,
     };
@@ -68,7 +68,5 @@ export async function openHub(session) {
   await settled(session.page);
 }
 
-/** The watch that `openHub` waits on: pass it in `watches`. */
-export const HUB_WATCHES = [['tabs', TAB_BAR]];
-
-export { watch };
+/** The watch of the restored start-up (the tab bar as "tabs"), which `openHub` waits on: pass it in `watches`. */
+export const START_WATCHES = [['tabs', TAB_BAR]];
