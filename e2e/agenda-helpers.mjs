@@ -120,12 +120,16 @@ export function hub(page) {
   return page.locator('ion-tab[tab="person"] page-user').first();
 }
 
-/** Opens the person tab's hub on its events pane and waits for the first month group. */
+/**
+ * Opens the person tab's hub on its events pane and waits for the first month
+ * group, and for the loading overlay above it to close (the rows show beneath it).
+ */
 export async function openEvents(app) {
   await app.page.locator('ion-tab-button[tab="person"]').click();
   const pane = hub(app.page);
   await pane.locator('.menu-item', { hasText: 'Eventos' }).click();
   await pane.locator('events .month-header').first().waitFor();
+  await app.page.locator('ion-loading').waitFor({ state: 'detached' });
   return pane;
 }
 

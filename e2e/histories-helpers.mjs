@@ -15,10 +15,14 @@ export async function openHub(t, account = 'doctor') {
   return app;
 }
 
-/** Switches the hub to its histories pane and waits for the first month group. */
+/**
+ * Switches the hub to its histories pane and waits for the first month group,
+ * and for the loading overlay above it to close (the rows show beneath it).
+ */
 export async function openHistories(app, caption = 'Consultas') {
   await app.page.locator('page-user .menu-item', { hasText: caption }).click();
   await app.page.locator('history .month-header').first().waitFor();
+  await app.page.locator('ion-loading').waitFor({ state: 'detached' });
 }
 
 /** The month headers and each group's row headings, as shown. */

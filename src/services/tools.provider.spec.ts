@@ -1,15 +1,14 @@
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-
-import { ToolsProvider } from './tools.provider';
+import { ToolsOverlays, ToolsProvider } from './tools.provider';
 
 class FakeOverlay {
   presented = false;
   dismissed = 0;
   private resolveDismiss!: () => void;
   private readonly dismissedPromise = new Promise<void>((r) => (this.resolveDismiss = r));
-  constructor(readonly options: Record<string, unknown>) {}
+  constructor(
+    readonly kind: string,
+    readonly options: Record<string, unknown>,
+  ) {}
   async present() {
     this.presented = true;
   }
@@ -23,21 +22,24 @@ class FakeOverlay {
   }
 }
 
-function setup() {
+function setup({ failLoads = 0 } = {}) {
   const created: FakeOverlay[] = [];
-  const controller = {
+  const controller = (kind: string) => ({
     create: async (options: Record<string, unknown>) => {
-      const overlay = new FakeOverlay(options);
+      const overlay = new FakeOverlay(kind, options);
       created.push(overlay);
       return overlay;
     },
-  };
-  const tools = new ToolsProvider(
-    controller as unknown as AlertController,
-    controller as unknown as LoadingController,
-    controller as unknown as ToastController,
-  );
-  return { tools, created };
+  });
+  let loads = 0;
+  const tools = new ToolsProvider(async () => {
+    loads++;
+    if (loads <= failLoads) {
+      throw new Error('chunk not fetched');
+    }
+    return { alert: controller('alert'), loading: controller('loading'), toast: controller('toast') } as unknown as ToolsOverlays;
+  });
+  return { tools, created, loads: () => loads };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -69,31 +71,69 @@ describe('ToolsProvider', () => {
     expect(created[1].options).toEqual({ message: 'Guardando', duration: 5000 });
   });
 
-  it('closes an open overlay when the page changes; a later "dismiss" does no harm', async () => {
+  it.each(['ionNavWillChange', 'ionTabsWillChange'])(
+    'closes every open shared overlay when a page stack or the tabs announce a page change (%s, which does not bubble)',
+    async (name) => {
+      const { tools, created } = setup();
+      tools.loadingAction('create');
+      tools.loadingAction('create');
+      await settle();
+      const stack = document.body.appendChild(document.createElement('ion-nav'));
+      stack.dispatchEvent(new CustomEvent(name, { bubbles: false, composed: true }));
+      await settle();
+      expect(created.map((o) => o.dismissed)).toEqual([1, 1]);
+      // A later "dismiss" addresses the closed overlay and does no harm; later page changes reach nothing.
+      tools.loadingAction('dismiss');
+      stack.dispatchEvent(new CustomEvent(name, { bubbles: false, composed: true }));
+      await settle();
+      expect(created.map((o) => o.dismissed)).toEqual([1, 1]);
+      stack.remove();
+    },
+  );
+
+  it('closes an overlay that a page change or "dismiss" reached before it was made, once it is up', async () => {
     const { tools, created } = setup();
     tools.loadingAction('create');
-    await settle();
     document.dispatchEvent(new CustomEvent('ionNavWillChange'));
-    await settle();
-    expect(created[0].dismissed).toBe(1);
+    tools.loadingAction('create');
     tools.loadingAction('dismiss');
     await settle();
-    expect(created[0].dismissed).toBe(2);
+    expect(created.map((o) => [o.presented, o.dismissed])).toEqual([
+      [true, 1],
+      [true, 1],
+    ]);
   });
 
-  it('builds alerts and toasts from the callers\' texts and the defaults', async () => {
+  it('builds alerts and toasts from the callers\' texts and the defaults, in the order asked with the overlay', async () => {
     const { tools, created } = setup();
     tools.showAlert('Problema', 'Al eliminar la imagen', 'Ok');
+    tools.loadingAction('create');
     tools.showAlert('Problema');
     tools.showToast('Hola');
     tools.showAlertV2({ title: 'Atención', subTitle: '¿Seguro?', buttons: [{ text: 'Cancelar', role: 'cancel' }, { text: 'Eliminar' }] });
     await settle();
-    expect(created.map((o) => o.options)).toEqual([
-      { header: 'Problema', message: 'Al eliminar la imagen', buttons: ['Ok'] },
-      { header: 'Problema', message: '', buttons: ['Ok'] },
-      { message: 'Hola', duration: 3000, position: 'top' },
-      { header: 'Atención', message: '¿Seguro?', buttons: [{ text: 'Cancelar', role: 'cancel' }, { text: 'Eliminar' }] },
+    expect(created.map((o) => [o.kind, o.options])).toEqual([
+      ['alert', { header: 'Problema', message: 'Al eliminar la imagen', buttons: ['Ok'] }],
+      ['loading', { message: undefined }],
+      ['alert', { header: 'Problema', message: '', buttons: ['Ok'] }],
+      ['toast', { message: 'Hola', duration: 3000, position: 'top' }],
+      ['alert', { header: 'Atención', message: '¿Seguro?', buttons: [{ text: 'Cancelar', role: 'cancel' }, { text: 'Eliminar' }] }],
     ]);
     expect(created.every((o) => o.presented)).toBe(true);
+  });
+
+  it('loads the overlay code once, logs a failed load and tries again at the next call', async () => {
+    const { tools, created, loads } = setup({ failLoads: 1 });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    tools.showAlert('Problema');
+    await settle();
+    expect(created).toEqual([]);
+    expect(error).toHaveBeenCalledWith('[ERROR] in present', expect.any(Error));
+    tools.showToast('Hola');
+    tools.loadingAction('create');
+    await settle();
+    expect(created.map((o) => o.kind)).toEqual(['toast', 'loading']);
+    expect(loads()).toBe(2);
+    error.mockRestore();
   });
 });

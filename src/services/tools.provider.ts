@@ -1,8 +1,8 @@
-import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertButton } from '@ionic/angular';
+import { inject, Inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
+
+import { LoadingFacility, LoadingOverlay } from './loading-overlay';
+import { logError } from './log';
 
 export interface AlertV2Button {
   text: string;
@@ -21,82 +21,98 @@ export interface AlertV2Options {
   inputs?: unknown[];
 }
 
-type LoadingOverlay = Awaited<ReturnType<LoadingController['create']>>;
+interface Presentable {
+  present(): Promise<void>;
+}
 
-const PAGE_CHANGE_EVENTS = ['ionNavWillChange', 'ionTabsWillChange'];
+/** The framework's alert, loading-overlay and toast facilities, as ToolsProvider uses them. */
+export interface ToolsOverlays {
+  alert: { create(options: AlertOptions): Promise<Presentable> };
+  loading: LoadingFacility;
+  toast: { create(options: ToastOptions): Promise<Presentable> };
+}
+
+/** Loads the overlay facilities; the first call fetches their code. */
+export type ToolsOverlaysLoader = () => Promise<ToolsOverlays>;
+
+/** The code of the overlay facilities, fetched on its own (it is no part of the first bundle). */
+export const loadToolsOverlayCode = () => import('./tools-overlays');
+
+export const TOOLS_OVERLAYS = new InjectionToken<ToolsOverlaysLoader>('the overlay facilities, loaded when first needed', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return () => loadToolsOverlayCode().then((m) => m.toolsOverlays(injector));
+  },
+});
 
 /** One-button alerts, full alerts, the one shared loading overlay, and toasts. */
 @Injectable({ providedIn: 'root' })
 export class ToolsProvider {
   /** The last overlay opened; never emptied, it still holds a closed one. */
-  loadingWidget?: Promise<LoadingOverlay>;
+  loadingWidget?: LoadingOverlay;
 
-  /** Overlays that close by themselves when the page on screen changes. */
-  private readonly pageBound = new Set<Promise<LoadingOverlay>>();
+  private overlays?: Promise<ToolsOverlays>;
+  /** The last overlay asked for, made: each waits for the one before, so they stack in the order asked. */
+  private sequence: Promise<unknown> = Promise.resolve();
+  /** The shared overlays are made in turn with alerts and toasts. */
+  private readonly loading: LoadingFacility = { create: (options) => this.inTurn((o) => o.loading.create(options)) };
 
-  constructor(
-    private readonly alertCtrl: AlertController,
-    private readonly loadingCtrl: LoadingController,
-    private readonly toastCtrl: ToastController,
-  ) {
-    if (typeof document !== 'undefined') {
-      for (const name of PAGE_CHANGE_EVENTS) {
-        document.addEventListener(name, () => this.closePageBound());
-      }
-    }
-  }
+  constructor(@Inject(TOOLS_OVERLAYS) private readonly loadOverlays: ToolsOverlaysLoader) {}
 
   showAlert(title: string, subTitle = '', button = 'Ok'): void {
-    void this.present(this.alertCtrl.create({ header: title, message: subTitle, buttons: [button] }));
+    void this.present((o) => o.alert.create({ header: title, message: subTitle, buttons: [button] }));
   }
 
   showAlertV2(options: AlertV2Options): void {
     const { title, subTitle, message, buttons, ...rest } = options;
-    void this.present(
-      this.alertCtrl.create({
+    void this.present((o) =>
+      o.alert.create({
         ...rest,
         header: title,
         message: subTitle ?? message,
         buttons: buttons as (AlertButton | string)[],
-      } as Parameters<AlertController['create']>[0]),
+      } as AlertOptions),
     );
   }
 
+  /**
+   * Opens ("create") or closes ("dismiss") the shared overlay. A new overlay
+   * takes the slot; one it replaces stays until the page changes or its time
+   * limit ends, since every shared overlay closes by itself at a page change.
+   */
   loadingAction(action: 'create' | 'dismiss' = 'create', content = '', duration = 0): void {
     if (action === 'create') {
-      const overlay = this.loadingCtrl.create({ message: content || undefined, ...(duration ? { duration } : {}) });
-      this.loadingWidget = overlay;
-      this.pageBound.add(overlay);
-      void overlay
-        .then(async (loading) => {
-          void loading.onDidDismiss().then(() => this.pageBound.delete(overlay));
-          await loading.present();
-        })
-        .catch((err) => console.error('[ERROR] in loadingAction', err));
+      this.loadingWidget = new LoadingOverlay(this.loading, { message: content, duration, closeOnPageChange: true });
       return;
     }
-    const slot = this.loadingWidget;
-    if (slot) {
-      void slot.then((loading) => loading.dismiss()).catch(() => undefined);
-    }
+    void this.loadingWidget?.close();
   }
 
   showToast(message = '', duration = 3000, position: 'top' | 'middle' | 'bottom' = 'top'): void {
-    void this.present(this.toastCtrl.create({ message, duration, position }));
+    void this.present((o) => o.toast.create({ message, duration, position }));
   }
 
-  private closePageBound(): void {
-    for (const overlay of [...this.pageBound]) {
-      this.pageBound.delete(overlay);
-      void overlay.then((loading) => loading.dismiss()).catch(() => undefined);
-    }
+  /** The facilities, loaded once; a failed load (the code could not be fetched) is tried again at the next call. */
+  private facilities(): Promise<ToolsOverlays> {
+    this.overlays ??= this.loadOverlays().catch((err) => {
+      this.overlays = undefined;
+      throw err;
+    });
+    return this.overlays;
   }
 
-  private async present(created: Promise<{ present(): Promise<void> }>): Promise<void> {
+  private inTurn<T>(create: (overlays: ToolsOverlays) => Promise<T>): Promise<T> {
+    const made = this.sequence.then(() => this.facilities()).then(create);
+    this.sequence = made.catch(() => undefined);
+    return made;
+  }
+
+  private async present(create: (overlays: ToolsOverlays) => Promise<Presentable>): Promise<void> {
     try {
-      await (await created).present();
+      await (await this.inTurn(create)).present();
     } catch (err) {
-      console.error('[ERROR] in present', err);
+      logError('present', err);
     }
   }
 }

@@ -20,7 +20,8 @@ import { create, ellipsisVertical, person, removeCircle } from 'ionicons/icons';
 
 import { History } from '../../models/history';
 import { Profile, RoleProfile } from '../../models/profile';
-import { openHistoryForm, underOverlay } from '../../pages/history-form/open-history-form';
+import { openHistoryForm } from '../../pages/history-form/open-history-form';
+import { underOverlay } from '../../services/loading-overlay';
 import { HistoriesProvider, HistoryQuery } from '../../services/histories.provider';
 import { logError } from '../../services/log';
 import { UserProvider } from '../../services/user.provider';

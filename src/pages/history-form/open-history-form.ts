@@ -1,4 +1,3 @@
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 /**
@@ -11,15 +10,4 @@ export async function openHistoryForm(modalCtrl: ModalController, componentProps
   await form.present();
   const { data } = await form.onDidDismiss();
   return !!data && typeof data === 'object' && (data as { reload?: unknown }).reload === true;
-}
-
-/** Runs `work` under a loading overlay of its own, closed in every case. */
-export async function underOverlay(loadingCtrl: LoadingController, work: () => Promise<void>): Promise<void> {
-  const loading = await loadingCtrl.create();
-  await loading.present();
-  try {
-    await work();
-  } finally {
-    await loading.dismiss();
-  }
 }

@@ -9,6 +9,7 @@ import { ApiFailure } from '../../models/api';
 import { ApiProvider } from '../../services/api.provider';
 import { encodeSegment } from '../../services/api-routes.provider';
 import { EnvironmentConfig } from '../../services/environment-config';
+import { LoadingOverlay } from '../../services/loading-overlay';
 import { showContinueAlert } from '../register/account-alert';
 import { ACCOUNT_FORM_IMPORTS } from '../register/account-page-imports';
 import { passwordPairForm } from '../register/password-match';
@@ -62,13 +63,12 @@ export class PasswordResetPage {
     if (this.passwordResetForm.invalid) {
       return;
     }
-    const loading = await this.loadingCtrl.create({ showBackdrop: false });
-    await loading.present();
+    const loading = new LoadingOverlay(this.loadingCtrl, { showBackdrop: false });
     try {
       await this.resetPassword();
     } catch (err) {
       console.error(err);
-      await loading.dismiss();
+      await loading.close();
       const serverError = err instanceof ApiFailure && err.status !== undefined && err.status >= 500;
       await showContinueAlert(this.alertCtrl, serverError ? SERVER_FAILED : RESET_FAILED);
       return;
@@ -78,7 +78,7 @@ export class PasswordResetPage {
       duration: 3000,
       position: 'middle',
     });
-    await loading.dismiss();
+    await loading.close();
     await toast.present();
     void this.navCtrl.pop();
   }

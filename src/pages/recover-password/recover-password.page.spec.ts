@@ -13,11 +13,11 @@ const FAILED = { header: 'Problema', message: 'Al recuperar contraseña, por fav
 
 function setup(email: string) {
   const kit = accountKit();
-  const tools = new ToolsProvider(
-    kit.overlays.as<AlertController>(),
-    kit.overlays.as<LoadingController>(),
-    kit.overlays.as<ToastController>(),
-  );
+  const tools = new ToolsProvider(async () => ({
+    alert: kit.overlays.as<AlertController>(),
+    loading: kit.overlays.as<LoadingController>(),
+    toast: kit.overlays.as<ToastController>(),
+  }));
   const page = new RecoverPasswordPage(tools, kit.navCtrl, new ConstantProvider(), new ApiRoutesProvider(), kit.api);
   page.email = email;
   const shown = () => kit.overlays.created.map((o) => o.options);
@@ -30,6 +30,7 @@ describe('RecoverPasswordPage', () => {
   it('asks for an e-mail when the field is empty and sends nothing', async () => {
     const { page, http, shown } = setup('');
     await page.recoverPassword();
+    await settle();
     expect(http.requests).toEqual([]);
     expect(shown()).toEqual([{ header: 'Atención', message: 'Ingrese su email', buttons: ['Ok'] }]);
   });

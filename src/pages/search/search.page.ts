@@ -27,6 +27,7 @@ import { DEVICE, DevicePort } from '../../platform/device/device.port';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { underOverlay } from '../../services/loading-overlay';
 import { logError } from '../../services/log';
 import { hasNextPage, PageCounter, PageTicket } from '../../services/page-counter';
 import { ToolsProvider } from '../../services/tools.provider';
@@ -135,22 +136,20 @@ export class SearchPage implements OnInit {
 
   async filterBySpeciality(): Promise<void> {
     const list: ListChoice[] = [];
-    const loading = await this.loadingCtrl.create();
-    await loading.present();
-    try {
-      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Specialtis());
-      const body = response.status === 200 ? parseJson(response.data) : undefined;
-      if (!Array.isArray(body)) {
-        throw new Error('The specialties are not a list');
+    await underOverlay(this.loadingCtrl, async () => {
+      try {
+        const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Specialtis());
+        const body = response.status === 200 ? parseJson(response.data) : undefined;
+        if (!Array.isArray(body)) {
+          throw new Error('The specialties are not a list');
+        }
+        for (const s of body.filter(isJsonObject)) {
+          list.push({ code: s['id'], value: String(s['name'] ?? ''), valueForSearch: String(s['name'] ?? '') });
+        }
+      } catch (err) {
+        logError('filterBySpeciality -> getSpecialtis', err);
       }
-      for (const s of body.filter(isJsonObject)) {
-        list.push({ code: s['id'], value: String(s['name'] ?? ''), valueForSearch: String(s['name'] ?? '') });
-      }
-    } catch (err) {
-      logError('filterBySpeciality -> getSpecialtis', err);
-    } finally {
-      await loading.dismiss();
-    }
+    });
     const chosen = await this.choose(list);
     this.specialty = chosen ? String(chosen.code ?? '') : '';
     this.filterSpeciality = chosen ? chosen.valueForSearch : '';

@@ -8,7 +8,7 @@ import { Event, EVENT_SEGMENTS, EventSegment } from '../../../models/event';
 import { EventsProvider } from '../../../services/events.provider';
 import { logError } from '../../../services/log';
 import { ToolsProvider } from '../../../services/tools.provider';
-import { underOverlay } from '../../history-form/open-history-form';
+import { underOverlay } from '../../../services/loading-overlay';
 
 /**
  * The hub's events pane: the event list fed from the events service. The hub

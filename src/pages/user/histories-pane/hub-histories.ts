@@ -7,7 +7,8 @@ import { Profile } from '../../../models/profile';
 import { HistoriesProvider, HistoryQuery } from '../../../services/histories.provider';
 import { logError } from '../../../services/log';
 import { ToolsProvider } from '../../../services/tools.provider';
-import { openHistoryForm, underOverlay } from '../../history-form/open-history-form';
+import { underOverlay } from '../../../services/loading-overlay';
+import { openHistoryForm } from '../../history-form/open-history-form';
 
 const HISTORY_FAILURE = 'No fue posible obtener el historial';
 
