@@ -112,6 +112,23 @@ describe('AppRoot start-up', () => {
     }
   });
 
+  it.each([
+    ['a stored sign-in', signedIn, 'tabs'],
+    ['no sign-in', {}, 'login'],
+  ])('with %s, fetches the code of the root that follows before the first request of the restore', async (_name, stored, first) => {
+    const { http, root } = setup(stored);
+    http.answer(ok({ badgeNumber: 0, results: [] }), ok(profile));
+    const loaded: string[] = [];
+    const tabs = root.startPages.tabs;
+    const login = root.startPages.login;
+    (root as { startPages: AppRoot['startPages'] }).startPages = {
+      tabs: () => (loaded.push(`tabs after ${http.requests.length} requests`), tabs()),
+      login: () => (loaded.push(`login after ${http.requests.length} requests`), login()),
+    };
+    await root.start();
+    expect(loaded[0]).toBe(`${first} after 0 requests`);
+  });
+
   it('logs a failed change to the login page', async () => {
     const { http, root, nav } = setup();
     http.answer(ok({ badgeNumber: 0 }));

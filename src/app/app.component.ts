@@ -5,7 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { parseObject } from '../models/api';
 import { Profile } from '../models/profile';
 import { LoadingPage } from '../pages/loading/loading.page';
-import { LoginPage } from '../pages/login/login.page';
+import { loadLoginPage } from '../pages/login/load-login';
 import { DEVICE, DevicePort } from '../platform/device/device.port';
 import { ApiProvider } from '../services/api.provider';
 import { ApiRoutesProvider } from '../services/api-routes.provider';
@@ -30,6 +30,9 @@ interface BackButtonDetail {
 export class AppRoot implements OnInit {
   rootPage: unknown = LoadingPage;
   @ViewChild('nav', { static: true }) nav!: IonNav;
+
+  /** The roots that follow the restore, loaded when it shows which one is needed. */
+  readonly startPages = { tabs: loadTabsPage, login: loadLoginPage };
 
   private linksHandled = false;
 
@@ -61,14 +64,14 @@ export class AppRoot implements OnInit {
       void this.userPrv.setUserLoggedOut().catch((e) => console.error('[ERROR] in setUserLoggedOut', e));
       this.push.signInRestored(false);
       try {
-        await this.nav.setRoot(LoginPage);
+        await this.nav.setRoot(await this.startPages.login());
       } catch (navErr) {
         console.error("Can't navigate to Login", navErr);
       }
       return;
     }
     // The stack takes its changes in order: pages that links or held pushes open come above the tabs.
-    void this.nav.setRoot(await loadTabsPage());
+    void this.nav.setRoot(await this.startPages.tabs());
     this.handleLinks();
     this.push.signInRestored(true);
   }
@@ -100,6 +103,8 @@ export class AppRoot implements OnInit {
   /** Restores the signed-in user's profile from the stored token and e-mail. */
   async getUser(): Promise<void> {
     const token = await this.userPrv.getUserToken();
+    // The code of the root that will follow is fetched while the requests run, not after them.
+    (token ? this.startPages.tabs() : this.startPages.login()).catch(() => undefined);
     await this.notificationsPrv.getUnreadNotifications();
     if (!token) {
       throw new Error('Not token found');

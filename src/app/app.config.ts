@@ -1,5 +1,5 @@
 import { ApplicationConfig, ErrorHandler, inject, Injector, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic.providers';
 
 import { installTestControls } from '../environments/test-controls';
 import { platformProviders } from '../platform/platform.providers';
@@ -14,7 +14,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Signal inputs would otherwise be overwritten by componentProps.
-    provideIonicAngular({ useSetInputAPI: true }),
+    provideIonic({ useSetInputAPI: true }),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     ...platformProviders(),
     provideAppInitializer(() => installTestControls(inject(Injector))),

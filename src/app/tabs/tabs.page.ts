@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy } from '@angular/core';
+import { AfterViewInit, Component, Inject, OnDestroy, Type } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -10,15 +10,27 @@ import { addIcons } from 'ionicons';
 import { home, notifications, person, search } from 'ionicons/icons';
 
 import { HomePage } from '../../pages/home/home.page';
-import { NotificationPage } from '../../pages/notification/notification.page';
-import { SearchPage } from '../../pages/search/search.page';
-import { UserPage } from '../../pages/user/user.page';
 import { DEVICE, DevicePort } from '../../platform/device/device.port';
+import { whenIdle } from '../../services/idle';
+import { logError } from '../../services/log';
 import { NotificationsProvider } from '../../services/notifications.provider';
 import { PushProvider } from '../../services/push.provider';
 import { TabSelection } from './tab-selection';
 
 type TabName = 'home' | 'search' | 'notifications' | 'person';
+type LaterTab = Exclude<TabName, 'home'>;
+
+/**
+ * The roots of the tabs after the first. The tabs come with the first tab's
+ * root only, so that a start-up fetches no more than it shows; the others are
+ * fetched once the tabs are on screen and the page is idle, or when their tab
+ * is selected first.
+ */
+export const LATER_TAB_ROOTS: Record<LaterTab, () => Promise<Type<unknown>>> = {
+  search: () => import('../../pages/search/search.page').then((m) => m.SearchPage),
+  notifications: () => import('../../pages/notification/notification.page').then((m) => m.NotificationPage),
+  person: () => import('../../pages/user/user.page').then((m) => m.UserPage),
+};
 
 /** Four tabs, each with its own page stack; the bar hides on pages pushed onto a tab. */
 @Component({
@@ -27,13 +39,14 @@ type TabName = 'home' | 'search' | 'notifications' | 'person';
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonBadge, IonNav],
   providers: [TabSelection],
 })
-export class TabsPage implements OnDestroy {
+export class TabsPage implements AfterViewInit, OnDestroy {
   readonly tab1Root = HomePage;
-  readonly tab2Root = SearchPage;
+  /** Set once its code is in. */
+  tab2Root?: Type<unknown>;
   /** A root without a tab of its own: nothing opens it, so its code loads only if something ever does. */
   readonly tab3Root = () => import('../../pages/chat/chat.page').then((m) => m.ChatPage);
-  readonly tab4Root = NotificationPage;
-  readonly tab5Root = UserPage;
+  tab4Root?: Type<unknown>;
+  tab5Root?: Type<unknown>;
   readonly tabsHideOnSubPages = 'true';
 
   /** A tab's root is created the first time the tab is shown. */
@@ -62,6 +75,14 @@ export class TabsPage implements OnDestroy {
     });
   }
 
+  ngAfterViewInit(): void {
+    whenIdle(() => {
+      for (const tab of Object.keys(LATER_TAB_ROOTS) as LaterTab[]) {
+        void this.loadRoot(tab);
+      }
+    });
+  }
+
   ngOnDestroy(): void {
     this.unloaded = true;
     this.resumeSubscription?.();
@@ -75,7 +96,23 @@ export class TabsPage implements OnDestroy {
   tabChanged(tab: string): void {
     this.selected = tab as TabName;
     this.shown.add(this.selected);
+    if (this.selected !== 'home') {
+      void this.loadRoot(this.selected);
+    }
     this.tabSelection.select(tab);
+  }
+
+  /** Puts the tab's root in its field once its code is in; a failed fetch is tried again at the next selection. */
+  private async loadRoot(tab: LaterTab): Promise<void> {
+    const field = ({ search: 'tab2Root', notifications: 'tab4Root', person: 'tab5Root' } as const)[tab];
+    if (this[field]) {
+      return;
+    }
+    try {
+      this[field] = await LATER_TAB_ROOTS[tab]();
+    } catch (err) {
+      logError(`load the ${tab} tab`, err);
+    }
   }
 
   async stackChanged(tab: TabName, nav: IonNav): Promise<void> {
