@@ -3,28 +3,13 @@
 // arrived, the rows are shown in the first frame in which a row is laid out
 // on screen (a loading overlay may still lie over it).
 
-import { fetchedBetween } from './lib/measures.mjs';
-import { lastClick, resources, watch, whenShown } from './lib/probe.mjs';
-import { START_WATCHES, openHub, withSession } from './lib/session.mjs';
+import { START_WATCHES, openHub, openPane, withSession } from './lib/session.mjs';
 
 export const HISTORY_LIST = '/api/v1/patient-diagnosis/';
 export const ROW = 'history .history-row';
 
-/**
- * Taps the pane's menu item on a settled hub and waits for `rows` rows on
- * screen; resolves to `{ tap, dataIn, rowsShown, requests }` in page time.
- */
-export async function openHistoriesPane(session, { rows = 1 } = {}) {
-  const { page } = session;
-  await watch(page, 'rows', { selector: ROW, count: rows });
-  await page.locator('page-user .menu-item', { hasText: 'Consultas' }).click();
-  const rowsShown = await whenShown(page, 'rows');
-  const tap = await lastClick(page);
-  const lists = fetchedBetween(await resources(page), tap, rowsShown, (r) => r.url.startsWith(session.backend.url + HISTORY_LIST));
-  const answered = lists.filter((r) => r.end <= rowsShown);
-  if (answered.length === 0) throw new Error('The rows were shown before any list answer arrived');
-  return { tap, dataIn: Math.min(...answered.map((r) => r.end)), rowsShown, requests: lists.length };
-}
+/** Taps "Consultas" on a settled hub and waits for the first row on screen (`openPane`). */
+export const openHistoriesPane = (session) => openPane(session, { item: 'Consultas', list: HISTORY_LIST, row: ROW });
 
 export default {
   id: 'histories-pane',

@@ -20,7 +20,7 @@ import { launchBrowser } from '../e2e/chromium.mjs';
 import { prepareBuilds } from './lib/builds.mjs';
 import { median } from './lib/measures.mjs';
 
-const FIGURES = ['first-bundle', 'startup', 'histories-pane', 'pdf-export', 'history-list'];
+const FIGURES = ['first-bundle', 'startup', 'histories-pane', 'pdf-export', 'history-list', 'event-list'];
 
 const { values: args } = parseArgs({
   options: {

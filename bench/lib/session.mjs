@@ -6,7 +6,8 @@
 import { defaultSettings, openAppPage, seedSignIn } from '../../e2e/app-page.mjs';
 import { startBackend } from '../../testing/server/backend.mjs';
 import { serveApp } from '../../testing/server/static.mjs';
-import { installProbe, settled, whenShown } from './probe.mjs';
+import { fetchedBetween } from './measures.mjs';
+import { installProbe, lastClick, resources, settled, watch, whenShown } from './probe.mjs';
 
 export const VIEWPORT = { width: 412, height: 860 };
 
@@ -70,3 +71,21 @@ export async function openHub(session) {
 
 /** The watch of the restored start-up (the tab bar as "tabs"), which `openHub` waits on: pass it in `watches`. */
 export const START_WATCHES = [['tabs', TAB_BAR]];
+
+/**
+ * On a settled hub, taps the pane's menu item `item` and waits for `rows`
+ * rows (`row`, a selector) on screen; the data is in when the first answer of
+ * `list` (a path of the back-end) after the tap has arrived. Resolves to
+ * `{ tap, dataIn, rowsShown, requests }` in page time.
+ */
+export async function openPane(session, { item, list, row, rows = 1 }) {
+  const { page } = session;
+  await watch(page, 'rows', { selector: row, count: rows });
+  await page.locator('page-user .menu-item', { hasText: item }).click();
+  const rowsShown = await whenShown(page, 'rows');
+  const tap = await lastClick(page);
+  const lists = fetchedBetween(await resources(page), tap, rowsShown, (r) => r.url.startsWith(session.backend.url + list));
+  const answered = lists.filter((r) => r.end <= rowsShown);
+  if (answered.length === 0) throw new Error('The rows were shown before any list answer arrived');
+  return { tap, dataIn: Math.min(...answered.map((r) => r.end)), rowsShown, requests: lists.length };
+}

@@ -7,10 +7,14 @@
 //   listSize      the demo doctor's own history list holds that many entries,
 //                 all in its first page (the lists of ONE_PAGE_LISTS answer
 //                 every entry at once, so one answer carries the whole list)
-// With neither, the back-end is exactly the one the browser tests use.
+//   eventCount    the demo doctor's own events number that many, across two
+//                 years and more, all in the first page of the event lists
+// With none, the back-end is exactly the one the browser tests use.
 
+import { agendaDb } from './events-fixtures.mjs';
 import { ACCOUNTS } from './fixtures.mjs';
 import { DEMO_JPEGS, FREQUENCY_LABELS, historiesDb, ROLE_IDS } from './histories-fixtures.mjs';
+import { PEOPLE } from './people-fixtures.mjs';
 import { HttpError } from './router.mjs';
 
 /** The id of the benchmark's prescription: above every other, so it heads the doctor's list. */
@@ -19,8 +23,14 @@ export const BENCH_PRESCRIPTION_ID = 900000;
 /** The list routes that answer all their entries in one page while `listSize` is set. */
 const ONE_PAGE_LISTS = ['/api/v1/patient-diagnosis/', '/api/v1/patient-diagnosis/patient/'];
 
+/** The event list route, which answers all its events in one page while `eventCount` is set. */
+const EVENT_LIST = '/api/v1/events/';
+
 /** First generated entry of a long list; their ids stay below the prescription's. */
 const FIRST_LIST_ID = 100000;
+
+/** First generated event; above the demo's own. */
+const FIRST_EVENT_ID = 100000;
 
 const DIAGNOSES = ['Resfriado común', 'Faringitis', 'Hipertensión arterial', 'Gastritis', 'Lumbalgia mecánica', 'Migraña', 'Rinitis alérgica', 'Control prenatal'];
 const TITLES = ['Control', 'Consulta general', 'Dolor abdominal', 'Chequeo de presión', 'Seguimiento', 'Tos y fiebre', ''];
@@ -100,6 +110,48 @@ function padDoctorList(db, size) {
   }
 }
 
+const SURGERIES = ['Apendicectomia', 'Colecistectomia Videolaparoscopica', 'Hernioplastia Incisional', 'Safenectomia', 'Legrado', 'Cistostomia'];
+const INSTITUTIONS = ['Hospital Central', 'Sanatorio El Pilar'];
+const COLLEAGUES = [PEOPLE.carlos, PEOPLE.lucia, PEOPLE.jorge, PEOPLE.sara];
+
+/**
+ * Pads the demo doctor's own events to `count`: surgeries one every 17 hours
+ * back from July 2026 (past and future for the test clock), each with two
+ * colleagues, the second of every third one pending; every seventh finished,
+ * every 25th without a date (grouped by its creation).
+ */
+function padDoctorEvents(db, count) {
+  const { events } = agendaDb(db);
+  const doctor = ACCOUNTS.doctor;
+  const missing = count - events.filter((e) => e.owner === doctor.email).length;
+  const start = Date.parse('2026-07-01T08:00:00-06:00');
+  for (let i = 0; i < missing; i++) {
+    const at = new Date(start - i * 17 * 3600_000).toISOString().replace('.000Z', 'Z');
+    const type_surgery = SURGERIES[i % SURGERIES.length];
+    events.push({
+      id: FIRST_EVENT_ID + i,
+      name: `Cirugía: ${type_surgery}`,
+      description: '',
+      title: '',
+      status_event: i % 7 === 0 ? '1' : '0',
+      type_event: '0',
+      type_surgery,
+      patient_name: `Paciente ${i + 1}`,
+      gender: String(i % 2),
+      event_institution: INSTITUTIONS[i % INSTITUTIONS.length],
+      event_date: i % 25 === 0 ? null : at,
+      created_at: at,
+      owner: doctor.email,
+      members: [
+        [doctor.id, true],
+        [COLLEAGUES[i % COLLEAGUES.length], true],
+        [COLLEAGUES[(i + 1) % COLLEAGUES.length], i % 3 !== 0],
+      ],
+      team_id: null,
+    });
+  }
+}
+
 /** Makes the list route answer every page at once; a later page is past the end. */
 function answerInOnePage(router, pattern) {
   const route = router.routes.find((r) => r.method === 'GET' && r.pattern === pattern);
@@ -123,30 +175,33 @@ function answerInOnePage(router, pattern) {
  * (after the route modules) and `fill(db)` (at start and after each reset).
  */
 export function benchData(options) {
-  const { prescription = false, listSize = 0 } = options ?? {};
-  if (!prescription && !listSize) return null;
+  const { prescription = false, listSize = 0, eventCount = 0 } = options ?? {};
+  if (!prescription && !listSize && !eventCount) return null;
   const photos =
     prescription?.photos ?? Array.from({ length: 6 }, (_, i) => Buffer.from(DEMO_JPEGS[i % DEMO_JPEGS.length], 'base64'));
   if (photos.length !== 6) throw new Error('The benchmark prescription has six photos');
   return {
     register(router) {
       if (listSize) for (const pattern of ONE_PAGE_LISTS) answerInOnePage(router, pattern);
+      if (eventCount) answerInOnePage(router, EVENT_LIST);
     },
     fill(db) {
       if (prescription) addPrescription(db, photos);
       if (listSize) padDoctorList(db, listSize);
+      if (eventCount) padDoctorEvents(db, eventCount);
     },
   };
 }
 
-/** The switch from its environment form: "prescription", "list=1000", or both, comma-separated. */
+/** The switch from its environment form: "prescription", "list=1000", "events=1000", comma-separated. */
 export function benchDataFromEnv(text) {
   const options = {};
   for (const part of String(text ?? '').split(',').map((p) => p.trim()).filter(Boolean)) {
     const [key, value] = part.split('=');
     if (key === 'prescription') options.prescription = true;
     else if (key === 'list' && Number.parseInt(value, 10) > 0) options.listSize = Number.parseInt(value, 10);
-    else throw new Error(`Unknown benchmark data "${part}" (expected "prescription" or "list=N")`);
+    else if (key === 'events' && Number.parseInt(value, 10) > 0) options.eventCount = Number.parseInt(value, 10);
+    else throw new Error(`Unknown benchmark data "${part}" (expected "prescription", "list=N" or "events=N")`);
   }
   return options;
 }

@@ -6,6 +6,7 @@ import { BENCH_PRESCRIPTION_ID, benchDataFromEnv } from './bench-data.mjs';
 
 const DOCTOR = { Authorization: `Bearer ${ACCOUNTS.doctor.token}` };
 const LIST = '/api/v1/patient-diagnosis/';
+const EVENTS = '/api/v1/events/';
 
 const backends = [];
 async function backendWith(benchData) {
@@ -24,7 +25,7 @@ async function getJson(backend, path) {
 describe('benchmark data', () => {
   test('switched off, the lists are the browser tests\' own', async () => {
     const plain = await getJson(await backendWith(null), LIST);
-    for (const off of [undefined, {}, { prescription: false, listSize: 0 }]) {
+    for (const off of [undefined, {}, { prescription: false, listSize: 0, eventCount: 0 }]) {
       assert.deepEqual(await getJson(await backendWith(off), LIST), plain);
     }
     assert.equal(plain.json.results.length, 10);
@@ -62,9 +63,27 @@ describe('benchmark data', () => {
     assert.equal((await getJson(backend, `${LIST}?page=2`)).status, 404);
   });
 
+  test('the doctor\'s own events come a thousand in one page, with their participants, and again after a reset', async () => {
+    const backend = await backendWith({ eventCount: 1000 });
+    for (const round of ['start', 'reset']) {
+      if (round === 'reset') backend.reset();
+      const { json } = await getJson(backend, `${EVENTS}?query=own_events`);
+      assert.equal(json.results.length, 1000, round);
+      assert.equal(json.next, null, round);
+      assert.ok(json.results.every((e) => e.owner === ACCOUNTS.doctor.email), round);
+      const generated = json.results.filter((e) => e.id >= 100000);
+      assert.ok(generated.every((e) => e.participants.length === 3), `${round}: each with the doctor and two colleagues`);
+      assert.ok(generated.some((e) => e.event_date === null) && generated.some((e) => e.status_event === '1'), round);
+    }
+    // The other lists keep their own events, in one page too.
+    const others = await getJson(backend, `${EVENTS}?query=other_events`);
+    assert.ok(others.json.results.length > 0 && others.json.results.every((e) => e.owner !== ACCOUNTS.doctor.email));
+  });
+
   test('the environment form names the same switch', () => {
     assert.deepEqual(benchDataFromEnv(''), {});
     assert.deepEqual(benchDataFromEnv('prescription, list=1000'), { prescription: true, listSize: 1000 });
-    for (const bad of ['list', 'list=0', 'lists=5', 'photos']) assert.throws(() => benchDataFromEnv(bad), /Unknown benchmark data/);
+    assert.deepEqual(benchDataFromEnv('events=1000'), { eventCount: 1000 });
+    for (const bad of ['list', 'list=0', 'lists=5', 'photos', 'events=none']) assert.throws(() => benchDataFromEnv(bad), /Unknown benchmark data/);
   });
 });

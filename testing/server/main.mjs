@@ -1,6 +1,6 @@
 // Runs the test back-end on fixed ports until stopped:
 // API 8200, content site 8201, other host 8202 (env API_PORT, CONTENT_PORT, OTHER_PORT).
-// VITARO_BENCH_DATA ("prescription", "list=1000") adds the benchmark's data.
+// VITARO_BENCH_DATA ("prescription", "list=1000", "events=1000") adds the benchmark's data.
 
 import { startBackend } from './backend.mjs';
 import { benchDataFromEnv } from './bench-data.mjs';
