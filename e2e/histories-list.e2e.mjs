@@ -56,7 +56,7 @@ test('a patient sees the diagnoses written for them, without actions or a new-hi
   assert.deepEqual(groups[0].rows[2], ['Resfriado común', 'Gripe y tos / HR']);
   assert.equal(await settledCount(page.locator('history .row-actions'), 0), 0);
   assert.equal(await settledCount(page.locator('page-user .new-history'), 0), 0);
-  assert.equal(await page.locator('history .history-row ion-avatar ion-icon').count(), await page.locator('history .history-row').count());
+  assert.equal(await page.locator('history .history-row .row-avatar .row-person-icon').count(), await page.locator('history .history-row').count());
 });
 
 test('a confirmed deletion removes the entry; a cancelled one sends nothing', async (t) => {

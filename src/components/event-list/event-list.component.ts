@@ -23,6 +23,7 @@ import { logError } from '../../services/log';
 import { statusUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
+import { maskIcon } from '../mask-icon';
 
 /** One row of the list, built from an event. */
 export interface EventItem {
@@ -129,12 +130,6 @@ export function hasEventExpired(date: unknown, now = Date.now()): boolean {
   return !!at && now > at.getTime();
 }
 
-/** An icon's data address as a CSS url(), its SVG text escaped. */
-function cssUrl(dataUrl: string): string {
-  const comma = dataUrl.indexOf(',');
-  return `url("${dataUrl.slice(0, comma + 1)}${encodeURIComponent(dataUrl.slice(comma + 1))}")`;
-}
-
 interface Request {
   operation: 'exitEvent' | 'removeEvent' | 'terminateEvent';
   send: () => Promise<ApiResponse>;
@@ -169,8 +164,8 @@ export class EventsList implements OnInit, OnChanges {
   @Output() readonly queryEvents = new EventEmitter<EventSegment>();
 
   readonly segments = EVENT_SEGMENTS;
-  @HostBinding('style.--event-people-icon') readonly peopleIcon = cssUrl(people);
-  @HostBinding('style.--event-more-icon') readonly moreIcon = cssUrl(ellipsisVertical);
+  @HostBinding('style.--event-people-icon') readonly peopleIcon = maskIcon(people);
+  @HostBinding('style.--event-more-icon') readonly moreIcon = maskIcon(ellipsisVertical);
   /** The segment the control shows: the host's, or the one last tapped. */
   shownSegment?: EventSegment;
   formattedEvents: FormattedEvents = new Map();

@@ -1,16 +1,11 @@
 import { formatDate } from '@angular/common';
-import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges } from '@angular/core';
+import { Component, EventEmitter, HostBinding, Input, OnChanges, Output, SimpleChanges } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -25,15 +20,24 @@ import { underOverlay } from '../../services/loading-overlay';
 import { HistoriesProvider, HistoryQuery } from '../../services/histories.provider';
 import { logError } from '../../services/log';
 import { UserProvider } from '../../services/user.provider';
+import { maskIcon } from '../mask-icon';
 
 /** Entries grouped by year, then by month name, each in the order of first occurrence. */
 export type FormattedHistories = Map<string, Map<string, History[]>>;
 
-/** One month header and its entries, as the list shows them. */
+/** One row as the list shows it, its texts read once when the list is grouped. */
+export interface HistoryRow {
+  entry: History;
+  photo: string | null | undefined;
+  heading: string;
+  line: string;
+}
+
+/** One month header and its rows, as the list shows them. */
 export interface MonthGroup {
   id: string;
   month: string;
-  entries: History[];
+  rows: HistoryRow[];
 }
 
 /** Groups entries by the local year and Spanish month name of their `created`. */
@@ -59,11 +63,11 @@ export function formatHistories(list: readonly History[]): FormattedHistories {
   return years;
 }
 
-function monthGroups(grouped: FormattedHistories): MonthGroup[] {
+function monthGroups(grouped: FormattedHistories, row: (entry: History) => HistoryRow): MonthGroup[] {
   const groups: MonthGroup[] = [];
   for (const [year, months] of grouped) {
     for (const [month, entries] of months) {
-      groups.push({ id: `${year}-${month}`, month, entries });
+      groups.push({ id: `${year}-${month}`, month, rows: entries.map(row) });
     }
   }
   return groups;
@@ -74,18 +78,7 @@ function monthGroups(grouped: FormattedHistories): MonthGroup[] {
   selector: 'history',
   templateUrl: './history-list.component.html',
   styleUrl: './history-list.component.scss',
-  imports: [
-    IonList,
-    IonItemGroup,
-    IonItemDivider,
-    IonItem,
-    IonAvatar,
-    IonIcon,
-    IonLabel,
-    IonButton,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [IonList, IonItemGroup, IonItemDivider, IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class HistoryList implements OnChanges {
   @Input() histories?: History[] | null;
@@ -94,6 +87,8 @@ export class HistoryList implements OnChanges {
   @Output() readonly queryMoreHistories = new EventEmitter<InfiniteScrollCustomEvent>();
   @Output() readonly removeHistory = new EventEmitter<History['id']>();
 
+  @HostBinding('style.--row-person-icon') readonly personIcon = maskIcon(person);
+  @HostBinding('style.--row-more-icon') readonly moreIcon = maskIcon(ellipsisVertical);
   formattedHistories: FormattedHistories = new Map();
   groups: MonthGroup[] = [];
   readonly profile?: Profile;
@@ -107,7 +102,8 @@ export class HistoryList implements OnChanges {
     private readonly historiesPrv: HistoriesProvider,
   ) {
     this.profile = userPrv.profile;
-    addIcons({ person, ellipsisVertical, create, removeCircle });
+    // The action sheet's icons; the rows draw theirs as masks.
+    addIcons({ create, removeCircle });
   }
 
   /** The patient's layout: only the text "1" counts. */
@@ -190,7 +186,12 @@ export class HistoryList implements OnChanges {
 
   private show(list: History[]): void {
     this.formattedHistories = formatHistories(list);
-    this.groups = monthGroups(this.formattedHistories);
+    this.groups = monthGroups(this.formattedHistories, (entry) => ({
+      entry,
+      photo: this.rowPhoto(entry),
+      heading: this.rowHeading(entry),
+      line: this.rowLine(entry),
+    }));
   }
 
   private async editHistory(entry: History): Promise<void> {
