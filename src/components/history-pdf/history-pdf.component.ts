@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Inject, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Inject, Input, OnInit, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 import { History } from '../../models/history';
@@ -21,7 +21,7 @@ export const EXPORT_FAILED = 'Lo sentimos, ocurrio un error, intentalo más tard
   styleUrl: './history-pdf.component.scss',
   imports: [IonButton],
 })
-export class HistoryPdf {
+export class HistoryPdf implements OnInit {
   @Input() history?: History;
   @Input() buttonText = 'Exportar PDF';
   /** Keeps the button off while its host has nothing to print. */
@@ -37,6 +37,11 @@ export class HistoryPdf {
     private readonly generator: PdfGenerator,
     private readonly tools: ToolsProvider,
   ) {}
+
+  /** A screen that can export is open: the generator is fetched in idle time, so that a tap need not wait for it. */
+  ngOnInit(): void {
+    this.generator.prefetch();
+  }
 
   handleClick(): void {
     if (this.beforeExport.observed) {

@@ -1,9 +1,9 @@
-import { fontFilesOf, PdfMake, pdfMakeOf, pdfMakeWithFonts } from './pdf-generator';
+import { fetchFontFaces, FONT_FACES, keepParsedFaces, PdfMake, pdfMakeOf, pdfMakeWithFonts } from './pdf-generator';
 
 /** A stand-in for pdfmake: its methods live on the prototype, as in the real build. */
 class FakePdfMake {
-  readonly vfs: Record<string, string>[] = [];
-  addVirtualFileSystem(vfs: Record<string, string>): void {
+  readonly vfs: unknown[] = [];
+  addVirtualFileSystem(vfs: unknown): void {
     this.vfs.push(vfs);
   }
   createPdf(): never {
@@ -11,7 +11,7 @@ class FakePdfMake {
   }
 }
 
-const FONT_FILES = { 'Roboto-Regular.ttf': 'AAEA', 'Roboto-Medium.ttf': 'AAEB' };
+const FONT_BYTES = { 'Roboto-Regular.ttf': new Uint8Array([0, 1, 0, 0]), 'Roboto-Medium.ttf': new Uint8Array([0, 1, 0, 1]) };
 
 /** The shapes in which the builders hand over a CommonJS module's exports. */
 const SHAPES: [string, <T extends object>(exports: T) => unknown][] = [
@@ -22,26 +22,61 @@ const SHAPES: [string, <T extends object>(exports: T) => unknown][] = [
   ['a twice-wrapped build', (exports) => ({ default: { default: exports } })],
 ];
 
-describe('pdfmake and its fonts from the module shapes the builders give', () => {
-  it.each(SHAPES)('as %s gives them, registers exactly the font files on pdfmake itself', (_builder, shape) => {
+/** The bytes of a face from the fonts module that comes with the generator (base64 there). */
+function shippedFace(fonts: unknown, name: string): Uint8Array {
+  const files = ((fonts as { default?: unknown }).default ?? fonts) as Record<string, string>;
+  return Uint8Array.from(atob(files[name]), (c) => c.charCodeAt(0));
+}
+
+describe('pdfmake and its fonts', () => {
+  it.each(SHAPES)('as %s gives pdfmake, registers the font faces as bytes on pdfmake itself', (_builder, shape) => {
     const library = new FakePdfMake();
-    const pdfMake = pdfMakeWithFonts(shape(library), shape({ ...FONT_FILES }));
+    const pdfMake = pdfMakeWithFonts(shape(library), FONT_BYTES);
     expect(pdfMake).toBe(library);
-    expect(library.vfs).toEqual([FONT_FILES]);
+    expect(library.vfs).toEqual([{ 'Roboto-Regular.ttf': { data: FONT_BYTES['Roboto-Regular.ttf'] }, 'Roboto-Medium.ttf': { data: FONT_BYTES['Roboto-Medium.ttf'] } }]);
   });
 
-  it('fails with a clear error on a module that holds neither', () => {
+  it('fails with a clear error on a module that holds no pdfmake', () => {
     expect(() => pdfMakeOf({ default: {} })).toThrow('The pdfmake module has an unknown shape');
-    expect(() => fontFilesOf({ default: { 'Other.ttf': 'x' } })).toThrow('The fonts module has an unknown shape');
-    expect(() => fontFilesOf(undefined)).toThrow('The fonts module has an unknown shape');
   });
 
-  it('makes a real PDF from the real modules in the development server shape', async () => {
+  it('fetches only the regular and bold faces from the app\'s files, and fails when one is missing', async () => {
+    const asked: string[] = [];
+    const answer = (status: number) => async (url: RequestInfo | URL) => {
+      asked.push(String(url));
+      return new Response(status === 200 ? new Uint8Array([7]) : null, { status: String(url).includes('Medium') ? status : 200 });
+    };
+    const faces = await fetchFontFaces(answer(200) as typeof fetch);
+    expect(asked).toEqual(['assets/fonts/Roboto-Regular.ttf', 'assets/fonts/Roboto-Medium.ttf']);
+    expect(Object.keys(faces)).toEqual([...FONT_FACES]);
+    await expect(fetchFontFaces(answer(404) as typeof fetch)).rejects.toThrow('The font Roboto-Medium.ttf could not be loaded (404)');
+  });
+
+  it('makes real PDFs with bold text from the two faces, pdfmake given in the development server shape; later ones reuse the parsed faces', async () => {
     const [library, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]);
     const exportsOf = (m: unknown) => ((m as { default?: unknown }).default ?? m) as object;
     const devShape = SHAPES[1][1];
-    const pdfMake: PdfMake = pdfMakeWithFonts(devShape(exportsOf(library)), devShape(exportsOf(fonts)));
-    const bytes = await pdfMake.createPdf({ content: 'Diagnostico:' }).getBuffer();
-    expect(String.fromCharCode(...bytes.slice(0, 5))).toBe('%PDF-');
+    const faces = Object.fromEntries(FONT_FACES.map((name) => [name, shippedFace(fonts, name)]));
+    const pdfMake: PdfMake = pdfMakeWithFonts(devShape(exportsOf(library)), faces);
+    const doc = { content: [{ text: 'Diagnostico:', bold: true }, 'Neumonía'] };
+    const pdfs: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const output = pdfMake.createPdf(doc);
+      keepParsedFaces(pdfMake, await output.getStream());
+      pdfs.push(new TextDecoder('latin1').decode(await output.getBuffer()));
+    }
+    expect(pdfs.map((pdf) => pdf.slice(0, 5))).toEqual(['%PDF-', '%PDF-']);
+    // Both documents embed the two faces.
+    expect(pdfs.map((pdf) => pdf.match(/\/FontFile2/g)?.length)).toEqual([2, 2]);
+    const roboto = pdfMake.fonts['Roboto'];
+    expect([typeof roboto['normal'], typeof roboto['bold'], roboto['italics']]).toEqual(['object', 'object', 'Roboto-Italic.ttf']);
+  });
+
+  it('leaves the fonts as they are after a document that kept no parsed faces', () => {
+    const pdfMake = { fonts: { Roboto: { normal: 'Roboto-Regular.ttf' } } } as unknown as PdfMake;
+    for (const document of [null, {}, { fontCache: { Roboto: { normal: { font: 'not parsed' } } } }, { fontCache: { Other: { normal: { font: { layout: () => [] } } } } }]) {
+      keepParsedFaces(pdfMake, document);
+    }
+    expect(pdfMake.fonts).toEqual({ Roboto: { normal: 'Roboto-Regular.ttf' } });
   });
 });

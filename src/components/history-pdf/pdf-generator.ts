@@ -1,15 +1,29 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, Optional } from '@angular/core';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
+import { whenIdle } from '../../services/idle';
+
+/** A font file as the generator's file system takes it: base64 text, or the bytes. */
+export type FontFile = string | { data: Uint8Array };
+
 export interface PdfMake {
-  createPdf(doc: TDocumentDefinitions): { getBuffer(): Promise<Uint8Array> };
-  addVirtualFileSystem(vfs: Record<string, string>): void;
+  createPdf(doc: TDocumentDefinitions): { getStream(): Promise<unknown>; getBuffer(): Promise<Uint8Array> };
+  addVirtualFileSystem(vfs: Record<string, FontFile>): void;
+  /** Each family's faces: a font file's name, or a font already parsed. */
+  fonts: Record<string, Record<string, unknown>>;
 }
 
 type Layer = Record<string, unknown>;
 
-/** The font every document is set in; its file must be among the fonts handed over. */
-const DEFAULT_FONT_FILE = 'Roboto-Regular.ttf';
+/**
+ * The font faces the documents are set in: the generator's default font
+ * (Roboto) in its regular face and in the face it sets bold text in. No
+ * document uses another, so only these two are fetched.
+ */
+export const FONT_FACES = ['Roboto-Regular.ttf', 'Roboto-Medium.ttf'] as const;
+
+/** Where the app ships the font files (copied from the generator's own at build time). */
+export const FONT_FOLDER = 'assets/fonts/';
 
 /** The module and the objects its `default`s wrap, outermost first. */
 function layers(module: unknown): Layer[] {
@@ -47,35 +61,80 @@ export function pdfMakeOf(module: unknown): PdfMake {
   return pdfMake as unknown as PdfMake;
 }
 
-/** The font files (name to base64 data), from the fonts module as the builder gives it. */
-export function fontFilesOf(module: unknown): Record<string, string> {
-  const files = innermost(module, (layer) => typeof layer[DEFAULT_FONT_FILE] === 'string', 'fonts');
-  return Object.fromEntries(Object.entries(files).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
-}
-
-/** pdfmake with its fonts registered. */
-export function pdfMakeWithFonts(library: unknown, fonts: unknown): PdfMake {
+/** pdfmake with the font faces registered, each given as its bytes. */
+export function pdfMakeWithFonts(library: unknown, fonts: Record<string, Uint8Array>): PdfMake {
   const pdfMake = pdfMakeOf(library);
-  pdfMake.addVirtualFileSystem(fontFilesOf(fonts));
+  pdfMake.addVirtualFileSystem(Object.fromEntries(Object.entries(fonts).map(([name, data]) => [name, { data }])));
   return pdfMake;
 }
 
-/** pdfmake, loaded with its fonts the first time a document is made. */
+/** The bytes of the font faces, fetched from the app's own files. */
+export async function fetchFontFaces(fetchFile: typeof fetch = fetch): Promise<Record<string, Uint8Array>> {
+  const faces = await Promise.all(
+    FONT_FACES.map(async (name) => {
+      const response = await fetchFile(FONT_FOLDER + name);
+      if (!response.ok) {
+        throw new Error(`The font ${name} could not be loaded (${response.status})`);
+      }
+      return [name, new Uint8Array(await response.arrayBuffer())] as const;
+    }),
+  );
+  return Object.fromEntries(faces);
+}
+
+/**
+ * Hands the faces that a document parsed back to pdfmake as its fonts, so that
+ * later documents need not parse the font files again (pdfmake takes a parsed
+ * font wherever it takes a font file). pdfmake's document keeps each face it
+ * opened in `fontCache`, the parsed font as its `font`; a document without
+ * them changes nothing.
+ */
+export function keepParsedFaces(pdfMake: PdfMake, document: unknown): void {
+  const opened = (document as { fontCache?: Record<string, Record<string, { font?: { layout?: unknown } } | undefined>> } | null)?.fontCache;
+  for (const [family, faces] of Object.entries(opened ?? {})) {
+    const defined = pdfMake.fonts[family];
+    const parsed = Object.entries(faces).filter(([face, embedded]) => typeof defined?.[face] === 'string' && typeof embedded?.font?.layout === 'function');
+    if (parsed.length > 0) {
+      pdfMake.fonts = { ...pdfMake.fonts, [family]: { ...defined, ...Object.fromEntries(parsed.map(([face, embedded]) => [face, embedded!.font])) } };
+    }
+  }
+}
+
+/**
+ * pdfmake with its fonts, loaded in idle time once a screen that can export
+ * is open (or at the first document). The generator runs outside Angular's
+ * zone: its many internal steps are no reason to check the screens.
+ */
 @Injectable({ providedIn: 'root' })
 export class PdfGenerator {
   private pdfMake?: Promise<PdfMake>;
 
+  constructor(@Optional() private readonly zone?: NgZone) {}
+
   async generate(doc: TDocumentDefinitions): Promise<Uint8Array> {
-    const pdfMake = await this.load();
-    const buffer = await pdfMake.createPdf(doc).getBuffer();
+    const buffer = await this.outside(async () => {
+      const pdfMake = await this.load();
+      const output = pdfMake.createPdf(doc);
+      keepParsedFaces(pdfMake, await output.getStream());
+      return output.getBuffer();
+    });
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   }
 
+  /** Fetches the generator and its fonts when the page is next idle, so that an export need not wait for them. */
+  prefetch(): void {
+    this.outside(() => whenIdle(() => void this.load().catch(() => undefined)));
+  }
+
+  private outside<T>(work: () => T): T {
+    return this.zone ? this.zone.runOutsideAngular(work) : work();
+  }
+
   private load(): Promise<PdfMake> {
-    this.pdfMake ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')])
+    this.pdfMake ??= Promise.all([import('pdfmake/build/pdfmake'), fetchFontFaces()])
       .then(([library, fonts]) => pdfMakeWithFonts(library, fonts))
       .catch((err) => {
-        // A failed load (no network for the chunk) is tried again at the next export.
+        // A failed load (no network for the chunk or the fonts) is tried again at the next export.
         this.pdfMake = undefined;
         throw err;
       });
