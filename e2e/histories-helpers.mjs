@@ -92,9 +92,9 @@ async function showMay2026(picker) {
 
 /** Picks a day of May 2026 in a date field, keeping the picker's time of day. */
 export async function pickDay(page, field, day) {
-  await field.locator('.date-value').click();
+  await field.locator('.picker-value').click();
   // The calendar scrolls between months while it settles: click once it is ready, and again if the click missed.
-  const picker = page.locator('ion-modal.date-modal ion-datetime.datetime-ready').last();
+  const picker = page.locator('ion-modal.picker-modal ion-datetime.datetime-ready').last();
   const wanted = `.calendar-day[data-month="5"][data-year="2026"][data-day="${day}"]`;
   await picker.waitFor();
   for (let attempt = 0; ; attempt++) {
@@ -108,9 +108,9 @@ export async function pickDay(page, field, day) {
     }
   }
   await picker.locator('ion-button', { hasText: 'Hecho' }).click();
-  await page.locator('ion-modal.date-modal').last().waitFor({ state: 'hidden' });
+  await page.locator('ion-modal.picker-modal').last().waitFor({ state: 'hidden' });
   const shown = `${String(day).padStart(2, '0')}-05-2026`;
-  await field.locator('.date-text', { hasText: shown }).waitFor();
+  await field.locator('.picker-text', { hasText: shown }).waitFor();
 }
 
 /** Waits for an alert with `text` and presses its button `button`. */

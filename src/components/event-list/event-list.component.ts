@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { create, ellipsisVertical, exitOutline, people, radioButtonOn, removeCircle } from 'ionicons/icons';
 
 import { ApiResponse } from '../../models/api';
+import { yearAndMonth } from '../../models/dates';
 import { Event, EVENT_SEGMENTS, EventSegment, Participant, parseEventDate } from '../../models/event';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
@@ -50,8 +51,6 @@ export interface EventMonthGroup {
   items: EventItem[];
 }
 
-const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
-
 /**
  * The line about an event's members, seen by the user with `userId`: the
  * user alone is "Eres el único miembro", one other member and the user
@@ -82,9 +81,7 @@ export function shortDescription(participants: readonly Participant[] | null | u
 export function formatEvents(events: readonly Event[], userId: unknown, now = Date.now()): FormattedEvents {
   const years: FormattedEvents = new Map();
   for (const event of events) {
-    const date = parseEventDate(event.event_date) ?? parseEventDate(event.created_at);
-    const year = date ? String(date.getFullYear()) : '';
-    const month = date ? MONTHS[date.getMonth()] : '';
+    const { year, month } = yearAndMonth(parseEventDate(event.event_date) ?? parseEventDate(event.created_at));
     let months = years.get(year);
     if (!months) {
       months = new Map();

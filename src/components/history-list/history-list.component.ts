@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -18,6 +17,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { create, ellipsisVertical, person, removeCircle } from 'ionicons/icons';
 
+import { yearAndMonth } from '../../models/dates';
 import { History } from '../../models/history';
 import { Profile, RoleProfile } from '../../models/profile';
 import { openHistoryForm, underOverlay } from '../../pages/history-form/open-history-form';
@@ -39,10 +39,7 @@ export interface MonthGroup {
 export function formatHistories(list: readonly History[]): FormattedHistories {
   const years: FormattedHistories = new Map();
   for (const entry of list) {
-    const created = entry.created ? new Date(entry.created) : undefined;
-    const dated = created && !Number.isNaN(created.getTime());
-    const year = dated ? formatDate(created, 'y', 'es') : '';
-    const month = dated ? formatDate(created, 'MMMM', 'es') : '';
+    const { year, month } = yearAndMonth(entry.created ? new Date(entry.created) : undefined);
     let months = years.get(year);
     if (!months) {
       months = new Map();

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, Input } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,6 +15,7 @@ import { arrowBack, person } from 'ionicons/icons';
 
 import { HistoryPdf } from '../../components/history-pdf/history-pdf.component';
 import { isJsonObject } from '../../models/api';
+import { longDate, longDateTime } from '../../models/dates';
 import { DiagnosisImage, History, Prescription, prescriptionsOf } from '../../models/history';
 import { RoleProfile } from '../../models/profile';
 import { ApiProvider } from '../../services/api.provider';
@@ -23,25 +23,6 @@ import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
-
-/** A day alone ("2021-03-08") names that day in UTC, as every other date here is computed. */
-function asUtc(value: string): string {
-  return /^\d{4}-\d{2}-\d{2}$/.test(value) ? value + 'T00:00:00Z' : value;
-}
-
-/** A date shown as "5 de marzo de 2021", computed in UTC; "" when absent or not a date. */
-export function longDate(value: unknown): string {
-  if (typeof value !== 'string' || value === '' || Number.isNaN(new Date(value).getTime())) {
-    return '';
-  }
-  return formatDate(asUtc(value), "d 'de' MMMM 'de' y", 'es', 'UTC');
-}
-
-/** A medicine's first dose: the long date, ", " and the time of day, computed in UTC. */
-export function longDateTime(value: unknown): string {
-  const day = longDate(value);
-  return day ? `${day}, ${formatDate(asUtc(value as string), 'HH:mm', 'es', 'UTC')}` : '';
-}
 
 /** One label and value pair of the detail. */
 export interface DetailField {

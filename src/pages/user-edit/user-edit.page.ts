@@ -24,6 +24,7 @@ import { addIcons } from 'ionicons';
 import { addCircle, closeCircle, person } from 'ionicons/icons';
 
 import { BannerComponent } from '../../components/banner/banner.component';
+import { DateTimePicker } from '../../components/date-time-picker/date-time-picker.component';
 import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select.component';
 import { isJsonObject, parseJson } from '../../models/api';
 import { Billboard } from '../../models/billboard';
@@ -39,7 +40,6 @@ import { logError } from '../../services/log';
 import { StorageProvider } from '../../services/storage.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
-import { BirthDateField } from './birth-date-field.component';
 import { ClinicMap, ClinicPlace } from './clinic-map.component';
 import { ProfilePictures } from './profile-pictures';
 import { isWellFormedEmail, saveBody, savedRecord } from './profile-record';
@@ -84,7 +84,7 @@ const plain = (text: string) =>
     IonSelect,
     IonSelectOption,
     SearchableSelect,
-    BirthDateField,
+    DateTimePicker,
     ClinicMap,
     BannerComponent,
   ],
