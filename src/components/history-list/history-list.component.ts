@@ -19,7 +19,7 @@ import { create, ellipsisVertical, person, removeCircle } from 'ionicons/icons';
 
 import { yearAndMonth } from '../../models/dates';
 import { History } from '../../models/history';
-import { Profile, RoleProfile } from '../../models/profile';
+import { photoOf, Profile, RoleProfile } from '../../models/profile';
 import { openHistoryForm, underOverlay } from '../../pages/history-form/open-history-form';
 import { HistoriesProvider, HistoryQuery } from '../../services/histories.provider';
 import { logError } from '../../services/log';
@@ -139,9 +139,8 @@ export class HistoryList implements OnChanges {
     return this.isPatient ? entry.doctor : entry.patient;
   }
 
-  rowPhoto(entry: History): string | null | undefined {
-    const avatar = this.rowPerson(entry)?.base_profile_data?.avatar;
-    return avatar ? avatar.photo : undefined;
+  rowPhoto(entry: History): string | undefined {
+    return photoOf(this.rowPerson(entry)?.base_profile_data);
   }
 
   rowHeading(entry: History): string {

@@ -17,7 +17,7 @@ import { HistoryPdf } from '../../components/history-pdf/history-pdf.component';
 import { isJsonObject } from '../../models/api';
 import { longDate, longDateTime } from '../../models/dates';
 import { DiagnosisImage, History, Prescription, prescriptionsOf } from '../../models/history';
-import { RoleProfile } from '../../models/profile';
+import { photoOf, RoleProfile } from '../../models/profile';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
@@ -134,12 +134,8 @@ export class HistoryDetail {
     // `medicines` is only ever made here, never taken from the server.
     const { medicines: _ignored, ...shown } = entry;
     this.history = shown as History;
-    if (this.isPatient) {
-      const doctor = entry.doctor;
-      this.person = doctor ? { ...doctor, avatar: doctor.base_profile_data?.avatar } : undefined;
-    } else {
-      this.person = entry.patient;
-    }
+    // The patient sees the doctor, whose picture is on the base record; anyone else the patient.
+    this.person = this.isPatient ? entry.doctor : entry.patient;
     this.imgHistory = entry.patient_diagnos ?? [];
     if (entry.basepatientnotification_set) {
       this.history.medicines = prescriptionsOf(entry);
@@ -147,8 +143,8 @@ export class HistoryDetail {
     this.loaded = true;
   }
 
-  personPhoto(): string | null | undefined {
-    return (this.person?.['avatar'] as { photo?: string | null } | null | undefined)?.photo;
+  personPhoto(): string | undefined {
+    return photoOf(this.isPatient ? this.person?.base_profile_data : this.person);
   }
 
   onSlidesScroll(event: Event): void {

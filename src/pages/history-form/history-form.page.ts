@@ -48,7 +48,7 @@ import {
   prescriptionsOf,
   withMedicines,
 } from '../../models/history';
-import { RoleProfile } from '../../models/profile';
+import { photoOf, RoleProfile } from '../../models/profile';
 import { PHOTOS, PhotosPort } from '../../platform/photos/photos.port';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
@@ -420,8 +420,8 @@ export class HistoryFormModal implements OnInit {
     void this.modalCtrl.dismiss(result);
   }
 
-  personPhoto(profile: RoleProfile | null | undefined): string | null | undefined {
-    return (profile?.['avatar'] as { photo?: string | null } | null | undefined)?.photo;
+  personPhoto(profile: RoleProfile | null | undefined): string | undefined {
+    return photoOf(profile);
   }
 
   private marked(control: AbstractControl | null | undefined): boolean {

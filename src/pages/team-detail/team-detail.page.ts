@@ -18,6 +18,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, person } from 'ionicons/icons';
 
+import { PhotoPipe } from '../../app/photo.pipe';
 import { isJsonObject, parseJson } from '../../models/api';
 import { UserSummary } from '../../models/profile';
 import { Team } from '../../models/team';
@@ -47,6 +48,7 @@ import { logError } from '../../services/log';
     IonList,
     IonTitle,
     IonToolbar,
+    PhotoPipe,
   ],
 })
 export class TeamDetail implements OnInit {

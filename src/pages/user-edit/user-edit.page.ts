@@ -29,7 +29,7 @@ import { SearchableSelect, SearchableSelectEvent } from '../../components/search
 import { isJsonObject, parseJson } from '../../models/api';
 import { Billboard } from '../../models/billboard';
 import { GalleryImage } from '../../models/gallery';
-import { Profile, Specialty } from '../../models/profile';
+import { photoOf, Profile, Specialty } from '../../models/profile';
 import { heldSpecialty } from '../../models/specialty';
 import { PHOTO_FILES, PhotoFilesPort } from '../../platform/photos/photos.port';
 import { ApiProvider } from '../../services/api.provider';
@@ -142,8 +142,7 @@ export class UserEditModal implements OnInit {
   }
 
   get photo(): string {
-    const photo = this.profile.avatar?.photo;
-    return typeof photo === 'string' ? photo : '';
+    return photoOf(this.profile) ?? '';
   }
 
   ngOnInit(): void {
