@@ -1,22 +1,19 @@
 import { formatDate } from '@angular/common';
 import { formatISO } from 'date-fns';
 
+import { EVENT_OFFSET_MINUTES, four, two } from './wall-clock';
+
 // Every date text the app shows or writes. Days travel as "YYYY-MM-DD"; a
 // prescription's start as the phone's wall clock with a trailing "Z" that does
 // not mean UTC; an event's date at the fixed offset UTC−6. Month names are the
-// Spanish ones (locale "es", registered at start).
+// Spanish ones (locale "es", registered at start). The two wall-clock texts
+// that start-up needs are in ./wall-clock, so that the first bundle carries
+// only them.
 
 const DAY_AND_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}))?/;
 const TIME = /^\d{2}:\d{2}$/;
 
 const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
-
-/** The fixed offset in which the app writes `event_date`: Guatemala's, UTC−6 all year. */
-export const EVENT_DATE_OFFSET = '-0600';
-const EVENT_OFFSET_MINUTES = -6 * 60;
-
-const two = (n: number) => String(n).padStart(2, '0');
-const four = (n: number) => String(n).padStart(4, '0');
 
 function dayAndTime(value: unknown): RegExpExecArray | null {
   return typeof value === 'string' ? DAY_AND_TIME.exec(value) : null;
@@ -94,14 +91,6 @@ export function localMidnightIso(day: string): string {
     throw new Error(`Not a day: ${day}`);
   }
   return formatISO(date);
-}
-
-/** A local wall-clock time in the prescriptions' own form, "YYYY-MM-DDTHH:mm:ssZ". */
-export function wallClockText(date: Date): string {
-  return (
-    `${four(date.getFullYear())}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
-    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}Z`
-  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { EVENT_DATE_OFFSET } from './dates';
+import { EVENT_DATE_OFFSET } from './wall-clock';
 import { UserSummary } from './profile';
 
 /** Codes travel as text. */

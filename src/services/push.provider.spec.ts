@@ -1,7 +1,7 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ApiFailure } from '../models/api';
-import { wallClockText } from '../models/dates';
+import { wallClockText } from '../models/wall-clock';
 import { EventDetail } from '../pages/event-detail/event-detail.page';
 import { PatientProfilePage } from '../pages/patient-profile/patient-profile.page';
 import { UserPage } from '../pages/user/user.page';

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../models/api';
-import { wallClockText } from '../models/dates';
+import { wallClockText } from '../models/wall-clock';
 import { NotificationAuxData } from '../models/notification';
 import {
   ExactAlarmsPort,

@@ -7,8 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
-import { PhotoPipe } from '../../app/photo.pipe';
-import { UserSummary } from '../../models/profile';
+import { photoOf, UserSummary } from '../../models/profile';
 import { SearchableSelect, SearchableSelectEvent } from '../searchable-select/searchable-select.component';
 
 /** Lower case without accents, so "lucia" finds "Lucía". */
@@ -52,7 +51,7 @@ export function matchingUsers(users: readonly UserSummary[], text: string): User
     <ng-template #personTemplate let-user>
       <span class="member">
         <ion-avatar class="member-avatar">
-          @if (user | photo; as photo) {
+          @if (photoOf(user); as photo) {
             <img [src]="photo" alt="" />
           } @else {
             <ion-icon name="person" class="member-icon"></ion-icon>
@@ -69,7 +68,7 @@ export function matchingUsers(users: readonly UserSummary[], text: string): User
       background: var(--ion-color-light, #f4f5f8); }
     .member-icon { font-size: 24px; color: var(--ion-color-medium, #92949c); }
   `,
-  imports: [SearchableSelect, FormsModule, NgTemplateOutlet, IonAvatar, IonIcon, IonLabel, PhotoPipe],
+  imports: [SearchableSelect, FormsModule, NgTemplateOutlet, IonAvatar, IonIcon, IonLabel],
 })
 export class MemberSelect implements OnChanges {
   @Input() users: UserSummary[] = [];
@@ -77,6 +76,7 @@ export class MemberSelect implements OnChanges {
   @Output() readonly membersChange = new EventEmitter<UserSummary[]>();
 
   choices: UserSummary[] = [];
+  readonly photoOf = photoOf;
 
   constructor() {
     addIcons({ person });

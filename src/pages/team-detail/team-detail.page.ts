@@ -18,9 +18,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, person } from 'ionicons/icons';
 
-import { PhotoPipe } from '../../app/photo.pipe';
 import { isJsonObject, parseJson } from '../../models/api';
-import { UserSummary } from '../../models/profile';
+import { photoOf, UserSummary } from '../../models/profile';
 import { Team } from '../../models/team';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
@@ -48,7 +47,6 @@ import { logError } from '../../services/log';
     IonList,
     IonTitle,
     IonToolbar,
-    PhotoPipe,
   ],
 })
 export class TeamDetail implements OnInit {
@@ -56,6 +54,7 @@ export class TeamDetail implements OnInit {
   @Input() email?: string;
 
   teamId?: number | string | null;
+  readonly photoOf = photoOf;
   /** Kept for the opener; the screen does not use it. */
   userEmail = '';
   team: Partial<Team> & { users: UserSummary[] } = { users: [] };
