@@ -11,8 +11,7 @@ import {
   exportedPdf,
   form,
   lastRequest,
-  openHistories,
-  openHub,
+  openNewForm,
   pickDay,
   pickPhoto,
   selectOption,
@@ -21,14 +20,6 @@ import {
 } from './histories-helpers.mjs';
 
 const JPEG = Buffer.from(DEMO_JPEGS[1], 'base64');
-
-async function openNewForm(t) {
-  const app = await openHub(t, 'doctor');
-  await openHistories(app);
-  await app.page.locator('page-user .new-history').click();
-  await form(app.page).locator('ion-title', { hasText: 'Crear Historial' }).waitFor();
-  return app;
-}
 
 test('a doctor writes a consultation with a photo; the list shows it under its month', async (t) => {
   const app = await openNewForm(t);

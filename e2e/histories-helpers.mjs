@@ -39,6 +39,15 @@ export function form(page) {
   return page.locator('history-form-modal');
 }
 
+/** A doctor's hub with a new, empty history form open over it. */
+export async function openNewForm(t) {
+  const app = await openHub(t, 'doctor');
+  await openHistories(app);
+  await app.page.locator('page-user .new-history').click();
+  await form(app.page).locator('ion-title', { hasText: 'Crear Historial' }).waitFor();
+  return app;
+}
+
 /** Chooses `text` in a searchable select after typing `search` into its search field. */
 export async function choose(page, select, search, text) {
   await select.locator('.select-value').click();

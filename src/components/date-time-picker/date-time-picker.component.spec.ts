@@ -1,4 +1,4 @@
-import { DateTimePicker, pickedValue, pickerName, PickerKind, shownValue } from './date-time-picker.component';
+import { DateTimePicker, pickedValue, PickerKind, shownValue } from './date-time-picker.component';
 
 describe('the values the picker gives', () => {
   it.each([
@@ -29,13 +29,6 @@ describe('the values the picker gives', () => {
     ['time', '9:05', ''],
   ] as const)('a %s field shows %j as %j', (kind, value, shown) => {
     expect(shownValue(kind, value)).toBe(shown);
-  });
-
-  it.each([
-    ['Fecha inicial', '', 'Fecha inicial'],
-    ['Proxima cita', '20-05-2026', 'Proxima cita, 20-05-2026'],
-  ])('the field labelled %j showing %j is named %j', (label, shown, name) => {
-    expect(pickerName(label, shown)).toBe(name);
   });
 });
 
@@ -69,6 +62,15 @@ describe('DateTimePicker', () => {
     ['date', 'pronto', undefined],
   ] as const)('a %s field holding %j opens its picker on %j', (kind, value, start) => {
     expect(picker(kind, value).p.pickerValue).toBe(start);
+  });
+
+  it.each([
+    ['', 'Proxima cita'],
+    ['2026-05-20', 'Proxima cita, 20-05-2026'],
+  ])('holding %j it is named %j', (value, name) => {
+    const { p } = picker('date', value);
+    p.label = 'Proxima cita';
+    expect(p.name).toBe(name);
   });
 
   it('counts as touched once its picker closes', () => {

@@ -7,6 +7,7 @@ import type { DatetimeChangeEventDetail } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 
+import { fieldName } from '../accessible-names';
 import { pickedDay, pickedStart, pickedTime, shownDay, shownDayTime, shownTime } from '../../models/dates';
 
 /**
@@ -30,11 +31,6 @@ export function shownValue(kind: PickerKind, value: unknown): string {
     return shownDay(value);
   }
   return kind === 'time' ? shownTime(value) : shownDayTime(value);
-}
-
-/** The field's accessible name: its label, then the value it shows. */
-export function pickerName(label: string, shown: string): string {
-  return shown ? `${label}, ${shown}` : label;
 }
 
 /**
@@ -114,7 +110,7 @@ export class DateTimePicker implements ControlValueAccessor {
   }
 
   get name(): string {
-    return pickerName(this.label, this.shown);
+    return fieldName(this.label, this.shown);
   }
 
   /** The picker starts on the held value (its digits, without the "Z", so nothing is converted), else on now. */

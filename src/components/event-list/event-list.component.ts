@@ -24,6 +24,7 @@ import { logError } from '../../services/log';
 import { statusUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
+import { actionsName } from '../accessible-names';
 
 /** One row of the list, built from an event. */
 export interface EventItem {
@@ -166,6 +167,7 @@ export class EventsList implements OnInit, OnChanges {
   @Output() readonly queryEvents = new EventEmitter<EventSegment>();
 
   readonly segments = EVENT_SEGMENTS;
+  readonly actionsName = actionsName;
   @HostBinding('style.--event-people-icon') readonly peopleIcon = cssUrl(people);
   @HostBinding('style.--event-more-icon') readonly moreIcon = cssUrl(ellipsisVertical);
   /** The segment the control shows: the host's, or the one last tapped. */

@@ -24,6 +24,7 @@ import { openHistoryForm, underOverlay } from '../../pages/history-form/open-his
 import { HistoriesProvider, HistoryQuery } from '../../services/histories.provider';
 import { logError } from '../../services/log';
 import { UserProvider } from '../../services/user.provider';
+import { actionsName } from '../accessible-names';
 
 /** Entries grouped by year, then by month name, each in the order of first occurrence. */
 export type FormattedHistories = Map<string, Map<string, History[]>>;
@@ -149,6 +150,8 @@ export class HistoryList implements OnChanges {
     }
     return `${entry.patient?.first_name ?? ''} ${entry.patient?.last_name ?? ''}`;
   }
+
+  readonly actionsName = actionsName;
 
   rowLine(entry: History): string {
     const kind = (entry.basepatientnotification_set?.length ?? 0) > 0 ? 'RX' : 'HR';
