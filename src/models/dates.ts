@@ -139,6 +139,29 @@ export function longDateTime(value: unknown): string {
   return day ? `${day}, ${formatDate(asUtc(value as string), 'HH:mm', 'es', 'UTC')}` : '';
 }
 
+/** Rows by local year, then by Spanish month name, each in the order of first occurrence; undated rows under "" and "". */
+export type ByMonth<R> = Map<string, Map<string, R[]>>;
+
+/** Groups items by the year and month of `dateOf`, each turned into its row by `row`. */
+export function groupByMonth<T, R>(items: readonly T[], dateOf: (item: T) => Date | null | undefined, row: (item: T) => R): ByMonth<R> {
+  const years: ByMonth<R> = new Map();
+  for (const item of items) {
+    const { year, month } = yearAndMonth(dateOf(item));
+    let months = years.get(year);
+    if (!months) {
+      months = new Map();
+      years.set(year, months);
+    }
+    let rows = months.get(month);
+    if (!rows) {
+      rows = [];
+      months.set(month, rows);
+    }
+    rows.push(row(item));
+  }
+  return years;
+}
+
 /** The local year ("2026") and Spanish month name ("mayo") of a date, as lists group by them; both "" without a date. */
 export function yearAndMonth(date: Date | null | undefined): { year: string; month: string } {
   if (!date || Number.isNaN(date.getTime())) {

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { create, ellipsisVertical, exitOutline, people, radioButtonOn, removeCircle } from 'ionicons/icons';
 
 import { ApiResponse } from '../../models/api';
-import { yearAndMonth } from '../../models/dates';
+import { ByMonth, groupByMonth } from '../../models/dates';
 import { Event, EVENT_SEGMENTS, EventSegment, Participant, parseEventDate } from '../../models/event';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
@@ -43,7 +43,7 @@ export interface EventItem {
 }
 
 /** Rows by year, then by Spanish month name, each in the order of first occurrence. */
-export type FormattedEvents = Map<string, Map<string, EventItem[]>>;
+export type FormattedEvents = ByMonth<EventItem>;
 
 /** One month header and its rows, as the list shows them. */
 export interface EventMonthGroup {
@@ -80,20 +80,10 @@ export function shortDescription(participants: readonly Participant[] | null | u
 
 /** Groups events by the local year and month of their date, or of their creation when they have no readable date. */
 export function formatEvents(events: readonly Event[], userId: unknown, now = Date.now()): FormattedEvents {
-  const years: FormattedEvents = new Map();
-  for (const event of events) {
-    const { year, month } = yearAndMonth(parseEventDate(event.event_date) ?? parseEventDate(event.created_at));
-    let months = years.get(year);
-    if (!months) {
-      months = new Map();
-      years.set(year, months);
-    }
-    let items = months.get(month);
-    if (!items) {
-      items = [];
-      months.set(month, items);
-    }
-    items.push({
+  return groupByMonth(
+    events,
+    (event) => parseEventDate(event.event_date) ?? parseEventDate(event.created_at),
+    (event) => ({
       id: event.id,
       name: event.name,
       status_event: event.status_event,
@@ -105,9 +95,8 @@ export function formatEvents(events: readonly Event[], userId: unknown, now = Da
       owner: event.owner,
       type_surgery: event.type_surgery,
       event_institution: event.event_institution,
-    });
-  }
-  return years;
+    }),
+  );
 }
 
 /** The month headers in order, each with a capital first letter. */

@@ -17,7 +17,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { create, ellipsisVertical, person, removeCircle } from 'ionicons/icons';
 
-import { yearAndMonth } from '../../models/dates';
+import { ByMonth, groupByMonth } from '../../models/dates';
 import { History } from '../../models/history';
 import { photoOf, Profile, RoleProfile } from '../../models/profile';
 import { openHistoryForm, underOverlay } from '../../pages/history-form/open-history-form';
@@ -27,7 +27,7 @@ import { UserProvider } from '../../services/user.provider';
 import { actionsName } from '../accessible-names';
 
 /** Entries grouped by year, then by month name, each in the order of first occurrence. */
-export type FormattedHistories = Map<string, Map<string, History[]>>;
+export type FormattedHistories = ByMonth<History>;
 
 /** One month header and its entries, as the list shows them. */
 export interface MonthGroup {
@@ -38,22 +38,11 @@ export interface MonthGroup {
 
 /** Groups entries by the local year and Spanish month name of their `created`. */
 export function formatHistories(list: readonly History[]): FormattedHistories {
-  const years: FormattedHistories = new Map();
-  for (const entry of list) {
-    const { year, month } = yearAndMonth(entry.created ? new Date(entry.created) : undefined);
-    let months = years.get(year);
-    if (!months) {
-      months = new Map();
-      years.set(year, months);
-    }
-    let entries = months.get(month);
-    if (!entries) {
-      entries = [];
-      months.set(month, entries);
-    }
-    entries.push(entry);
-  }
-  return years;
+  return groupByMonth(
+    list,
+    (entry) => (entry.created ? new Date(entry.created) : undefined),
+    (entry) => entry,
+  );
 }
 
 function monthGroups(grouped: FormattedHistories): MonthGroup[] {
