@@ -85,7 +85,7 @@ test('a tapped entry loses its unread mark, and each kind opens its screen on th
 
   // An event with id: the event's detail.
   await tapAndWaitForMark(app, 1002);
-  await page.locator('ion-modal event-detail .event-id', { hasText: '601' }).waitFor();
+  await page.locator('ion-modal event-detail .event-name', { hasText: 'Cirugía 601' }).waitFor();
   await page.locator('ion-modal event-detail ion-button', { hasText: 'Cerrar' }).click();
   await page.locator('ion-modal event-detail').waitFor({ state: 'detached' });
 

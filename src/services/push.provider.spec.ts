@@ -96,7 +96,13 @@ function setup(platform = 'Android', restored = true) {
   const calendar = new FakeCalendar();
   const api = new FakeApi();
   const session = { token: 'tok-doctor' };
-  const user = { registrationId: '', deviceType: '', profile: undefined, getToken: () => session.token } as unknown as UserProvider;
+  const user = {
+    registrationId: '',
+    deviceType: '',
+    profile: undefined,
+    getToken: () => session.token,
+    onSignOut: () => undefined,
+  } as unknown as UserProvider;
   const toasts: unknown[][] = [];
   const tools = { showToast: (...args: unknown[]) => toasts.push(args) } as unknown as ToolsProvider;
   const modals: { component: unknown; componentProps: Record<string, unknown> }[] = [];
@@ -109,7 +115,7 @@ function setup(platform = 'Android', restored = true) {
   const constant = new ConstantProvider();
   const routes = new ApiRoutesProvider();
   const notifications = new NotificationsProvider(api as unknown as ApiProvider, constant, routes);
-  const events = new EventsProvider(calendar, api as unknown as ApiProvider, constant, routes);
+  const events = new EventsProvider(calendar, api as unknown as ApiProvider, constant, routes, user);
   const device = fakeDevice(platform);
   const provider = new PushProvider(
     push,
@@ -205,6 +211,18 @@ describe('PushProvider receipt', () => {
       'delete Apendicectomia|Hospital Central||2099-03-18T15:30:00.000Z|2099-03-18T15:30:00.000Z',
       'create Apendicectomia|Hospital Central||2099-03-20T15:30:00.000Z|2099-03-20T15:30:00.000Z',
     ]);
+  });
+
+  it.each([
+    ['an unreadable former date', 'hace dos días', '2099-03-20T09:30:00-06:00', ['create']],
+    ['no new date', '2099-03-18T09:30:00-06:00', null, ['delete']],
+    ['a new date in the engine\'s own form', '2099-03-18T09:30:00-06:00', 'Fri Mar 20 2099 09:30:00 GMT-0600', ['delete']],
+  ])('with %s moves only the side that has a readable date', async (_name, prev_date, event_date, writes) => {
+    const { deliver, api, calendar } = setup();
+    api.answer({ status: 200, data: JSON.stringify({ id: 601, type_surgery: 'Apendicectomia', event_date }) });
+    deliver({ additionalData: { foreground: true, type_notification: '3', aux_data: JSON.stringify({ id: 601, prev_date }) } });
+    await flush();
+    expect(calendar.log.map((l) => l.split(' ')[0])).toEqual(writes);
   });
 
   it('adds nothing when the old entry cannot be removed, and logs a failed event lookup', async () => {

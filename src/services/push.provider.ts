@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PageStack } from '../app/page-stack';
 import { isJsonObject, parseJson, parseObject } from '../models/api';
+import { Event } from '../models/event';
 import { NotificationAuxData, UnreadEntry } from '../models/notification';
 import { CalendarEntry } from '../platform/calendar/calendar.port';
 import { DEVICE, DevicePort } from '../platform/device/device.port';
@@ -14,7 +15,7 @@ import { PUSH, PushOptions, PushPayload, PushPort } from '../platform/push/push.
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
-import { EventsProvider } from './events.provider';
+import { eventEntry, EventsProvider } from './events.provider';
 import { logError } from './log';
 import { notificationTarget, screenProps } from './notification-routing';
 import { NotificationsProvider } from './notifications.provider';
@@ -230,16 +231,10 @@ export class PushProvider {
           this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventDetail(aux_data.id as string | number),
           { query: 'all' },
         );
-        const event = parseObject(response, 'The response was not an object');
-        const entry = (date: Date): CalendarEntry => ({
-          title: event['type_surgery'] as string | undefined,
-          location: event['event_institution'] as string | undefined,
-          notes: '',
-          startDate: date,
-          endDate: date,
-        });
-        const old = entry(instantOf(aux_data.prev_date));
-        const moved = entry(instantOf(event['event_date']));
+        const event = parseObject<Event>(response, 'The response was not an object');
+        // One entry rule for every move; a side without a readable date is skipped by the service.
+        const old = eventEntry({ ...event, event_date: aux_data.prev_date });
+        const moved = eventEntry(event);
         void this.eventsPrv.modifyEvent(old, moved).catch(() => undefined);
       } catch (err) {
         logError('getEvent', err);
