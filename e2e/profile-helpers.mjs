@@ -41,3 +41,56 @@ export async function paneFields(pane) {
     }),
   );
 }
+
+/** Opens the profile editor from the hub's pencil and waits for its form. */
+export async function openEditor(page) {
+  await hub(page).locator('ion-button.edit-profile').click();
+  const editor = page.locator('ion-modal user-edit');
+  await editor.locator('ion-input.field-first-name input').waitFor();
+  return editor;
+}
+
+/** Types `text` into the editor's one-line field of that class. */
+export async function fillField(editor, field, text) {
+  const input = editor.locator(`.${field} input, .${field} textarea`).first();
+  await input.fill(text);
+}
+
+/** Chooses `text` in an ion-select shown as an alert, with its "Guardar" button. */
+export async function chooseInAlert(page, select, text) {
+  await select.click();
+  const alert = page.locator('ion-alert').last();
+  await alert.locator('button.alert-radio-button', { hasText: text }).click();
+  await alert.locator('button', { hasText: 'Guardar' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Picks a JPEG through the browser's file input (the phone's photo library) after tapping `tile`. */
+export async function pickPicture(page, tile, name = 'foto.jpg') {
+  const chooser = page.waitForEvent('filechooser');
+  await tile.click();
+  const { DEMO_JPEGS } = await import('../testing/server/histories-fixtures.mjs');
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: Buffer.from(DEMO_JPEGS[1], 'base64') });
+}
+
+/** Waits for a toast with that text. */
+export function toast(page, text) {
+  return page.locator('ion-toast', { hasText: text }).last().waitFor();
+}
+
+/** Waits until the input shows `expected` (10 s at most), failing with what it shows. */
+export async function inputShows(input, expected) {
+  await input.evaluate(
+    (el, wanted) =>
+      new Promise((resolve, reject) => {
+        const deadline = Date.now() + 10_000;
+        const check = () => {
+          if (el.value === wanted) return resolve();
+          if (Date.now() > deadline) return reject(new Error(`the input shows ${JSON.stringify(el.value)}`));
+          setTimeout(check, 50);
+        };
+        check();
+      }),
+    expected,
+  );
+}

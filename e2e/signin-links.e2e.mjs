@@ -32,10 +32,10 @@ test('links that arrive while signed in open the patient page and the article pa
   const patient = onRoot(app.page, 'page-patient-profile');
   await patient.waitFor({ state: 'visible' });
   await patient.locator('.head-name', { hasText: 'Luis Pérez' }).waitFor();
-  await app.page.evaluate(() => (location.hash = '/cuidados-del-corazon'));
+  await app.page.evaluate(() => (location.hash = '/nuestro-equipo-medico'));
   const article = onRoot(app.page, 'page-article');
   await article.waitFor({ state: 'visible' });
-  assert.equal((await article.locator('.article-slug').textContent()).trim(), 'cuidados-del-corazon');
+  await article.locator('.article-content', { hasText: 'Dra. Ana Morales' }).waitFor();
   await article.locator('ion-button.close').click();
   await article.waitFor({ state: 'detached' });
   await patient.waitFor({ state: 'visible' });

@@ -33,7 +33,7 @@ const tap = (page, type_notification, aux) =>
 // The doctor's seeded unread notifications: 1001 (a history), 1002 (an event), 1003 (a patient's profile).
 const kinds = [
   { kind: '1', aux: { id: 501, idNotifications: 1001 }, opens: (p) => p.locator('ion-modal history-detail') },
-  { kind: '3', aux: { id: 601, idNotifications: 1002 }, opens: (p) => p.locator('ion-modal event-detail .event-id', { hasText: '601' }) },
+  { kind: '3', aux: { id: 601, idNotifications: 1002 }, opens: (p) => p.locator('ion-modal event-detail .event-name', { hasText: 'Cirugía 601' }) },
   { kind: '4', aux: { idNotifications: 1002 }, opens: (p) => onRoot(p, 'page-user') },
   { kind: '5', aux: { id: 9, idNotifications: 1001 }, opens: (p) => onRoot(p, 'page-user') },
   { kind: '6', aux: { idNotifications: 1001 }, opens: (p) => onRoot(p, 'page-user') },

@@ -15,6 +15,21 @@ export interface NotificationAuxData {
   [key: string]: unknown;
 }
 
+/** `status` of a list entry. */
+export const NotificationStatus = { StatusUnread: '0', StatusRead: '1' } as const;
+
+/** `type_notification`: what a notification points at. */
+export const TypeNotification = {
+  HistoryNotice: '0',
+  PrescriptionNotice: '1',
+  AlarmNotice: '2',
+  EventTimeNotice: '3',
+  EventFlagNotice: '4',
+  TeamNotice: '5',
+  ContactRequestNotice: '6',
+  ProfileNotice: '7',
+} as const;
+
 /** An entry of the notification list. */
 export interface GeneralNotification {
   id: number;

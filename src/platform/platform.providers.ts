@@ -21,7 +21,7 @@ import { CapacitorFileOpener, CapacitorFiles } from './files/capacitor-files';
 import { FILE_OPENER, FILES, FilesPort } from './files/files.port';
 import { BrowserPhotos } from './photos/browser-photos';
 import { CapacitorPhotos } from './photos/capacitor-photos';
-import { PHOTOS } from './photos/photos.port';
+import { PHOTO_FILES, PHOTOS } from './photos/photos.port';
 import { BrowserCalendar } from './calendar/browser-calendar';
 import { CALENDAR } from './calendar/calendar.port';
 import { CapacitorCalendarPort } from './calendar/capacitor-calendar';
@@ -81,6 +81,7 @@ export function platformProviders(): Provider[] {
         native ? new CapacitorDeepLinks(appSettings().deepLinkScheme, appSettings().deepLinkHost) : new BrowserDeepLinks(),
     },
     { provide: PHOTOS, useFactory: () => (native ? new CapacitorPhotos() : new BrowserPhotos()) },
+    { provide: PHOTO_FILES, useExisting: PHOTOS },
     { provide: EXTERNAL_LINKS, useFactory: () => (native ? new CapacitorExternalLinks() : (outbound?.external ?? new BrowserExternalLinks())) },
     { provide: DIALER, useFactory: () => (native ? new CapacitorDialer() : (outbound?.dialer ?? new BrowserDialer())) },
     { provide: SHARE, useFactory: () => (native ? new CapacitorShare() : (outbound?.share ?? new BrowserShare())) },

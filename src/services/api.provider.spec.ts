@@ -119,11 +119,24 @@ describe('ApiProvider', () => {
       expect(http.requests.map((r) => r.headers['Authorization'])).toEqual(['Bearer old', 'Bearer new']);
     });
 
-    it('sends an anonymous PUT without the bearer header while a sign-in is held', async () => {
+    it('sends an anonymous PUT or GET without the bearer header while a sign-in is held', async () => {
       const { http, api } = setup('tok');
       await api.put(BASE + '/api/v1/change-password/abc/', {}, {}, {}, { anonymous: true });
       await api.put(BASE + '/api/v1/change-password/abc/', {}, {});
-      expect(http.requests.map((r) => r.headers['Authorization'])).toEqual([undefined, 'Bearer tok']);
+      await api.get(BASE + '/wp-json/wp/v2/post/a?_embed', {}, {}, { anonymous: true });
+      expect(http.requests.map((r) => r.headers['Authorization'])).toEqual([undefined, 'Bearer tok', undefined]);
+    });
+
+    it('a POST given its token carries it on every attempt, whatever sign-in is held meanwhile', async () => {
+      const { http, api, user } = setup('ending');
+      http.answer(timedOut(), timedOut());
+      const call = api.post(BASE + '/api/v1/logout/', {}, {}, {}, { token: user.getToken() });
+      await user.setUserLoggedOut();
+      await user.setUserLoggedIn(8, 'next-user', 'luis@example.com');
+      await call;
+      expect(http.requests.map((r) => r.headers['Authorization'])).toEqual(['Bearer ending', 'Bearer ending', 'Bearer ending']);
+      await api.post('https://other.example/api/v1/logout/', {}, {}, {}, { token: 'ending' });
+      expect(http.requests.at(-1)?.headers['Authorization']).toBeUndefined();
     });
 
     it('drops the bearer header once signed out', async () => {

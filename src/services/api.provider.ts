@@ -15,8 +15,14 @@ export interface RequestOptions {
    * repeated creation could store the same record twice.
    */
   sendOnce?: boolean;
-  /** Send without the bearer header even while a sign-in is held (a request made with a link's token). */
+  /** Send without the bearer header even while a sign-in is held (a request made with a link's token, a read of another site). */
   anonymous?: boolean;
+  /**
+   * The token that every attempt carries in place of the one held then: a
+   * request that must speak for the sign-in it was made in (the logout), even
+   * once that sign-in has ended or another has begun.
+   */
+  token?: string;
 }
 
 const JSON_HEADERS: Readonly<Headers> = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -35,12 +41,12 @@ export class ApiProvider {
     private readonly constantPrv: ConstantProvider,
   ) {}
 
-  get(url: string, params: Params = {}, headers: Headers = {}): Promise<ApiResponse> {
-    return this.repeat(() => this.request('get', url, params, undefined, headers), false);
+  get(url: string, params: Params = {}, headers: Headers = {}, options: RequestOptions = {}): Promise<ApiResponse> {
+    return this.repeat(() => this.request('get', url, params, undefined, headers, !!options.anonymous), false);
   }
 
   post(url: string, _params: Params = {}, body: unknown = {}, headers: Headers = {}, options: RequestOptions = {}): Promise<ApiResponse> {
-    return this.repeat(() => this.request('post', url, undefined, body, headers), !!options.sendOnce);
+    return this.repeat(() => this.request('post', url, undefined, body, headers, !!options.anonymous, options.token), !!options.sendOnce);
   }
 
   put(url: string, _params: Params = {}, body: unknown = {}, headers: Headers = {}, options: RequestOptions = {}): Promise<ApiResponse> {
@@ -98,21 +104,22 @@ export class ApiProvider {
     body: unknown,
     headers: Headers,
     anonymous = false,
+    token?: string,
   ): Promise<ApiResponse> {
     return this.http.request({
       method,
       url,
       params,
       body,
-      headers: this.headersFor(url, headers, true, anonymous),
+      headers: this.headersFor(url, headers, true, anonymous, token),
       timeoutMs: this.timeout * 1000,
     });
   }
 
   /** A new header object per attempt; the caller's object is never written. */
-  private headersFor(url: string, headers: Headers, json: boolean, anonymous = false): Headers {
+  private headersFor(url: string, headers: Headers, json: boolean, anonymous = false, fixedToken?: string): Headers {
     const result: Headers = json ? { ...JSON_HEADERS, ...headers } : { ...headers };
-    const token = anonymous ? '' : this.userPrv.getToken();
+    const token = anonymous ? '' : (fixedToken ?? this.userPrv.getToken());
     if (token && url.startsWith(this.constantPrv.SERVER_URL + '/')) {
       result['Authorization'] = 'Bearer ' + token;
     }

@@ -1,10 +1,7 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ApiFailure } from '../models/api';
-import { NotificationAuxData } from '../models/notification';
-import { DoctorProfilePage } from '../pages/doctor-profile/doctor-profile.page';
 import { EventDetail } from '../pages/event-detail/event-detail.page';
-import { HistoryDetail } from '../pages/history-detail/history-detail.page';
 import { PatientProfilePage } from '../pages/patient-profile/patient-profile.page';
 import { UserPage } from '../pages/user/user.page';
 import { CalendarEntry, CalendarPort } from '../platform/calendar/calendar.port';
@@ -17,7 +14,7 @@ import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
 import { EventsProvider } from './events.provider';
 import { NotificationsProvider } from './notifications.provider';
-import { notificationTarget, PushProvider, PUSH_OPTIONS } from './push.provider';
+import { PushProvider, PUSH_OPTIONS } from './push.provider';
 import { wallClockText } from './reminders';
 import { ToolsProvider } from './tools.provider';
 import { UserProvider } from './user.provider';
@@ -99,7 +96,13 @@ function setup(platform = 'Android', restored = true) {
   const calendar = new FakeCalendar();
   const api = new FakeApi();
   const session = { token: 'tok-doctor' };
-  const user = { registrationId: '', deviceType: '', profile: undefined, getToken: () => session.token } as unknown as UserProvider;
+  const user = {
+    registrationId: '',
+    deviceType: '',
+    profile: undefined,
+    getToken: () => session.token,
+    onSignOut: () => undefined,
+  } as unknown as UserProvider;
   const toasts: unknown[][] = [];
   const tools = { showToast: (...args: unknown[]) => toasts.push(args) } as unknown as ToolsProvider;
   const modals: { component: unknown; componentProps: Record<string, unknown> }[] = [];
@@ -112,7 +115,7 @@ function setup(platform = 'Android', restored = true) {
   const constant = new ConstantProvider();
   const routes = new ApiRoutesProvider();
   const notifications = new NotificationsProvider(api as unknown as ApiProvider, constant, routes);
-  const events = new EventsProvider(calendar, api as unknown as ApiProvider, constant, routes);
+  const events = new EventsProvider(calendar, api as unknown as ApiProvider, constant, routes, user);
   const device = fakeDevice(platform);
   const provider = new PushProvider(
     push,
@@ -138,31 +141,6 @@ function setup(platform = 'Android', restored = true) {
 }
 
 const SERVER = 'https://api.vitaro.test';
-
-describe('notificationTarget: the routing table by kind', () => {
-  const aux = { id: 9, idNotifications: 41, email: 'a@b.gt' };
-  it.each([
-    ['1', aux, { modal: HistoryDetail, params: { ...aux, profile: { type_profile: '1' } } }],
-    [1, {}, { modal: HistoryDetail, params: { profile: { type_profile: '1' } } }],
-    ['3', aux, { modal: EventDetail, params: { ...aux, reload: true } }],
-    ['4', { id: null }, { modal: EventDetail, params: { id: null, reload: true } }],
-    [4, {}, { page: UserPage, params: { section: 'events' } }],
-    ['5', aux, { page: UserPage, params: { section: 'team-detail', id: 9 } }],
-    ['5', {}, { page: UserPage, params: { section: 'team' } }],
-    ['6', aux, { page: UserPage, params: { section: 'team', friendSegment: 'requests' } }],
-    ['7', { email: 'p@b.gt', type_profile: '1' }, { page: PatientProfilePage, params: { email: 'p@b.gt' } }],
-    ['7', { email: 'p@b.gt', type_profile: 1 }, { page: DoctorProfilePage, params: { email: 'p@b.gt' } }],
-    ['7', { email: 'd@b.gt' }, { page: DoctorProfilePage, params: { email: 'd@b.gt' } }],
-    ['0', aux, null],
-    ['2', aux, null],
-    ['8', aux, null],
-    [undefined, aux, null],
-  ])('kind %s with %j', async (kind, auxData, target) => {
-    const found = notificationTarget(kind, auxData as NotificationAuxData);
-    const loaded = found && ('modal' in found ? { modal: await found.modal(), params: found.params } : { page: await found.page(), params: found.params });
-    expect(loaded).toEqual(target);
-  });
-});
 
 describe('PushProvider registration', () => {
   it('registers with the options of both platforms and keeps the identity in memory', async () => {
@@ -235,6 +213,18 @@ describe('PushProvider receipt', () => {
     ]);
   });
 
+  it.each([
+    ['an unreadable former date', 'hace dos días', '2099-03-20T09:30:00-06:00', ['create']],
+    ['no new date', '2099-03-18T09:30:00-06:00', null, ['delete']],
+    ['a new date in the engine\'s own form', '2099-03-18T09:30:00-06:00', 'Fri Mar 20 2099 09:30:00 GMT-0600', ['delete']],
+  ])('with %s moves only the side that has a readable date', async (_name, prev_date, event_date, writes) => {
+    const { deliver, api, calendar } = setup();
+    api.answer({ status: 200, data: JSON.stringify({ id: 601, type_surgery: 'Apendicectomia', event_date }) });
+    deliver({ additionalData: { foreground: true, type_notification: '3', aux_data: JSON.stringify({ id: 601, prev_date }) } });
+    await flush();
+    expect(calendar.log.map((l) => l.split(' ')[0])).toEqual(writes);
+  });
+
   it('adds nothing when the old entry cannot be removed, and logs a failed event lookup', async () => {
     const { deliver, api, calendar } = setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -253,16 +243,19 @@ describe('PushProvider receipt', () => {
     ['text that is not JSON', '{id: 3'],
     ['a JSON number', '7'],
   ])('handles a push whose aux_data is %s as one without it, and goes on', async (_name, auxText) => {
-    const { deliver, notifications, modals, api } = setup();
+    const { deliver, notifications, modals, api, pushed } = setup();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     deliver({ title: 'a', message: 'b', additionalData: { foreground: false, type_notification: '1', aux_data: auxText } });
     expect(error).toHaveBeenCalled();
     expect(notifications.notif.at(-1)).toEqual({ title: 'a', message: 'b' });
     expect(notifications.unread).toBe(1);
-    await vi.waitFor(() => expect(modals.map((m) => m.componentProps)).toEqual([{ profile: { type_profile: '1' } }]));
+    // Without the history's id there is nothing to open.
+    await flush();
+    expect(modals).toEqual([]);
     expect(api.calls).toEqual([]);
-    deliver({ additionalData: { foreground: false, type_notification: '6' } });
+    deliver({ additionalData: { foreground: false, type_notification: '6', aux_data: auxText } });
     expect(notifications.unread).toBe(2);
+    await vi.waitFor(() => expect(pushed.map(([, params]) => params)).toEqual([{ section: 'team', friendSegment: 'requests' }]));
   });
 });
 

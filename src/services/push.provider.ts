@@ -1,9 +1,9 @@
-import { Inject, Injectable, NgZone, Optional, reflectComponentType, Type } from '@angular/core';
+import { Inject, Injectable, NgZone, Optional, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { PageLoader } from '../app/deep-links';
 import { PageStack } from '../app/page-stack';
 import { isJsonObject, parseJson, parseObject } from '../models/api';
+import { Event } from '../models/event';
 import { NotificationAuxData, UnreadEntry } from '../models/notification';
 import { CalendarEntry } from '../platform/calendar/calendar.port';
 import { DEVICE, DevicePort } from '../platform/device/device.port';
@@ -15,8 +15,9 @@ import { PUSH, PushOptions, PushPayload, PushPort } from '../platform/push/push.
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
-import { EventsProvider } from './events.provider';
+import { eventEntry, EventsProvider } from './events.provider';
 import { logError } from './log';
+import { notificationTarget, screenProps } from './notification-routing';
 import { NotificationsProvider } from './notifications.provider';
 import {
   isSet,
@@ -48,39 +49,8 @@ export const PUSH_OPTIONS: PushOptions = {
 
 const HOUR_MS = 60 * 60 * 1000;
 
-type Target = { modal: PageLoader; params: Record<string, unknown> } | { page: PageLoader; params: Record<string, unknown> } | null;
-
-/** The screens a notification opens, loaded when first needed. */
-export const NOTIFICATION_SCREENS = {
-  HistoryDetail: () => import('../pages/history-detail/history-detail.page').then((m) => m.HistoryDetail),
-  EventDetail: () => import('../pages/event-detail/event-detail.page').then((m) => m.EventDetail),
-  UserPage: () => import('../pages/user/user.page').then((m) => m.UserPage),
-  DoctorProfilePage: () => import('../pages/doctor-profile/doctor-profile.page').then((m) => m.DoctorProfilePage),
-  PatientProfilePage: () => import('../pages/patient-profile/patient-profile.page').then((m) => m.PatientProfilePage),
-} satisfies Record<string, PageLoader>;
-
-const { HistoryDetail, EventDetail, UserPage, DoctorProfilePage, PatientProfilePage } = NOTIFICATION_SCREENS;
-
-/** The screen a tapped notification of `kind` opens, by one table. */
-export function notificationTarget(kind: unknown, aux: NotificationAuxData): Target {
-  const hasId = 'id' in aux;
-  if (sameCode(kind, '1')) {
-    return { modal: HistoryDetail, params: { ...aux, profile: { type_profile: '1' } } };
-  }
-  if (sameCode(kind, '3') || sameCode(kind, '4')) {
-    return hasId ? { modal: EventDetail, params: { ...aux, reload: true } } : { page: UserPage, params: { section: 'events' } };
-  }
-  if (sameCode(kind, '5')) {
-    return hasId ? { page: UserPage, params: { section: 'team-detail', id: aux.id } } : { page: UserPage, params: { section: 'team' } };
-  }
-  if (sameCode(kind, '6')) {
-    return { page: UserPage, params: { section: 'team', friendSegment: 'requests' } };
-  }
-  if (sameCode(kind, '7')) {
-    return { page: aux.type_profile === '1' ? PatientProfilePage : DoctorProfilePage, params: { email: aux.email } };
-  }
-  return null;
-}
+/** One table routes a tapped push and a tapped entry of the notification list. */
+export { notificationTarget } from './notification-routing';
 
 /** The instant a date-time text names; an absent date is the epoch, as events without a date are kept. */
 function instantOf(value: unknown): Date {
@@ -261,16 +231,10 @@ export class PushProvider {
           this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventDetail(aux_data.id as string | number),
           { query: 'all' },
         );
-        const event = parseObject(response, 'The response was not an object');
-        const entry = (date: Date): CalendarEntry => ({
-          title: event['type_surgery'] as string | undefined,
-          location: event['event_institution'] as string | undefined,
-          notes: '',
-          startDate: date,
-          endDate: date,
-        });
-        const old = entry(instantOf(aux_data.prev_date));
-        const moved = entry(instantOf(event['event_date']));
+        const event = parseObject<Event>(response, 'The response was not an object');
+        // One entry rule for every move; a side without a readable date is skipped by the service.
+        const old = eventEntry({ ...event, event_date: aux_data.prev_date });
+        const moved = eventEntry(event);
         void this.eventsPrv.modifyEvent(old, moved).catch(() => undefined);
       } catch (err) {
         logError('getEvent', err);
@@ -301,10 +265,8 @@ export class PushProvider {
    * fields than any one screen reads.
    */
   modal(screen: Type<unknown>, params: Record<string, unknown>): void {
-    const inputs = new Set(reflectComponentType(screen)?.inputs.map((input) => input.propName) ?? Object.keys(params));
-    const componentProps = Object.fromEntries(Object.entries(params).filter(([key]) => inputs.has(key)));
     void this.modalCtrl
-      .create({ component: screen, componentProps, showBackdrop: true, backdropDismiss: true })
+      .create({ component: screen, componentProps: screenProps(screen, params), showBackdrop: true, backdropDismiss: true })
       .then((modal) => modal.present())
       .catch((err) => logError('modal', err));
   }

@@ -131,12 +131,14 @@ function settle<T>(answer: T | Error): T {
   return structuredClone(answer);
 }
 
-/** An ApiProvider stand-in for services that only need canned answers. */
+type ApiAnswer = ApiResponse | ApiFailure | Error;
+
+/** An ApiProvider stand-in for services that only need canned answers; a Promise answers when it settles. */
 export class FakeApi {
   readonly calls: { method: string; url: string; params?: unknown; body?: unknown; options?: unknown }[] = [];
-  private readonly answers: (ApiResponse | ApiFailure | Error)[] = [];
+  private readonly answers: (ApiAnswer | Promise<ApiAnswer>)[] = [];
 
-  answer(...answers: (ApiResponse | ApiFailure | Error)[]): this {
+  answer(...answers: (ApiAnswer | Promise<ApiAnswer>)[]): this {
     this.answers.push(...answers);
     return this;
   }
@@ -148,10 +150,17 @@ export class FakeApi {
 
   private async call(method: string, url: string, params?: unknown, body?: unknown, options?: unknown): Promise<ApiResponse> {
     this.calls.push({ method, url, params, body, ...(options === undefined ? {} : { options }) });
-    const answer = this.answers.shift() ?? { status: 200, data: '{}' };
+    const answer = await (this.answers.shift() ?? { status: 200, data: '{}' });
     if (answer instanceof ApiFailure || answer instanceof Error) {
       throw answer;
     }
     return answer;
   }
+}
+
+/** A promise settled from outside, for answers that must arrive in a chosen order. */
+export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
 }

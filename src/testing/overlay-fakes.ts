@@ -71,6 +71,18 @@ export class FakeTools {
   loadingAction = (...args: unknown[]) => void this.calls.push(['loadingAction', ...args]);
   showToast = (...args: unknown[]) => void this.calls.push(['showToast', ...args]);
 
+  /** Taps the button with that text of the last alert shown with showAlertV2: runs its handler. */
+  async press(text: string): Promise<void> {
+    const options = this.of('showAlertV2').at(-1)?.[0] as { buttons: ({ text: string; handler?: () => unknown } | string)[] } | undefined;
+    const button = options?.buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
+    if (button === undefined) {
+      throw new Error(`No button "${text}" in the last alert`);
+    }
+    if (typeof button !== 'string') {
+      await button.handler?.();
+    }
+  }
+
   of(kind: string): unknown[][] {
     return this.calls.filter((c) => c[0] === kind).map((c) => c.slice(1));
   }

@@ -206,6 +206,12 @@ export async function startBackend({ port = 0, contentPort = 0, otherPort = 0, q
     return send(res, 404, { json: { detail: 'Not found.' } });
   }
 
+  /** The origin the client asked for, as a real server builds its absolute links (`next`, pictures): localhost stays localhost. */
+  function requestBase(req) {
+    const host = req.headers.host ?? '';
+    return /^(localhost|127\.0\.0\.1|\[::1\]):\d+$/.test(host) ? `http://${host}` : null;
+  }
+
   async function handle(origin, req, res) {
     const started = Date.now();
     const cors = corsHeaders(req);
@@ -244,7 +250,7 @@ export async function startBackend({ port = 0, contentPort = 0, otherPort = 0, q
       token: auth ? auth[1].trim() : null,
       user: auth ? db.userByToken(auth[1].trim()) : null,
       db,
-      baseUrl: urls[origin],
+      baseUrl: requestBase(req) ?? urls[origin],
     };
 
     if (origin === 'api' && path.startsWith('/__test/')) return control(req, res, ctx);

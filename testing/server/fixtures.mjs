@@ -8,6 +8,7 @@
 //   patient2    paciente2@vitaro.test   María López                          token tok-patient2
 
 import { addPeople } from './people-fixtures.mjs';
+import { addHomeData, teamArticle } from './home-fixtures.mjs';
 
 export const DEMO_PASSWORD = 'Vitaro2026!';
 
@@ -151,6 +152,7 @@ function demoPosts() {
       },
       _embedded: { author: [{ id: 2, name: 'Dra. Ana Morales' }] },
     },
+    teamArticle(),
   ];
 }
 
@@ -237,6 +239,7 @@ export function createDb(into = {}) {
     status: '1',
   });
   db.badge[doctor] = db.notificationsOf(doctor, '0').length;
+  addHomeData(db);
 
   return db;
 }

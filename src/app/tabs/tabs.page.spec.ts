@@ -1,6 +1,7 @@
 import { DevicePort } from '../../platform/device/device.port';
 import { NotificationsProvider } from '../../services/notifications.provider';
 import { PushProvider } from '../../services/push.provider';
+import { TabSelection } from './tab-selection';
 import { TabsPage } from './tabs.page';
 
 function setup() {
@@ -14,7 +15,7 @@ function setup() {
     },
   } as unknown as DevicePort;
   const push = { getNotificationsActive: vi.fn(async () => undefined) };
-  const page = new TabsPage(push as unknown as PushProvider, device, {} as NotificationsProvider);
+  const page = new TabsPage(push as unknown as PushProvider, device, {} as NotificationsProvider, new TabSelection());
   return { page, push, unsubscribe, resume: () => resume?.() };
 }
 

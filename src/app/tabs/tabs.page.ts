@@ -16,6 +16,7 @@ import { UserPage } from '../../pages/user/user.page';
 import { DEVICE, DevicePort } from '../../platform/device/device.port';
 import { NotificationsProvider } from '../../services/notifications.provider';
 import { PushProvider } from '../../services/push.provider';
+import { TabSelection } from './tab-selection';
 
 type TabName = 'home' | 'search' | 'notifications' | 'person';
 
@@ -24,10 +25,13 @@ type TabName = 'home' | 'search' | 'notifications' | 'person';
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonBadge, IonNav],
+  providers: [TabSelection],
 })
 export class TabsPage implements OnDestroy {
   readonly tab1Root = HomePage;
   readonly tab2Root = SearchPage;
+  /** A root without a tab of its own: nothing opens it, so its code loads only if something ever does. */
+  readonly tab3Root = () => import('../../pages/chat/chat.page').then((m) => m.ChatPage);
   readonly tab4Root = NotificationPage;
   readonly tab5Root = UserPage;
   readonly tabsHideOnSubPages = 'true';
@@ -46,6 +50,7 @@ export class TabsPage implements OnDestroy {
     private readonly push: PushProvider,
     @Inject(DEVICE) private readonly platform: DevicePort,
     readonly notificationsPrv: NotificationsProvider,
+    private readonly tabSelection: TabSelection,
   ) {
     addIcons({ home, search, notifications, person });
     // A patient's medicine reminders are rebuilt now and at every return to the foreground.
@@ -70,6 +75,7 @@ export class TabsPage implements OnDestroy {
   tabChanged(tab: string): void {
     this.selected = tab as TabName;
     this.shown.add(this.selected);
+    this.tabSelection.select(tab);
   }
 
   async stackChanged(tab: TabName, nav: IonNav): Promise<void> {

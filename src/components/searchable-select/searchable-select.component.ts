@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ContentChild, EventEmitter, forwardRef, Input, Output, TemplateRef } from '@angular/core';
+import { Component, ContentChild, EventEmitter, forwardRef, Input, Output, TemplateRef, ViewChild } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
+import { caretDown, checkbox, squareOutline } from 'ionicons/icons';
 
 /** What a search or an infinite-scroll step tells its listener. */
 export interface SearchableSelectEvent<T = unknown> {
@@ -27,9 +27,11 @@ export interface SearchableSelectEvent<T = unknown> {
 }
 
 /**
- * A single-choice picker over a list that its host fills: a search field
- * whose changes the host answers, and an infinite scroll the host extends.
- * Items and the chosen value may be drawn by the host's templates
+ * A picker over a list that its host fills: a search field whose changes the
+ * host answers, and an infinite scroll the host extends. Single choice takes
+ * an item and closes; multiple choice (`isMultiple`) ticks items in the order
+ * they are chosen and keeps them once "Aceptar" confirms the whole choice.
+ * Items and each chosen value may be drawn by the host's templates
  * (`#itemTemplate`, `#valueTemplate`, each given the item as `$implicit`).
  */
 @Component({
@@ -65,27 +67,46 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor {
   @Input() title = '';
   @Input() placeholder = 'Seleccionar';
   @Input() searchPlaceholder = 'Buscar';
+  @Input() isMultiple = false;
   @Output() readonly search = new EventEmitter<SearchableSelectEvent<T>>();
   @Output() readonly infiniteScroll = new EventEmitter<SearchableSelectEvent<T>>();
+  /** The picker has closed, by a choice or not; carries the value then held. */
+  @Output() readonly dismissed = new EventEmitter<T | T[] | null>();
 
   @ContentChild('itemTemplate') itemTemplate?: TemplateRef<{ $implicit: T }>;
   @ContentChild('valueTemplate') valueTemplate?: TemplateRef<{ $implicit: T }>;
+  @ViewChild(IonContent) content?: IonContent;
 
-  value: T | null = null;
+  value: T | T[] | null = null;
+  /** The items ticked while a multiple choice is open, in the order they were ticked. */
+  ticked: T[] = [];
   isOpen = false;
   isSearching = false;
   disabled = false;
   searchText = '';
   private infiniteEvent?: InfiniteScrollCustomEvent;
-  private onChange: (value: T | null) => void = () => undefined;
+  /** How many items there were when the list last asked for more to fill the screen. */
+  private filledAt = -1;
+  private onChange: (value: T | T[] | null) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
   constructor() {
-    addIcons({ caretDown });
+    addIcons({ caretDown, checkbox, squareOutline });
   }
 
   get hasValue(): boolean {
+    if (Array.isArray(this.value)) {
+      return this.value.length > 0;
+    }
     return this.value !== null && this.value !== undefined && (this.value as unknown) !== '';
+  }
+
+  /** The chosen items, one after another: the list of a multiple choice, else the one item. */
+  get chosenItems(): T[] {
+    if (Array.isArray(this.value)) {
+      return this.value;
+    }
+    return this.hasValue ? [this.value as T] : [];
   }
 
   textOf(item: T | null): string {
@@ -94,11 +115,15 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor {
   }
 
   isChosen(item: T): boolean {
-    return this.hasValue && this.keyOf(item) === this.keyOf(this.value as T);
+    const key = this.keyOf(item);
+    const chosen = this.isMultiple ? this.ticked : this.chosenItems;
+    return chosen.some((c) => this.keyOf(c) === key);
   }
 
   open(): void {
     if (!this.disabled) {
+      this.filledAt = -1;
+      this.ticked = this.isMultiple ? [...this.chosenItems] : [];
       this.isOpen = true;
     }
   }
@@ -111,11 +136,26 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor {
   closed(): void {
     this.isOpen = false;
     this.onTouched();
+    this.dismissed.emit(this.value);
   }
 
+  /** Single choice: takes the item and closes. Multiple choice: ticks or unticks it. */
   choose(item: T): void {
+    if (this.isMultiple) {
+      const key = this.keyOf(item);
+      const kept = this.ticked.filter((t) => this.keyOf(t) !== key);
+      this.ticked = kept.length < this.ticked.length ? kept : [...this.ticked, item];
+      return;
+    }
     this.value = item;
     this.onChange(item);
+    this.close();
+  }
+
+  /** Multiple choice: the ticked items become the value. */
+  confirm(): void {
+    this.value = [...this.ticked];
+    this.onChange(this.value);
     this.close();
   }
 
@@ -150,13 +190,28 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor {
   endInfiniteScroll(): void {
     void this.infiniteEvent?.target.complete();
     this.infiniteEvent = undefined;
+    // Once the new items are drawn: a list that still does not fill the screen asks for more.
+    setTimeout(() => void this.fillScreen());
   }
 
-  writeValue(value: T | null): void {
-    this.value = value;
+  /**
+   * A list shorter than the screen cannot be scrolled, so its infinite scroll
+   * would never fire: while the host offers more, ask for the next items.
+   */
+  async fillScreen(): Promise<void> {
+    const scroller = this.isOpen && this.hasInfiniteScroll ? await this.content?.getScrollElement() : undefined;
+    // Asked again only once more items came, so a failing load is not repeated at once.
+    if (scroller && scroller.scrollHeight <= scroller.clientHeight && this.items.length !== this.filledAt) {
+      this.filledAt = this.items.length;
+      this.infiniteScroll.emit({ component: this, text: this.searchText });
+    }
   }
 
-  registerOnChange(fn: (value: T | null) => void): void {
+  writeValue(value: T | T[] | null): void {
+    this.value = this.isMultiple ? (Array.isArray(value) ? [...value] : []) : (value as T | null);
+  }
+
+  registerOnChange(fn: (value: T | T[] | null) => void): void {
     this.onChange = fn;
   }
 

@@ -1,14 +1,140 @@
-import { Component } from '@angular/core';
+import { Component, Inject, OnInit } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 
+import { isJsonObject, parseJson } from '../../models/api';
+import { completeSpot, PromoSpot, ShownSpot } from '../../models/promo-spot';
+import { DIALER, DialerPort } from '../../platform/dialer/dialer.port';
+import { EXTERNAL_LINKS, ExternalLinksPort } from '../../platform/external/external.port';
+import { ApiProvider } from '../../services/api.provider';
+import { EnvironmentConfig } from '../../services/environment-config';
+import { logError } from '../../services/log';
+import { hasNextPage, PageCounter, PageTicket } from '../../services/page-counter';
+import { ToolsProvider } from '../../services/tools.provider';
+
+const LOAD_FAILURE = 'Lo sentirmos, no fue posible obtener el contenido, intentalo más tarde';
+const WRONG_RESPONSE = 'Wrong response from server';
+
+/** The home tab: the promo spots as cards, page by page; a card opens a web page or calls a number. */
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
 })
-export class HomePage {
+export class HomePage implements OnInit {
+  /** The spots shown, page after page; not set until a first page has arrived (or the first load failed). */
+  promoSpots?: ShownSpot[];
+  private readonly counter = new PageCounter();
+
+  constructor(
+    private readonly apiPrv: ApiProvider,
+    private readonly tools: ToolsProvider,
+    @Inject(EXTERNAL_LINKS) private readonly external: ExternalLinksPort,
+    @Inject(DIALER) private readonly dialer: DialerPort,
+  ) {}
+
+  /** The number of the page last asked for; 0 once the last page has been shown. */
+  get page(): number {
+    return this.counter.page;
+  }
+
+  ngOnInit(): void {
+    void this.firstLoad();
+  }
+
+  async firstLoad(): Promise<void> {
+    const ticket = this.counter.restart();
+    try {
+      await this.getPromoSpots(ticket);
+    } catch (err) {
+      logError('getPromoSpots', err);
+      this.tools.showAlert('', LOAD_FAILURE, 'Continuar');
+      // The empty list keeps its pull to refresh, so the user can try again.
+      this.promoSpots ??= [];
+    }
+  }
+
+  async doRefresh(refresher?: RefresherCustomEvent): Promise<void> {
+    await this.load(this.counter.restart(), 'doRefresh');
+    void refresher?.target.complete();
+  }
+
+  async doInfinite(infinite?: InfiniteScrollCustomEvent): Promise<void> {
+    const ticket = this.counter.advance();
+    if (ticket) {
+      await this.load(ticket, 'doInfinite');
+    }
+    void infinite?.target.complete();
+  }
+
+  /** Follows a card's link outside the app: the web page in the system's browser, a number in the dialer. */
+  follow(spot: ShownSpot): void {
+    const action = spot.action;
+    if (action && 'web' in action) {
+      void this.external.open(action.web).catch((err) => logError('openLink', err));
+    } else if (action) {
+      void this.dialer.call(action.call).catch((err) => logError('callNumber', err));
+    }
+  }
+
+  private async load(ticket: PageTicket, operation: string): Promise<void> {
+    try {
+      await this.getPromoSpots(ticket);
+    } catch (err) {
+      logError(`${operation} -> getPromoSpots`, err);
+      this.tools.showAlert('Error', LOAD_FAILURE, 'Ok');
+    }
+  }
+
+  /**
+   * Asks for the ticket's page and shows it; fails outward on any failure of
+   * a current request. An answer of an earlier refresh is dropped silently.
+   */
+  async getPromoSpots(ticket: PageTicket): Promise<void> {
+    let body: Record<string, unknown>;
+    try {
+      const response = await this.apiPrv.get(EnvironmentConfig.API_URL + EnvironmentConfig.v1.promo_spots, { page: String(ticket.page) });
+      const parsed = response.status === 200 ? parseJson(response.data) : undefined;
+      if (!isJsonObject(parsed)) {
+        throw new Error(WRONG_RESPONSE);
+      }
+      body = parsed;
+    } catch (err) {
+      if (this.counter.isCurrent(ticket)) {
+        this.counter.failed(ticket, { endList: !this.promoSpots?.length });
+        throw err;
+      }
+      return;
+    }
+    if (!this.counter.isCurrent(ticket)) {
+      return;
+    }
+    const results = Array.isArray(body['results']) ? body['results'] : [];
+    const spots = results.filter(isJsonObject).map((spot) => completeSpot(spot as PromoSpot));
+    this.promoSpots = ticket.page === 1 ? spots : [...(this.promoSpots ?? []), ...spots];
+    this.counter.succeeded(ticket, hasNextPage(body));
+  }
 }

@@ -1,14 +1,221 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnDestroy, Optional } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alarm, colorWandOutline, createOutline, flag, people, personAdd, time } from 'ionicons/icons';
 
+import { TabSelection } from '../../app/tabs/tab-selection';
+import { TabVisibility } from '../../app/tabs/tab-visibility';
+import { isJsonObject, parseJson } from '../../models/api';
+import { GeneralNotification, NotificationStatus } from '../../models/notification';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { logError } from '../../services/log';
+import { NOTIFICATION_SCREENS, notificationTarget, screenProps } from '../../services/notification-routing';
+import { NotificationsProvider } from '../../services/notifications.provider';
+import { ToolsProvider } from '../../services/tools.provider';
+
+export const NOT_A_PAGE = 'getGeneralNotifications response is not an object or does not has a response property';
+
+/** The icon of each kind; a kind outside the table gets none. */
+const KIND_ICONS = new Map<string, string>([
+  ['0', 'color-wand-outline'],
+  ['1', 'create-outline'],
+  ['2', 'alarm'],
+  ['3', 'time'],
+  ['4', 'flag'],
+  ['5', 'people'],
+  ['6', 'person-add'],
+  ['7', 'person-add'],
+]);
+
+export function kindIcon(kind: unknown): string | undefined {
+  return typeof kind === 'string' ? KIND_ICONS.get(kind) : undefined;
+}
+
+/**
+ * The notifications tab: the user's notifications page by page, the unread
+ * badge cleared each time it is shown, and the screen a tapped entry points at.
+ */
 @Component({
   selector: 'page-notification',
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonIcon,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
 })
-export class NotificationPage {
+export class NotificationPage implements OnDestroy {
+  notifications: GeneralNotification[] = [];
+  /** The address of the next page as the server gave it; empty or null when there is none. */
+  next: string | null = '';
+  /** Each refresh has its own number: pages asked for before the latest refresh are dropped. */
+  private generation = 0;
+  private readonly visibility = new TabVisibility(() => this.enter());
+
+  constructor(
+    private readonly nav: IonNav,
+    private readonly apiPrv: ApiProvider,
+    private readonly apiRoutesPrv: ApiRoutesProvider,
+    private readonly constantPrv: ConstantProvider,
+    private readonly tools: ToolsProvider,
+    private readonly modalCtrl: ModalController,
+    private readonly notificationsPrv: NotificationsProvider,
+    private readonly host: ElementRef<HTMLElement>,
+    @Optional() private readonly tabSelection?: TabSelection,
+  ) {
+    addIcons({ alarm, colorWandOutline, createOutline, flag, people, personAdd, time });
+  }
+
+  icon(entry: GeneralNotification): string | undefined {
+    return kindIcon(entry.type_notification);
+  }
+
+  ionViewWillEnter(): void {
+    this.visibility.attach(this.host.nativeElement, this.tabSelection);
+    this.visibility.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.visibility.left();
+  }
+
+  ngOnDestroy(): void {
+    this.visibility.detach();
+  }
+
+  /** Each time the list becomes the visible page: the badge is cleared on the server and at once on the tab. */
+  enter(): void {
+    void this.apiPrv
+      .get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1BadgeNumberDecrement(), { quantity: 'all' })
+      .catch(() => undefined);
+    this.notificationsPrv.unread = 0;
+    void this.doRefresh();
+  }
+
+  async doRefresh(refresher?: RefresherCustomEvent): Promise<void> {
+    const generation = ++this.generation;
+    this.notifications = [];
+    // An emptied list has no further page until its first page says so.
+    this.next = '';
+    if (!refresher) {
+      this.tools.loadingAction('create');
+    }
+    const end = () => (refresher ? void refresher.target.complete() : this.tools.loadingAction('dismiss'));
+    try {
+      await Promise.all([this.notificationsPrv.getUnreadNotifications(), this.getGeneralNotifications(undefined, generation)]);
+    } catch (err) {
+      logError('doRefresh -> getGeneralNotifications', err);
+    }
+    end();
+  }
+
+  /**
+   * Loads one page (the list's first, or `address`) and appends it. A failed
+   * request is logged and changes nothing; a 200 answer that is not a page
+   * fails. The answer to a request made before the latest refresh is dropped.
+   */
+  async getGeneralNotifications(address?: string, generation = this.generation): Promise<void> {
+    const url = address || this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1GeneralNotificationList();
+    let response;
+    try {
+      response = await this.apiPrv.get(url);
+    } catch (err) {
+      logError('getGeneralNotifications', JSON.stringify(err, null, 4));
+      return;
+    }
+    if (response.status !== 200 || generation !== this.generation) {
+      return;
+    }
+    const body = parseJson(response.data);
+    if (!isJsonObject(body) || !('results' in body)) {
+      throw new Error(NOT_A_PAGE);
+    }
+    const next = body['next'];
+    this.next = typeof next === 'string' ? next : null;
+    const results = Array.isArray(body['results']) ? body['results'] : [];
+    this.notifications = [...this.notifications, ...(results as GeneralNotification[])];
+  }
+
+  async doInfinite(infinite?: InfiniteScrollCustomEvent): Promise<void> {
+    if (this.next) {
+      try {
+        await this.getGeneralNotifications(this.next);
+      } catch (err) {
+        logError('doInfinite -> getGeneralNotifications', err);
+      }
+    }
+    void infinite?.target.complete();
+  }
+
+  /** Marks the entry read, on the screen at once and then on the server, and opens what it points at. */
+  async goToPage(entry: GeneralNotification): Promise<void> {
+    this.tools.loadingAction('create');
+    const listed = this.notifications.find((n) => n.id === entry.id);
+    const before = listed?.status;
+    if (listed) {
+      listed.status = NotificationStatus.StatusRead;
+    }
+    try {
+      if (typeof entry.id !== 'number' && (typeof entry.id !== 'string' || entry.id === '')) {
+        throw new Error('A notification without its id');
+      }
+      await this.apiPrv.put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1GeneralNotification(entry.id), {}, { status: '1' });
+    } catch (err) {
+      logError('goToPage', err);
+      if (listed && before !== undefined) {
+        listed.status = before;
+      }
+      this.tools.loadingAction('dismiss');
+      return;
+    }
+    this.tools.loadingAction('dismiss');
+    await this.open(entry);
+  }
+
+  private async open(entry: GeneralNotification): Promise<void> {
+    const target = notificationTarget(entry.type_notification, entry.aux_data, 'list');
+    try {
+      if (target && 'modal' in target) {
+        const screen = await target.modal();
+        const modal = await this.modalCtrl.create({ component: screen, componentProps: screenProps(screen, target.params) });
+        await modal.present();
+        const { data } = await modal.onDidDismiss();
+        if (target.modal === NOTIFICATION_SCREENS.HistoryDetail && isJsonObject(data) && data['reload'] === true) {
+          await this.doRefresh();
+        }
+      } else if (target) {
+        await this.nav.push(await target.page(), target.params);
+      }
+    } catch (err) {
+      logError('goToPage', err);
+    }
+  }
 }

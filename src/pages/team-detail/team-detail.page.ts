@@ -1,26 +1,92 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, person } from 'ionicons/icons';
 
-/** A team's detail, shown as a modal with the team's `id` and the own `email`. */
+import { isJsonObject, parseJson } from '../../models/api';
+import { UserSummary } from '../../models/profile';
+import { Team } from '../../models/team';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { logError } from '../../services/log';
+
+/** A team's name and members, read only, shown as a modal with the team's `id` and the own `email`. */
 @Component({
   selector: 'team-detail',
   templateUrl: './team-detail.page.html',
   styleUrl: './team-detail.page.scss',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    IonAvatar,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonTitle,
+    IonToolbar,
+  ],
 })
-export class TeamDetail {
+export class TeamDetail implements OnInit {
   @Input() id?: number | string | null;
   @Input() email?: string;
 
-  constructor(private readonly modalCtrl: ModalController) {}
+  teamId?: number | string | null;
+  /** Kept for the opener; the screen does not use it. */
+  userEmail = '';
+  team: Partial<Team> & { users: UserSummary[] } = { users: [] };
 
-  close(): void {
-    void this.modalCtrl.dismiss({});
+  constructor(
+    private readonly modalCtrl: ModalController,
+    private readonly apiPrv: ApiProvider,
+    private readonly apiRoutesPrv: ApiRoutesProvider,
+    private readonly constantPrv: ConstantProvider,
+  ) {
+    addIcons({ person, checkmarkCircle });
+  }
+
+  ngOnInit(): void {
+    this.teamId = this.id;
+    this.userEmail = this.email ?? '';
+    void this.getTeam(this.teamId);
+  }
+
+  async getTeam(id: number | string | null | undefined): Promise<void> {
+    try {
+      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1TeamDetail(id ?? ''));
+      const body = response.status === 200 ? parseJson(response.data) : undefined;
+      if (isJsonObject(body)) {
+        const team = body as Partial<Team>;
+        this.team = { ...team, users: Array.isArray(team.users) ? team.users : [] };
+      }
+    } catch (err) {
+      logError('getTeam', err);
+    }
+  }
+
+  dismiss(result: Record<string, unknown> = {}): Promise<boolean> {
+    return this.modalCtrl.dismiss(result);
   }
 }

@@ -1,28 +1,282 @@
-import { Component, Input } from '@angular/core';
+import { Component, Inject, Input, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { addCircle, closeCircle, person } from 'ionicons/icons';
 
-import { Profile } from '../../models/profile';
+import { BannerComponent } from '../../components/banner/banner.component';
+import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select.component';
+import { isJsonObject, parseJson } from '../../models/api';
+import { Billboard } from '../../models/billboard';
+import { GalleryImage } from '../../models/gallery';
+import { Profile, Specialty } from '../../models/profile';
+import { heldSpecialty } from '../../models/specialty';
+import { PHOTO_FILES, PhotoFilesPort } from '../../platform/photos/photos.port';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { BillboardsProvider } from '../../services/billboards.provider';
+import { ConstantProvider, SelectOption } from '../../services/constant.provider';
+import { logError } from '../../services/log';
+import { StorageProvider } from '../../services/storage.provider';
+import { ToolsProvider } from '../../services/tools.provider';
+import { UserProvider } from '../../services/user.provider';
+import { BirthDateField } from './birth-date-field.component';
+import { ClinicMap, ClinicPlace } from './clinic-map.component';
+import { ProfilePictures } from './profile-pictures';
+import { isWellFormedEmail, saveBody, savedRecord } from './profile-record';
 
-/** The profile editor, a modal; "Cerrar" closes it without a result. */
+/** Doctors and institutions get the professional fields, the gallery and the clinic map. */
+const PROFESSIONAL_KINDS: readonly unknown[] = ['0', '2'];
+
+const plain = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+/**
+ * The profile editor, a modal: the record its opener hands over, edited
+ * field by field and saved whole with one PUT; it closes with the saved
+ * record. Pictures go to the server at once, apart from the save.
+ */
 @Component({
   selector: 'user-edit',
   templateUrl: './user-edit.page.html',
   styleUrl: './user-edit.page.scss',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    IonCheckbox,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    SearchableSelect,
+    BirthDateField,
+    ClinicMap,
+    BannerComponent,
+  ],
 })
-export class UserEditModal {
-  @Input() profile?: Profile;
-  @Input() showNewUserModal?: boolean;
+export class UserEditModal implements OnInit {
+  /** The record to edit; once opened, the editor's own copy (its `avatar` shared with the opener's). */
+  @Input() profile: Profile = {} as Profile;
+  @Input() showNewUserModal?: boolean | null;
 
-  constructor(private readonly modalCtrl: ModalController) {}
+  isMan = false;
+  isWoman = false;
+  specialties?: Specialty[];
+  /** The specialties that match the picker's search. */
+  shownSpecialties: Specialty[] = [];
+  specialty: Specialty | null = null;
+  hospitalBillboards: Billboard[] = [];
 
-  close(): void {
-    void this.modalCtrl.dismiss();
+  readonly bloodTypes: SelectOption[];
+  readonly departments: SelectOption[];
+  readonly pictures: ProfilePictures;
+  readonly experiencePlaceholder = 'Cirugía de Corazon\nCirugía mano';
+  readonly servicesPlaceholder = 'Consutla General\nMaternidad';
+
+  /** The record as the opener gave it, and the e-mail it had then: the save is addressed by it. */
+  private given?: Profile;
+  private openedEmail = '';
+
+  constructor(
+    private readonly modalCtrl: ModalController,
+    private readonly tools: ToolsProvider,
+    private readonly apiPrv: ApiProvider,
+    private readonly apiRoutesPrv: ApiRoutesProvider,
+    private readonly constantPrv: ConstantProvider,
+    private readonly userPrv: UserProvider,
+    private readonly storage: StorageProvider,
+    private readonly billboardsPrv: BillboardsProvider,
+    @Inject(PHOTO_FILES) photos: PhotoFilesPort,
+  ) {
+    addIcons({ person, closeCircle, addCircle });
+    this.bloodTypes = constantPrv.bloodType;
+    this.departments = constantPrv.loadCountSubSelect;
+    this.pictures = new ProfilePictures({ apiPrv, constantPrv, apiRoutesPrv, tools, photos });
+  }
+
+  get isProfessional(): boolean {
+    return PROFESSIONAL_KINDS.includes(this.profile.type_profile);
+  }
+
+  get isPatient(): boolean {
+    return this.profile.type_profile === '1';
+  }
+
+  get imgs(): GalleryImage[] {
+    return this.pictures.imgs;
+  }
+
+  get photo(): string {
+    const photo = this.profile.avatar?.photo;
+    return typeof photo === 'string' ? photo : '';
+  }
+
+  ngOnInit(): void {
+    this.given = this.profile;
+    this.profile = { ...(this.profile ?? {}) } as Profile;
+    this.openedEmail = typeof this.given?.email === 'string' ? this.given.email : '';
+    if ('gender' in this.profile) {
+      this.isMan = this.profile.gender === '0';
+      this.isWoman = this.profile.gender === '1';
+    }
+    if (this.isProfessional) {
+      void this.getHistory(this.profile.id);
+    }
+    if (this.showNewUserModal === true) {
+      this.tools.showAlertV2({ subTitle: 'Para brindarte un mejor servicio debes completar tu perfil', buttons: ['Continuar'] });
+    }
+    this.ionViewDidLoad();
+  }
+
+  /** Once per editor: the specialty choices, the held specialty and the billboards (the clinic map makes itself). */
+  ionViewDidLoad(): void {
+    void this.getSpecialties();
+    this.specialty = heldSpecialty(this.profile.specialties);
+    this.billboardsPrv
+      .getHospitalBillboards()
+      .then((list) => (this.hospitalBillboards = list ?? []))
+      .catch((err) => logError('getHospitalBillboards', err));
+  }
+
+  async getSpecialties(): Promise<void> {
+    this.tools.loadingAction('create');
+    try {
+      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Specialtis(), {}, {});
+      if (response.status !== 200) {
+        throw new Error('Wrong response from server');
+      }
+      const list = parseJson(response.data);
+      if (!Array.isArray(list)) {
+        throw new Error("The response wasn't an object");
+      }
+      this.specialties = list as Specialty[];
+      this.shownSpecialties = this.specialties;
+    } catch (err) {
+      logError('getSpecialties', err);
+    } finally {
+      this.tools.loadingAction('dismiss');
+    }
+  }
+
+  /** The picker's search, over the loaded list, ignoring case and accents. */
+  searchSpecialties(event: SearchableSelectEvent<Specialty>): void {
+    const wanted = plain(event.text.trim());
+    this.shownSpecialties = (this.specialties ?? []).filter((s) => plain(String(s.name ?? '')).includes(wanted));
+  }
+
+  specialtyChange(value: Specialty | null): void {
+    if (value) {
+      this.profile.specialty = value.id;
+    }
+  }
+
+  /** The tapped box always ends checked and the other unchecked. */
+  changeGender(word: 'man' | 'woman', event?: Event): void {
+    this.isMan = word === 'man';
+    this.isWoman = word === 'woman';
+    this.profile.gender = this.isMan ? '0' : '1';
+    const box = event?.target as HTMLIonCheckboxElement | null | undefined;
+    if (box) {
+      box.checked = true;
+    }
+  }
+
+  /** The clinic map placed the clinic. */
+  clinicPlaced(place: ClinicPlace): void {
+    this.profile.latitude = place.latitude;
+    this.profile.longitude = place.longitude;
+    this.profile.clinic_address = place.clinic_address;
+  }
+
+  async save(): Promise<void> {
+    if (!this.openedEmail || !isWellFormedEmail(this.profile.email)) {
+      this.tools.showAlert('Problema', 'Por favor ingresa un correo electrónico válido', 'Ok');
+      return;
+    }
+    this.tools.loadingAction('create');
+    let status: number | undefined;
+    let data = '';
+    try {
+      const address = this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1UserDetail(this.openedEmail);
+      ({ status, data } = await this.apiPrv.put(address, {}, saveBody(this.profile), {}));
+    } catch (err) {
+      logError('UserEditModal save', err);
+    }
+    this.tools.loadingAction('dismiss');
+    if (status !== 200) {
+      this.tools.showAlert('', 'Lo sentimos, no fue posible actualizar la información del perfil, por favor intentelo mas tarde', 'Continuar');
+      return;
+    }
+    this.tools.showToast('Actualización exitosa', 2000, 'middle');
+    const answer = parseJson(data);
+    if (!isJsonObject(answer)) {
+      return;
+    }
+    const saved = savedRecord(this.userPrv.profile, answer);
+    await this.keepStoredEmail(saved.email);
+    this.dismiss(saved);
+  }
+
+  dismiss(result?: Profile): void {
+    void this.modalCtrl.dismiss(result);
+  }
+
+  getHistory(id: unknown): Promise<void> {
+    return this.pictures.getHistory(id);
+  }
+
+  changeAvatar(): Promise<void> {
+    return this.pictures.changeAvatar(this.profile, this.given);
+  }
+
+  changeImgs(index?: number, id?: GalleryImage['id']): Promise<void> {
+    return this.pictures.changeImgs(index, id);
+  }
+
+  deletImg(index: number, id: GalleryImage['id']): void {
+    this.pictures.deletImg(index, id);
+  }
+
+  /** A saved new e-mail becomes the stored one, so that the next start finds the profile. */
+  private async keepStoredEmail(email: unknown): Promise<void> {
+    const stored = await this.userPrv.getUserEmail();
+    if (stored && typeof email === 'string' && email !== '' && email !== stored) {
+      await this.storage.setItem(this.userPrv.userEmailKey, email);
+    }
   }
 }

@@ -1,23 +1,135 @@
-import { Component, Input } from '@angular/core';
+import { Component, Inject, Input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-/** The account settings, a modal opened with the own `email`; "Cerrar" closes it with an empty object. */
+import { isJsonObject, parseJson } from '../../models/api';
+import { LOCAL_NOTIFICATIONS, LocalNotificationsPort } from '../../platform/local-notifications/local-notifications.port';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { logError } from '../../services/log';
+import { NotificationsProvider } from '../../services/notifications.provider';
+import { ToolsProvider } from '../../services/tools.provider';
+import { UserProvider } from '../../services/user.provider';
+import { LoginPage } from '../login/login.page';
+
+export interface SettingsItem {
+  name: string;
+  type: 'password' | 'logout';
+  expanded: boolean;
+}
+
+const CHANGE_FAILED = 'Al cambiar contraseña, por favor intentelo mas tarde';
+
+/** The page stack that the app's screens lie on: the login page becomes its root at a logout. */
+export interface RootStack {
+  setRoot(component: unknown): Promise<unknown>;
+}
+
+function appRootStack(): RootStack | null {
+  return document.querySelector<HTMLIonNavElement>('ion-app > ion-nav') as RootStack | null;
+}
+
+/** The account settings, a modal opened with the own `email`: the password change and the logout. */
 @Component({
   selector: 'user-settings',
   templateUrl: './user-settings.page.html',
   styleUrl: './user-settings.page.scss',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [FormsModule, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar],
 })
 export class UserSettingsModal {
-  @Input() email?: string;
+  @Input('email') userEmail = '';
 
-  constructor(private readonly modalCtrl: ModalController) {}
+  userSettings = { currentPassword: '', password: '', passwordConfirm: '' };
+  readonly items: SettingsItem[] = [
+    { name: 'Cambiar contraseña', type: 'password', expanded: false },
+    { name: 'Cerrar Sesión', type: 'logout', expanded: false },
+  ];
+
+  /** The root page stack; a test gives its own. */
+  rootStack: () => RootStack | null = appRootStack;
+
+  constructor(
+    private readonly modalCtrl: ModalController,
+    private readonly tools: ToolsProvider,
+    private readonly apiPrv: ApiProvider,
+    private readonly apiRoutesPrv: ApiRoutesProvider,
+    private readonly constantPrv: ConstantProvider,
+    private readonly userPrv: UserProvider,
+    private readonly notificationsPrv: NotificationsProvider,
+    @Inject(LOCAL_NOTIFICATIONS) private readonly localNotifications: LocalNotificationsPort,
+  ) {}
+
+  /** At most one pane open: a tap opens its own and closes the other, or closes its own. */
+  expandItem(item: SettingsItem): void {
+    for (const entry of this.items) {
+      entry.expanded = entry === item ? !entry.expanded : false;
+    }
+  }
+
+  async changePassword(): Promise<void> {
+    const { currentPassword, password, passwordConfirm } = this.userSettings;
+    if (password !== passwordConfirm) {
+      this.tools.showAlert('Atención', 'Nueva contraseña y su confirmación no coinciden', 'Ok');
+      return;
+    }
+    if (!this.userEmail) {
+      this.tools.showAlert('Problema', CHANGE_FAILED, 'Ok');
+      return;
+    }
+    this.tools.loadingAction('create');
+    let status: number | undefined;
+    let errorText: unknown;
+    try {
+      const address = this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1ChangePassword(this.userEmail);
+      status = (await this.apiPrv.post(address, {}, { password, current_password: currentPassword }, {})).status;
+    } catch (err) {
+      logError('UserSettingsModal -> ChangePassword', err);
+      status = (err as { status?: number } | null)?.status;
+      errorText = (err as { error?: unknown } | null)?.error;
+    }
+    this.tools.loadingAction('dismiss');
+    if (status === 200) {
+      this.tools.showToast('Actualización exitosa', 2000, 'middle');
+      return;
+    }
+    // The server's own text when it refuses with one; else the general failure.
+    const body = status === 401 || status === 403 ? parseJson(errorText) : undefined;
+    const message = isJsonObject(body) && typeof body['error'] === 'string' && body['error'] !== '' ? body['error'] : CHANGE_FAILED;
+    this.tools.showAlert('Problema', message, 'Ok');
+  }
+
+  /**
+   * Ends the sign-in, in this order and without waiting: the logout request
+   * with the token of the sign-in that ends, the toast, the local sign-out
+   * (the caches of the signed-out user go with it), and the login page as
+   * the root of the app, so that no screen of that user stays reachable.
+   */
+  logout(): void {
+    const token = this.userPrv.getToken();
+    this.apiPrv
+      .post(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Logout(), {}, {}, {}, { token })
+      .catch((err) => logError('user logout', err));
+    this.tools.showToast('Cerrando sesión ...', 3000, 'middle');
+    this.userPrv.setUserLoggedOut().catch((err) => logError('setUserLoggedOut', err));
+    this.notificationsPrv.unread = 0;
+    this.notificationsPrv.notif = [];
+    this.localNotifications.cancelAll().catch((err) => logError('cancelAll', err));
+    const root = this.rootStack();
+    if (root) {
+      root.setRoot(LoginPage).catch((err) => logError('setRoot LoginPage', err));
+    }
+    void this.modalCtrl.dismiss().catch(() => undefined);
+  }
 
   dismiss(): void {
     void this.modalCtrl.dismiss({});

@@ -1,4 +1,4 @@
-import { Component, ElementRef, HostListener, Input, Optional, Type } from '@angular/core';
+import { Component, ElementRef, HostListener, Input, Optional, Type, ViewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { add, albums, create, people, person, personAdd, settings, time } from 'ionicons/icons';
 
 import { isJsonObject } from '../../models/api';
+import type { Event as AgendaEvent, EventSegment } from '../../models/event';
 import { Billboard } from '../../models/billboard';
 import { GalleryImage } from '../../models/gallery';
 import { History } from '../../models/history';
@@ -31,6 +32,7 @@ import { HistoriesProvider } from '../../services/histories.provider';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
+import { EventsPane } from './events-pane/events-pane.component';
 import { HistoriesPane } from './histories-pane/histories-pane.component';
 import { HubSection, hubMenu, MenuItem, PROFESSIONAL_KINDS } from './hub-menu';
 import { isRealProfile, loadOwnProfile, provisionalProfile } from './own-profile';
@@ -65,6 +67,7 @@ export type { HubSection, MenuItem } from './hub-menu';
     ProfileHeader,
     ProfilePane,
     HistoriesPane,
+    EventsPane,
   ],
 })
 export class UserPage {
@@ -81,9 +84,10 @@ export class UserPage {
   /** A real record is in place; until then the hub offers no professional pane or action. */
   profileKnown = false;
 
-  /** Events pane: its segment and the events it lists. */
-  eventSegment: 'own' | 'others' | 'requests' = 'own';
-  events?: unknown[];
+  /** Events pane: its segment and the events it lists, kept while the pane is not shown. */
+  eventSegment: EventSegment = 'own';
+  events?: AgendaEvent[];
+  @ViewChild(EventsPane) eventsPane?: EventsPane;
 
   /** Contacts pane: the sub-pane, the contacts grouped by initial, the teams and the requests. */
   friendSegment = '';
@@ -225,7 +229,10 @@ export class UserPage {
       await this.historiesPane.doRefresh(refresher);
       return;
     }
-    // The events pane reloads its segment here once it is in place.
+    if (this.section === 'events' && this.eventsPane) {
+      await this.eventsPane.doRefresh(refresher);
+      return;
+    }
     void refresher.target.complete();
   }
 
@@ -241,8 +248,10 @@ export class UserPage {
     return this.historiesPane.newHistory(patient);
   }
 
-  /** The new-event button: the events pane opens the event creation here once it is in place. */
-  newEvent(): void {}
+  /** The new-event button: the events pane opens the event creation and reloads after it. */
+  async newEvent(): Promise<void> {
+    await this.eventsPane?.newEvent();
+  }
 
   /** The new-team button: the contacts pane opens the team creation here once it is in place. */
   newTeam(): void {}

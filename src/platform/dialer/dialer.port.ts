@@ -20,3 +20,16 @@ export function dialableNumber(text: unknown): string | null {
   const number = text.trim();
   return /^[\d +\-()]+$/.test(number) && /\d/.test(number) ? number : null;
 }
+
+/**
+ * A phone number from outside input, ready to dial: only digits, "+", blanks
+ * and "-" are kept, so the text can add no other part to a call address;
+ * null when no digit is left.
+ */
+export function callableNumber(text: unknown): string | null {
+  if (typeof text !== 'string' && typeof text !== 'number') {
+    return null;
+  }
+  const number = String(text).replace(/[^0-9+ -]/g, '').trim();
+  return /[0-9]/.test(number) ? number : null;
+}

@@ -11,3 +11,15 @@ export interface PhotosPort {
 }
 
 export const PHOTOS = new InjectionToken<PhotosPort>('PhotosPort');
+
+/** The phone's photo library, for pictures that are uploaded as files. */
+export interface PhotoFilesPort {
+  /**
+   * Lets the user pick one JPEG picture and gives its local address (a file
+   * path on a phone, a blob: address in a browser), or undefined when the
+   * library returned none. Fails when the user cancels or the library fails.
+   */
+  pickJpegFile(): Promise<string | undefined>;
+}
+
+export const PHOTO_FILES = new InjectionToken<PhotoFilesPort>('PhotoFilesPort');

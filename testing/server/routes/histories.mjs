@@ -10,7 +10,7 @@ const TEXTS = ['title', 'sickness_history', 'vital_signs', 'physical_exam', 'dia
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 /** Lower case without accents, for name searches. */
-const plain = (text) =>
+export const plain = (text) =>
   String(text ?? '')
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

@@ -258,7 +258,7 @@ export class HubContacts {
       buttons.push({
         text: 'Salir de equipo',
         icon: 'exit',
-        cssClass: 'team-exit',
+        cssClass: 'action-sheet-alert-button',
         handler: () =>
           this.confirm(`¿Estas seguro de salir del equipo: ${team.name}?`, 'Salir de equipo', async () => {
             await this.exitTeam(team.id, own, team.name);
@@ -270,7 +270,7 @@ export class HubContacts {
       buttons.push({
         text: 'Eliminar equipo',
         icon: 'ellipse',
-        cssClass: 'team-delete',
+        cssClass: 'action-sheet-alert-2-button',
         handler: () => {
           if (!owns(team)) {
             return;

@@ -1,0 +1,362 @@
+import { Component, EventEmitter, HostBinding, Input, OnChanges, OnInit, Output, SimpleChanges } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItemGroup } from '@ionic/angular/ion-item-group';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ActionSheetButton, InfiniteScrollCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { create, ellipsisVertical, exitOutline, people, radioButtonOn, removeCircle } from 'ionicons/icons';
+
+import { ApiResponse } from '../../models/api';
+import { Event, EVENT_SEGMENTS, EventSegment, Participant, parseEventDate } from '../../models/event';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { eventEntry, EventsProvider } from '../../services/events.provider';
+import { logError } from '../../services/log';
+import { statusUnderOverlay } from '../../services/shared-overlay';
+import { ToolsProvider } from '../../services/tools.provider';
+import { UserProvider } from '../../services/user.provider';
+
+/** One row of the list, built from an event. */
+export interface EventItem {
+  id: Event['id'];
+  name?: string;
+  status_event?: string;
+  short_description: string;
+  /** The date was readable and already past when the list was grouped. */
+  expired: boolean;
+  type_event?: string;
+  created_at?: string | null;
+  event_date?: string | null;
+  owner?: string;
+  type_surgery?: string;
+  event_institution?: string;
+}
+
+/** Rows by year, then by Spanish month name, each in the order of first occurrence. */
+export type FormattedEvents = Map<string, Map<string, EventItem[]>>;
+
+/** One month header and its rows, as the list shows them. */
+export interface EventMonthGroup {
+  id: string;
+  month: string;
+  items: EventItem[];
+}
+
+const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+
+/**
+ * The line about an event's members, seen by the user with `userId`: the
+ * user alone is "Eres el único miembro", one other member and the user
+ * "<name>,  y tu", more members two first names and "... + N más" (N counting
+ * everyone beyond the two named). Someone who is not a member gets the
+ * members named the same way, without the words about themselves.
+ */
+export function shortDescription(participants: readonly Participant[] | null | undefined, userId: unknown): string {
+  const list = participants ?? [];
+  const isMe = (p: Participant) => userId !== undefined && userId !== null && String(p.user?.id) === String(userId);
+  const others = list.filter((p) => !isMe(p)).map((p) => p.user?.first_name ?? '');
+  if (others.length < list.length) {
+    if (list.length === 1) {
+      return 'Eres el único miembro';
+    }
+    if (list.length === 2) {
+      return `${others[0]},  y tu`;
+    }
+    return `${others[0]}, ${others[1]}, ... + ${list.length - 2} más`;
+  }
+  if (list.length <= 2) {
+    return others.join(', ');
+  }
+  return `${others[0]}, ${others[1]}, ... + ${list.length - 2} más`;
+}
+
+/** Groups events by the local year and month of their date, or of their creation when they have no readable date. */
+export function formatEvents(events: readonly Event[], userId: unknown, now = Date.now()): FormattedEvents {
+  const years: FormattedEvents = new Map();
+  for (const event of events) {
+    const date = parseEventDate(event.event_date) ?? parseEventDate(event.created_at);
+    const year = date ? String(date.getFullYear()) : '';
+    const month = date ? MONTHS[date.getMonth()] : '';
+    let months = years.get(year);
+    if (!months) {
+      months = new Map();
+      years.set(year, months);
+    }
+    let items = months.get(month);
+    if (!items) {
+      items = [];
+      months.set(month, items);
+    }
+    items.push({
+      id: event.id,
+      name: event.name,
+      status_event: event.status_event,
+      short_description: shortDescription(event.participants, userId),
+      expired: hasEventExpired(event.event_date, now),
+      type_event: event.type_event,
+      created_at: event.created_at,
+      event_date: event.event_date,
+      owner: event.owner,
+      type_surgery: event.type_surgery,
+      event_institution: event.event_institution,
+    });
+  }
+  return years;
+}
+
+/** The month headers in order, each with a capital first letter. */
+export function monthGroups(grouped: FormattedEvents): EventMonthGroup[] {
+  const groups: EventMonthGroup[] = [];
+  for (const [year, months] of grouped) {
+    for (const [month, items] of months) {
+      groups.push({ id: `${year}-${month}`, month: month.charAt(0).toUpperCase() + month.slice(1), items });
+    }
+  }
+  return groups;
+}
+
+/** True when the date is readable and already past. */
+export function hasEventExpired(date: unknown, now = Date.now()): boolean {
+  const at = parseEventDate(date);
+  return !!at && now > at.getTime();
+}
+
+/** An icon's data address as a CSS url(), its SVG text escaped. */
+function cssUrl(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  return `url("${dataUrl.slice(0, comma + 1)}${encodeURIComponent(dataUrl.slice(comma + 1))}")`;
+}
+
+interface Request {
+  operation: 'exitEvent' | 'removeEvent' | 'terminateEvent';
+  send: () => Promise<ApiResponse>;
+  expected: number;
+  failure: string;
+  done: () => void;
+}
+
+/**
+ * One of the signed-in user's three event lists under its segment control,
+ * grouped by year and month, with each event's detail and its actions.
+ * The host loads a segment when asked through `queryEvents`.
+ */
+@Component({
+  selector: 'events',
+  templateUrl: './event-list.component.html',
+  styleUrl: './event-list.component.scss',
+  imports: [
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+})
+export class EventsList implements OnInit, OnChanges {
+  @Input() events?: Event[] | null;
+  @Input() eventSegment: EventSegment = 'own';
+  @Output() readonly queryEvents = new EventEmitter<EventSegment>();
+
+  readonly segments = EVENT_SEGMENTS;
+  @HostBinding('style.--event-people-icon') readonly peopleIcon = cssUrl(people);
+  @HostBinding('style.--event-more-icon') readonly moreIcon = cssUrl(ellipsisVertical);
+  /** The segment the control shows: the host's, or the one last tapped. */
+  shownSegment?: EventSegment;
+  formattedEvents: FormattedEvents = new Map();
+  groups: EventMonthGroup[] = [];
+
+  constructor(
+    private readonly tools: ToolsProvider,
+    private readonly constantPrv: ConstantProvider,
+    private readonly apiPrv: ApiProvider,
+    private readonly apiRoutesPrv: ApiRoutesProvider,
+    private readonly userPrv: UserProvider,
+    private readonly eventsPrv: EventsProvider,
+    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly modalCtrl: ModalController,
+  ) {
+    // The action sheet's icons; the rows draw theirs as masks.
+    addIcons({ create, removeCircle, exitOutline, radioButtonOn });
+  }
+
+  get hasEvents(): boolean {
+    return Array.isArray(this.events);
+  }
+
+  ngOnInit(): void {
+    this.shownSegment ??= this.eventSegment;
+    if (!Array.isArray(this.events)) {
+      // Made before its host loaded anything: ask for the shown segment.
+      this.queryEvents.emit(this.eventSegment);
+    }
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const segment = changes['eventSegment'];
+    if (segment && !segment.firstChange) {
+      // A change by the host counts as a tap, unless it only follows the tap that caused it.
+      this.eventSegmentChanged(segment.currentValue);
+    }
+    const events = changes['events'];
+    if (events) {
+      this.show(Array.isArray(events.currentValue) ? events.currentValue : null);
+    }
+  }
+
+  /** The control's choice: one request for a segment that is not already shown. */
+  eventSegmentChanged(value: unknown): void {
+    const chosen = value as EventSegment;
+    if (!EVENT_SEGMENTS.some((s) => s.value === chosen) || chosen === this.shownSegment) {
+      return;
+    }
+    this.shownSegment = chosen;
+    this.queryEvents.emit(chosen);
+  }
+
+  async eventDetail(id: Event['id'], isActive = true): Promise<void> {
+    // The detail loads with its first opening, not with the list.
+    const { EventDetail } = await import('../../pages/event-detail/event-detail.page');
+    const modal = await this.modalCtrl.create({ component: EventDetail, componentProps: { id, isActive }, showBackdrop: true, backdropDismiss: true });
+    await modal.present();
+  }
+
+  async eventAction(item: EventItem): Promise<void> {
+    const own = !!item.owner && item.owner === this.userPrv.profile?.email;
+    const name = item.name ?? '';
+    const confirm = (question: string, action: string, run: () => Promise<void>) => () =>
+      this.tools.showAlertV2({
+        title: 'Atención',
+        subTitle: question,
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          { text: action, handler: () => void run() },
+        ],
+      });
+    const buttons: ActionSheetButton[] = [];
+    if (own) {
+      buttons.push(
+        { text: 'Editar', icon: 'create', handler: () => void this.editEvent(item) },
+        {
+          text: 'Eliminar',
+          icon: 'remove-circle',
+          cssClass: 'action-sheet-delete-button',
+          handler: confirm(`¿Quieres eliminar el evento ${name}?`, 'Eliminar', () => this.removeEvent(item.id)),
+        },
+      );
+    }
+    buttons.push({
+      text: 'Salir de evento',
+      icon: 'exit-outline',
+      cssClass: 'action-sheet-alert-2-button',
+      handler: confirm(`¿Estas seguro de salir el evento: ${name}?`, 'Salir de evento', () => this.exitEvent(item.id, name)),
+    });
+    if (own) {
+      buttons.push({
+        text: 'Terminar evento',
+        icon: 'radio-button-on',
+        cssClass: 'action-sheet-alert-button',
+        handler: confirm(`¿Estas seguro de terminar el evento ${name}?`, 'Terminar evento', () => this.terminateEvent(item.id, name)),
+      });
+    }
+    const sheet = await this.actionSheetCtrl.create({ header: `Evento: ${name}`, backdropDismiss: true, buttons });
+    await sheet.present();
+  }
+
+  exitEvent(id: Event['id'], name: string): Promise<void> {
+    return this.request({
+      operation: 'exitEvent',
+      send: () => this.apiPrv.put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1ExitEvent(id), {}, { exit_event: true }),
+      expected: 202,
+      failure: 'Al salir evento',
+      done: () => this.tools.showToast(`Se ha salido el evento ${name}`, 2000, 'middle'),
+    });
+  }
+
+  removeEvent(id: Event['id']): Promise<void> {
+    return this.request({
+      operation: 'removeEvent',
+      send: () => this.apiPrv.delete(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1RemoveEvent(id)),
+      expected: 200,
+      failure: 'Al eliminar evento',
+      done: () => {
+        const item = this.takeOut(id);
+        this.tools.showToast('Se ha eliminado el evento', 2000, 'middle');
+        void this.eventsPrv.deleteEvent(eventEntry(item)).catch(() => undefined);
+      },
+    });
+  }
+
+  terminateEvent(id: Event['id'], name: string): Promise<void> {
+    return this.request({
+      operation: 'terminateEvent',
+      send: () => this.apiPrv.put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1TerminateEvent(id), {}, { terminate_event: true }),
+      expected: 202,
+      failure: 'Al terminar evento',
+      done: () => this.tools.showToast(`Se ha terminado el evento ${name}`, 2000, 'middle'),
+    });
+  }
+
+  /** The next page of the shown segment, appended and grouped like the rest. */
+  async doInfinite(scroll: InfiniteScrollCustomEvent): Promise<void> {
+    const segment = this.eventSegment;
+    try {
+      const more = await this.eventsPrv.loadMoreEvents(segment);
+      // A page of a segment no longer shown stays in the service's cache only.
+      if (more && segment === this.eventSegment) {
+        this.events = more;
+        this.show(more);
+      }
+    } catch (err) {
+      logError('doInfinite', err);
+      this.tools.showAlertV2({ subTitle: 'Lo sentimos, no se pudo obtener los eventos', buttons: ['Continuar'] });
+    } finally {
+      void scroll.target.complete();
+    }
+  }
+
+  private async editEvent(item: EventItem): Promise<void> {
+    const { EventUpdate } = await import('../../pages/event-update/event-update.page');
+    const modal = await this.modalCtrl.create({
+      component: EventUpdate,
+      componentProps: { id: item.id, email: this.userPrv.profile?.email },
+      showBackdrop: true,
+      backdropDismiss: true,
+    });
+    await modal.present();
+  }
+
+  /** Leave, remove and finish: success is the expected status, whatever the body. */
+  private async request({ operation, send, expected, failure, done }: Request): Promise<void> {
+    const status = await statusUnderOverlay(this.tools, operation, send);
+    if (status === expected) {
+      done();
+    } else {
+      this.tools.showAlert('Problema', failure, 'Ok');
+    }
+  }
+
+  /** Takes the event out of the shown list (the service's cache itself) and out of the groups. */
+  private takeOut(id: Event['id']): Event | undefined {
+    const list = this.events ?? [];
+    const index = list.findIndex((e) => String(e.id) === String(id));
+    const [removed] = index >= 0 ? list.splice(index, 1) : [];
+    this.show(list);
+    return removed;
+  }
+
+  private show(list: Event[] | null): void {
+    this.formattedEvents = list ? formatEvents(list, this.userPrv.profile?.id) : new Map();
+    this.groups = monthGroups(this.formattedEvents);
+  }
+}

@@ -1,0 +1,162 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { AutoComplete } from '../../components/auto-complete/auto-complete.component';
+import { DateTimePicker } from '../../components/date-time-picker/date-time-picker.component';
+import { MemberSelect } from '../../components/member-select/member-select.component';
+import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select.component';
+import { isJsonObject, parseJson } from '../../models/api';
+import { eventBody, TypeEvent } from '../../models/event';
+import { Team } from '../../models/team';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { EventsProvider } from '../../services/events.provider';
+import { logError } from '../../services/log';
+import { ToolsProvider } from '../../services/tools.provider';
+import { EventFormScreen } from './event-form';
+
+/** The creation of a surgery event, with its team and members, mirrored into the calendar. */
+@Component({
+  selector: 'event-create',
+  templateUrl: './event-create.page.html',
+  styleUrl: './event-create.page.scss',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    AutoComplete,
+    DateTimePicker,
+    SearchableSelect,
+    MemberSelect,
+  ],
+})
+export class EventCreate extends EventFormScreen implements OnInit {
+  /** The signed-in user's e-mail. */
+  @Input() email?: string;
+
+  userEmail = '';
+  teams: Team[] = [];
+  /** The team chosen in the team select, as the select holds it. */
+  team: Team | null = null;
+  suggestions: string[];
+  /** The next page of teams to ask for: 1 is the first (asked without a page), 0 none. */
+  teamsPage = 1;
+  private teamsLoading?: Promise<void>;
+
+  constructor(
+    modalCtrl: ModalController,
+    apiPrv: ApiProvider,
+    apiRoutesPrv: ApiRoutesProvider,
+    constantPrv: ConstantProvider,
+    private readonly tools: ToolsProvider,
+    private readonly eventsPrv: EventsProvider,
+  ) {
+    super(modalCtrl, apiPrv, apiRoutesPrv, constantPrv);
+    this.event = { type_event: TypeEvent.Surgery, type_surgery: '', members: [] };
+    this.suggestions = constantPrv.surgeryTypes;
+  }
+
+  ngOnInit(): void {
+    this.userEmail = this.email ?? '';
+    void this.getUsers(this.userEmail);
+    void this.getTeams();
+  }
+
+  /**
+   * The next page of teams, appended; the first asks without a page, the
+   * further ones follow `next` with "2", "3", ... A page is never asked
+   * twice at once, and nothing is asked after the last.
+   */
+  async getTeams(scroll?: SearchableSelectEvent<Team>): Promise<void> {
+    if (this.teamsLoading) {
+      // The page on its way answers this request too.
+      await this.teamsLoading;
+      scroll?.component.endInfiniteScroll();
+      return;
+    }
+    if (this.teamsPage === 0) {
+      scroll?.component.endInfiniteScroll();
+      return;
+    }
+    let loaded!: () => void;
+    this.teamsLoading = new Promise((resolve) => (loaded = resolve));
+    const page = this.teamsPage;
+    try {
+      const response = await this.apiPrv.get(
+        this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Teams(),
+        page > 1 ? { page: String(page) } : {},
+      );
+      const body = response.status === 200 ? parseJson(response.data) : undefined;
+      if (isJsonObject(body) && Array.isArray(body['results'])) {
+        this.teams = [...this.teams, ...(body['results'] as Team[])];
+        this.teamsPage = body['next'] ? page + 1 : 0;
+      }
+    } catch (err) {
+      logError('getTeams', err);
+    } finally {
+      this.teamsLoading = undefined;
+      loaded();
+      scroll?.component.endInfiniteScroll();
+    }
+  }
+
+  teamChosen(team: Team | null): void {
+    this.team = team;
+    this.event.team_id = team?.id;
+  }
+
+  /** The team picker closed: the chosen team's members, the user aside, replace the members. */
+  onTeamChanged(): void {
+    const chosen = this.team ? this.teams.find((t) => String(t.id) === String(this.team!.id)) : undefined;
+    if (chosen) {
+      this.event.members = (chosen.users ?? []).filter((u) => u.email !== this.userEmail);
+    }
+  }
+
+  async create(): Promise<void> {
+    const body = eventBody(this.event);
+    this.tools.loadingAction('create');
+    let created = false;
+    try {
+      await this.eventsPrv.createEvent(body);
+      created = true;
+    } catch (err) {
+      logError('create event', err);
+      this.tools.showAlertV2({
+        title: 'Error',
+        subTitle: 'Lo sentimos, por favor intentalo más tare',
+        buttons: [{ text: '' }, { text: 'Ok', handler: () => void this.modalCtrl.dismiss() }],
+      });
+    }
+    this.tools.loadingAction('dismiss');
+    if (created) {
+      this.tools.showAlertV2({
+        title: '',
+        subTitle: 'Se ha creado el evento',
+        buttons: [{ text: '' }, { text: 'Ok', handler: () => void this.dismiss({ reload: true }) }],
+      });
+    }
+  }
+}

@@ -1,0 +1,59 @@
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { loadColleagues } from '../../components/member-select/colleagues';
+import { EventForm, eventDateText } from '../../models/event';
+import { UserSummary } from '../../models/profile';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { logError } from '../../services/log';
+
+/**
+ * What the event creation and editing screens share: the day and time
+ * pickers that build `event_date`, and the colleagues offered as members.
+ */
+export abstract class EventFormScreen {
+  event: EventForm = { type_event: '0' };
+  /** The date picker's day, "YYYY-MM-DD", or "". */
+  eventDate = '';
+  /** The time picker's time, "HH:mm", or "". */
+  eventTime = '';
+  users: UserSummary[] = [];
+
+  protected constructor(
+    protected readonly modalCtrl: ModalController,
+    protected readonly apiPrv: ApiProvider,
+    protected readonly apiRoutesPrv: ApiRoutesProvider,
+    protected readonly constantPrv: ConstantProvider,
+  ) {}
+
+  /** The day picker gave a value: the text gets a blank before the time. */
+  updateEventDate(day: string): void {
+    this.eventDate = day;
+    this.event.event_date = eventDateText(this.eventDate, this.eventTime, ' ');
+  }
+
+  /** The time picker gave a value: the text gets a "T" before the time. */
+  updateEventTime(time: string): void {
+    this.eventTime = time;
+    this.event.event_date = eventDateText(this.eventDate, this.eventTime, 'T');
+  }
+
+  /** Loads the colleagues; `logWrongAnswer` also logs an answer that gives none. */
+  async getUsers(email: string, logWrongAnswer = true): Promise<void> {
+    try {
+      const users = await loadColleagues(this.apiPrv, this.apiRoutesPrv, this.constantPrv, email);
+      if (users) {
+        this.users = users;
+      } else if (logWrongAnswer) {
+        logError('getMembers', 'Wrong response from server');
+      }
+    } catch (err) {
+      logError('getMembers', err);
+    }
+  }
+
+  dismiss(result: Record<string, unknown> = {}): Promise<boolean> {
+    return this.modalCtrl.dismiss(result);
+  }
+}

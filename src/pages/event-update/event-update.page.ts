@@ -1,0 +1,114 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { DateTimePicker } from '../../components/date-time-picker/date-time-picker.component';
+import { MemberSelect } from '../../components/member-select/member-select.component';
+import { isJsonObject, parseJson } from '../../models/api';
+import { Event, eventBody, EventForm, parseEventDate, wallClockOf } from '../../models/event';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { eventEntry, EventsProvider } from '../../services/events.provider';
+import { logError } from '../../services/log';
+import { statusUnderOverlay } from '../../services/shared-overlay';
+import { ToolsProvider } from '../../services/tools.provider';
+import { EventFormScreen } from '../event-create/event-form';
+
+type LoadedEvent = EventForm & Partial<Event>;
+
+/** The owner's editing of an event's date, time, members and title; its calendar entry moves with it. */
+@Component({
+  selector: 'event-update',
+  templateUrl: './event-update.page.html',
+  styleUrl: './event-update.page.scss',
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, IonInput, DateTimePicker, MemberSelect],
+})
+export class EventUpdate extends EventFormScreen implements OnInit {
+  @Input() id?: number | string | null;
+  @Input() email?: string;
+
+  eventId?: number | string | null;
+  userEmail = '';
+  override event: LoadedEvent = { type_event: '0' };
+  /** The event as loaded: the calendar entry moves from it. */
+  pristineEvent?: LoadedEvent;
+  loaded = false;
+
+  constructor(
+    modalCtrl: ModalController,
+    apiPrv: ApiProvider,
+    apiRoutesPrv: ApiRoutesProvider,
+    constantPrv: ConstantProvider,
+    private readonly tools: ToolsProvider,
+    private readonly eventsPrv: EventsProvider,
+  ) {
+    super(modalCtrl, apiPrv, apiRoutesPrv, constantPrv);
+  }
+
+  ngOnInit(): void {
+    this.eventId = this.id;
+    this.userEmail = this.email ?? '';
+    void this.getEvent(this.eventId);
+    void this.getUsers(this.userEmail, false);
+  }
+
+  /**
+   * Loads the event into the form. The pickers show its date on the wall
+   * clock at UTC−6, the frame the app writes in, so a part left untouched
+   * goes back as it came.
+   */
+  async getEvent(id: number | string | null | undefined): Promise<void> {
+    this.tools.loadingAction('create');
+    let status: number | undefined;
+    let body: unknown;
+    try {
+      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventDetail(id ?? ''));
+      status = response.status;
+      body = parseJson(response.data);
+    } catch (err) {
+      logError('getEvents', err);
+      this.tools.showAlert('Problema', 'No fue posible obtener información del evento, intente mas tarde', 'Ok');
+    } finally {
+      this.tools.loadingAction('dismiss');
+    }
+    if (status !== 200 || !isJsonObject(body)) {
+      return;
+    }
+    const event = body as LoadedEvent;
+    event.members = (Array.isArray(event.participants) ? event.participants : []).map((p) => p.user);
+    const at = parseEventDate(event.event_date);
+    if (at) {
+      const { day, time } = wallClockOf(at);
+      this.eventDate = day;
+      this.eventTime = time;
+    }
+    this.event = event;
+    this.pristineEvent = structuredClone(event);
+    this.loaded = true;
+  }
+
+  /** Sends the event back whole; any 202 shows the notice and moves the calendar entry. */
+  async update(): Promise<void> {
+    this.event.members ??= [];
+    const body = eventBody(this.event);
+    const status = await statusUnderOverlay(this.tools, 'update event', () =>
+      this.apiPrv.put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventDetail(this.eventId ?? ''), {}, body),
+    );
+    if (status !== 202) {
+      this.tools.showAlert('Problema', 'Al editar eventos', 'Ok');
+      return;
+    }
+    this.tools.showAlertV2({ title: '', subTitle: 'Se ha editado el evento', buttons: [{ text: 'Ok', handler: () => void this.dismiss({ reload: true }) }] });
+    void this.eventsPrv.modifyEvent(eventEntry(this.pristineEvent), eventEntry(this.event)).catch(() => undefined);
+  }
+}

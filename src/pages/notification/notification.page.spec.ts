@@ -1,0 +1,236 @@
+import { ElementRef } from '@angular/core';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
+
+import { ApiFailure, ApiResponse } from '../../models/api';
+import { GeneralNotification } from '../../models/notification';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { NotificationsProvider } from '../../services/notifications.provider';
+import { deferred, FakeApi } from '../../testing/fakes';
+import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
+import { EventDetail } from '../event-detail/event-detail.page';
+import { HistoryDetail } from '../history-detail/history-detail.page';
+import { UserPage } from '../user/user.page';
+import { kindIcon, NOT_A_PAGE, NotificationPage } from './notification.page';
+
+const SERVER = 'https://api.vitaro.test';
+const LIST = `${SERVER}/api/v1/general-notification-list/`;
+const ok = (body: unknown, status = 200): ApiResponse => ({ status, data: JSON.stringify(body) });
+const entry = (id: number, fields: Partial<GeneralNotification> = {}): GeneralNotification => ({
+  id,
+  title: `t${id}`,
+  message: `m${id}`,
+  status: '0',
+  type_notification: '2',
+  aux_data: {},
+  ...fields,
+});
+const page = (ids: number[], next: string | null = null) => ok({ results: ids.map((id) => entry(id)), next });
+const flush = () => new Promise((r) => setTimeout(r));
+const control = () => ({ target: { complete: vi.fn(async () => undefined) } });
+
+function setup() {
+  const api = new FakeApi();
+  const tools = new FakeTools();
+  const modals = new FakeOverlayController();
+  const pushed: [unknown, unknown][] = [];
+  const nav = { push: async (p: unknown, params: unknown) => void pushed.push([p, params]) };
+  const notifications = { unread: 5, getUnreadNotifications: vi.fn(async () => undefined) };
+  const list = new NotificationPage(
+    nav as unknown as IonNav,
+    api as unknown as ApiProvider,
+    new ApiRoutesProvider(),
+    new ConstantProvider(),
+    tools.asTools(),
+    modals as unknown as ModalController,
+    notifications as unknown as NotificationsProvider,
+    new ElementRef(document.createElement('page-notification')),
+  );
+  const ids = () => list.notifications.map((n) => n.id);
+  return { list, api, tools, modals, pushed, notifications, ids };
+}
+
+describe('NotificationPage being shown', () => {
+  it('hides the badge at once, clears it on the server, and reloads page 1 behind the overlay', async () => {
+    const { list, api, tools, notifications, ids } = setup();
+    api.answer(ok({}), page([3, 2], `${LIST}?page=2`));
+    list.ionViewWillEnter();
+    expect(notifications.unread).toBe(0);
+    await flush();
+    expect(api.calls.map((c) => [c.url, c.params])).toEqual([
+      [`${SERVER}/api/v1/profiles/badge-number-decrement/`, { quantity: 'all' }],
+      [LIST, undefined],
+    ]);
+    expect(notifications.getUnreadNotifications).toHaveBeenCalledTimes(1);
+    expect(tools.calls).toEqual([['loadingAction', 'create'], ['loadingAction', 'dismiss']]);
+    expect([ids(), list.next]).toEqual([[3, 2], `${LIST}?page=2`]);
+  });
+
+  it('coming back from a page pushed over it reloads again; staying on top does not', async () => {
+    const { list, api } = setup();
+    list.ionViewWillEnter();
+    list.ionViewWillEnter();
+    await flush();
+    expect(api.calls).toHaveLength(2);
+    list.ionViewWillLeave();
+    list.ionViewWillEnter();
+    await flush();
+    expect(api.calls).toHaveLength(4);
+  });
+});
+
+describe('NotificationPage paging', () => {
+  it('follows `next` exactly as given, and asks nothing once it is empty', async () => {
+    const { list, api, ids } = setup();
+    const second = 'https://api.vitaro.test/api/v1/general-notification-list/?page=2&x=1';
+    api.answer(page([1], second), page([2], null));
+    await list.doRefresh();
+    await list.doInfinite();
+    expect(api.calls.at(-1)!.url).toBe(second);
+    const c = control();
+    await list.doInfinite(c as unknown as InfiniteScrollCustomEvent);
+    expect(c.target.complete).toHaveBeenCalled();
+    expect([ids(), api.calls.length]).toEqual([[1, 2], 2]);
+  });
+
+  it('an empty last page leaves the list empty', async () => {
+    const { list } = setup();
+    await list.doRefresh();
+    expect(list.notifications).toEqual([]);
+  });
+
+  it.each([
+    ['a JSON array', ok([entry(1)])],
+    ['an object without results', ok({ next: null })],
+    ['text that is not JSON', { status: 200, data: '<html>' }],
+  ])('a 200 answer that is %s ends the refresh control and is logged', async (_name, answer) => {
+    const { list, api, tools } = setup();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.answer(answer);
+    const c = control();
+    await list.doRefresh(c as unknown as RefresherCustomEvent);
+    expect(c.target.complete).toHaveBeenCalled();
+    expect(tools.calls).toEqual([]);
+    expect(log).toHaveBeenCalledWith('[ERROR] in doRefresh -> getGeneralNotifications', new Error(NOT_A_PAGE));
+  });
+
+  it('a failed request is logged as JSON and changes nothing; a failed refresh leaves no next page behind', async () => {
+    const { list, api, ids } = setup();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new ApiFailure(500, 'boom');
+    api.answer(page([1], `${LIST}?page=2`), failure);
+    await list.doRefresh();
+    await list.doRefresh();
+    expect(log).toHaveBeenCalledWith('[ERROR] in getGeneralNotifications', JSON.stringify(failure, null, 4));
+    expect([ids(), list.next]).toEqual([[], '']);
+    await list.doInfinite();
+    expect(api.calls).toHaveLength(2);
+  });
+
+  it('a failed further page ends the scroll control, keeps the list and can be asked again', async () => {
+    const { list, api, ids } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.answer(page([1], `${LIST}?page=2`), ok({ nope: 1 }), page([2]));
+    await list.doRefresh();
+    const c = control();
+    await list.doInfinite(c as unknown as InfiniteScrollCustomEvent);
+    expect(c.target.complete).toHaveBeenCalled();
+    await list.doInfinite();
+    expect(ids()).toEqual([1, 2]);
+  });
+
+  it('a page asked for before a refresh is dropped when it arrives after it', async () => {
+    const { list, api, ids } = setup();
+    const late = deferred<ApiResponse>();
+    api.answer(page([1], `${LIST}?page=2`), late.promise, page([9], null));
+    await list.doRefresh();
+    const scrolling = list.doInfinite();
+    await list.doRefresh();
+    late.resolve(page([2], `${LIST}?page=3`));
+    await scrolling;
+    expect([ids(), list.next]).toEqual([[9], null]);
+  });
+});
+
+describe('NotificationPage tapping an entry', () => {
+  async function listed(...entries: GeneralNotification[]) {
+    const s = setup();
+    s.api.answer(ok({ results: entries, next: null }));
+    await s.list.doRefresh();
+    s.tools.calls.length = 0;
+    return s;
+  }
+
+  it('marks it read before the server answers, then opens its screen on the tab stack', async () => {
+    const s = await listed(entry(7, { type_notification: '5', aux_data: { id: 4 } }));
+    const answer = deferred<ApiResponse>();
+    s.api.answer(answer.promise);
+    const tapping = s.list.goToPage(s.list.notifications[0]);
+    expect(s.list.notifications[0].status).toBe('1');
+    expect(s.api.calls.at(-1)).toEqual({ method: 'put', url: `${LIST}7/`, params: {}, body: { status: '1' } });
+    expect(s.pushed).toEqual([]);
+    answer.resolve(ok({}, 204));
+    await tapping;
+    expect(s.tools.calls).toEqual([['loadingAction', 'create'], ['loadingAction', 'dismiss']]);
+    expect(s.pushed).toEqual([[UserPage, { section: 'team-detail', id: 4 }]]);
+  });
+
+  it('a read mark that fails puts the entry back as it was and opens nothing', async () => {
+    const s = await listed(entry(7, { type_notification: '6' }));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    s.api.answer(new ApiFailure(undefined, 'no-response'));
+    await s.list.goToPage(s.list.notifications[0]);
+    expect(s.list.notifications[0].status).toBe('0');
+    expect(s.tools.calls).toEqual([['loadingAction', 'create'], ['loadingAction', 'dismiss']]);
+    expect(s.pushed).toEqual([]);
+  });
+
+  it.each([
+    ['kind "2"', entry(1, { type_notification: '2', aux_data: { id: 3 } })],
+    ['kind 3 as a number', entry(1, { type_notification: 3 as never, aux_data: { id: 3 } })],
+    ['aux_data missing', entry(1, { type_notification: '6', aux_data: null })],
+    ['a profile without its e-mail', entry(1, { type_notification: '7', aux_data: { type_profile: '0' } })],
+  ])('%s: marked read, nothing opens', async (_name, tapped) => {
+    const s = await listed(tapped);
+    await s.list.goToPage(s.list.notifications[0]);
+    expect(s.api.calls.at(-1)!.method).toBe('put');
+    expect([s.pushed, s.modals.made]).toEqual([[], []]);
+  });
+
+  it('a history opens in the patient view; a close with reload refreshes the list, the event detail\'s does not', async () => {
+    const s = await listed(
+      entry(1, { type_notification: '1', aux_data: { id: 12, idNotifications: 1 } }),
+      entry(2, { type_notification: '3', aux_data: { id: 7, prev_date: '2026-01-01' } }),
+    );
+    const history = s.list.goToPage(s.list.notifications[0]);
+    const detail = await s.modals.nth(1);
+    expect(detail.options).toEqual({ component: HistoryDetail, componentProps: { id: 12, profile: { type_profile: '1' } } });
+    const calls = s.api.calls.length;
+    s.api.answer(ok({ results: [entry(2, { type_notification: '3', aux_data: { id: 7, prev_date: '2026-01-01' } })], next: null }));
+    await detail.dismiss({ reload: true });
+    await history;
+    expect(s.api.calls.slice(calls).map((c) => c.url)).toEqual([LIST]);
+    expect(s.list.notifications.map((n) => n.id)).toEqual([2]);
+
+    const event = s.list.goToPage(s.list.notifications[0]);
+    const eventModal = await s.modals.nth(2);
+    expect(eventModal.options).toEqual({ component: EventDetail, componentProps: { id: 7, reload: true } });
+    const before = s.api.calls.length;
+    await eventModal.dismiss({ reload: true });
+    await event;
+    expect(s.api.calls.length).toBe(before);
+  });
+
+  it.each([
+    ['1', 'create-outline'],
+    ['7', 'person-add'],
+    ['8', undefined],
+    [3, undefined],
+    ['constructor', undefined],
+  ])('kind %j shows the icon %j', (kind, icon) => {
+    expect(kindIcon(kind)).toBe(icon);
+  });
+});

@@ -1,0 +1,38 @@
+import { ModalController } from '@ionic/angular';
+
+import { ApiFailure, ApiResponse } from '../../models/api';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { FakeApi } from '../../testing/fakes';
+import { FakeOverlayController } from '../../testing/overlay-fakes';
+import { TeamDetail } from './team-detail.page';
+
+async function open(answer: ApiResponse | ApiFailure) {
+  const api = new FakeApi().answer(answer);
+  const detail = new TeamDetail(new FakeOverlayController() as unknown as ModalController, api as unknown as ApiProvider, new ApiRoutesProvider(), new ConstantProvider());
+  detail.id = 'a/b';
+  detail.email = 'doctor@vitaro.test';
+  detail.ngOnInit();
+  await vi.waitFor(() => expect(api.calls).toHaveLength(1));
+  await new Promise((r) => setTimeout(r));
+  return { detail, api };
+}
+
+describe('TeamDetail', () => {
+  it('loads the team by its encoded id and shows its members', async () => {
+    const { detail, api } = await open({ status: 200, data: JSON.stringify({ id: 1, name: 'Cirugía', users: [{ id: 2, first_name: 'Carlos' }] }) });
+    expect(api.calls[0].url).toBe('https://api.vitaro.test/api/v1/teams/a%2Fb/');
+    expect([detail.team.name, detail.team.users.length, detail.userEmail]).toEqual(['Cirugía', 1, 'doctor@vitaro.test']);
+  });
+
+  it.each([
+    ['an answer without users', { status: 200, data: '{"id":1,"name":"Vacío"}' }, 'Vacío'],
+    ['a 204', { status: 204, data: '' }, undefined],
+    ['a failed request', new ApiFailure(404, 'Not found'), undefined],
+  ])('%s shows a team without members', async (_name, answer, name) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { detail } = await open(answer as ApiResponse);
+    expect([detail.team.name, detail.team.users]).toEqual([name, []]);
+  });
+});

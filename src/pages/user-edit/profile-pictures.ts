@@ -1,0 +1,147 @@
+import { isJsonObject, parseJson } from '../../models/api';
+import { GalleryImage } from '../../models/gallery';
+import { Avatar, Profile } from '../../models/profile';
+import { PhotoFilesPort } from '../../platform/photos/photos.port';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { getGalleryImages } from '../../services/gallery';
+import { logError } from '../../services/log';
+import { ToolsProvider } from '../../services/tools.provider';
+
+const UPLOAD_FAILED = 'Lo sentimos, no se pudo cargar la imagen';
+
+export interface PicturesDeps {
+  apiPrv: ApiProvider;
+  constantPrv: ConstantProvider;
+  apiRoutesPrv: ApiRoutesProvider;
+  tools: ToolsProvider;
+  photos: PhotoFilesPort;
+}
+
+/**
+ * The editor's avatar and gallery: each picture goes to the server at once,
+ * apart from the save, and stays there whether or not the profile is saved.
+ */
+export class ProfilePictures {
+  imgs: GalleryImage[] = [];
+
+  constructor(private readonly deps: PicturesDeps) {}
+
+  /** Reads the user's gallery once, when the editor opens. */
+  async getHistory(id: unknown): Promise<void> {
+    this.imgs = (await getGalleryImages(this.deps, id)) ?? [];
+  }
+
+  /**
+   * A new avatar: the answer's `photo` goes into the record's `avatar`, the
+   * object it shares with the opener's record, so the opener shows it too.
+   */
+  async changeAvatar(profile: Profile, opener?: Profile | null): Promise<void> {
+    await this.withPicture(async (path) => {
+      try {
+        const { apiPrv, constantPrv, apiRoutesPrv } = this.deps;
+        const response = await apiPrv.uploadFile(constantPrv.SERVER_URL + apiRoutesPrv.v1AvatarUpload(), {}, {}, path, 'photo');
+        const body = parseJson(response.data);
+        const photo = isJsonObject(body) ? body['photo'] : undefined;
+        if (typeof photo !== 'string' || photo === '') {
+          throw new Error('The answer gives no photo');
+        }
+        if (profile.avatar) {
+          profile.avatar.photo = photo;
+        } else {
+          const avatar: Avatar = { photo };
+          profile.avatar = avatar;
+          if (opener && !opener.avatar) {
+            opener.avatar = avatar;
+          }
+        }
+        this.toast('Se actualizo tu foto de perfil');
+      } catch (err) {
+        logError('changeAvatar', err);
+        this.toast(UPLOAD_FAILED);
+      }
+    });
+  }
+
+  /** Adds a gallery picture, or replaces the one at `index` (with its `id`). */
+  async changeImgs(index?: number, id?: GalleryImage['id']): Promise<void> {
+    const replacing = index !== undefined && index !== null && id !== undefined && id !== null;
+    await this.withPicture(async (path) => {
+      try {
+        const { apiPrv, constantPrv, apiRoutesPrv } = this.deps;
+        const fields = replacing ? { id } : {};
+        const response = await apiPrv.uploadFile(constantPrv.SERVER_URL + apiRoutesPrv.v1UserGalery(), {}, fields, path, 'file');
+        const body = JSON.parse(response.data) as unknown;
+        if (isJsonObject(body) && 'file' in body) {
+          const picture = body as unknown as GalleryImage;
+          if (replacing) {
+            // The list may have moved meanwhile: the picture is found again by its id.
+            const at = this.imgs.findIndex((img) => String(img.id) === String(id));
+            this.imgs = this.imgs.map((img, i) => (i === (at >= 0 ? at : index) ? picture : img));
+          } else {
+            this.imgs = [...this.imgs, picture];
+          }
+        }
+        this.toast('Se ha subido la imagen para tu perfil');
+      } catch (err) {
+        logError('changeImgs', err);
+        this.toast(UPLOAD_FAILED);
+      }
+    });
+  }
+
+  deletImg(index: number, id: GalleryImage['id']): void {
+    this.deps.tools.showAlertV2({
+      title: 'Atención',
+      subTitle: '¿Quieres eliminar esta imagen?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Eliminar', handler: () => void this.deletImgApi(index, id) },
+      ],
+    });
+  }
+
+  /** Deletes the picture; it leaves the gallery by its id. */
+  async deletImgApi(_index: number, id: GalleryImage['id']): Promise<void> {
+    const { apiPrv, constantPrv, apiRoutesPrv, tools } = this.deps;
+    tools.loadingAction('create');
+    let status: number | undefined;
+    try {
+      status = (await apiPrv.delete(constantPrv.SERVER_URL + apiRoutesPrv.v1UserGaleryDeletEdit(id), {}, {}, {})).status;
+    } catch (err) {
+      logError('update history img', err);
+    }
+    tools.loadingAction('dismiss');
+    if (status !== 200) {
+      tools.showAlert('Problema', 'Al eliminar la imagen', 'Ok');
+      return;
+    }
+    this.imgs = this.imgs.filter((img) => String(img.id) !== String(id));
+    tools.showAlertV2({ title: '', subTitle: 'Se ha eliminado la imagen', buttons: [{ text: '' }, { text: 'Ok' }] });
+  }
+
+  /** Picks a picture under the shared overlay and hands its file to `upload`; a cancelled pick does nothing. */
+  private async withPicture(upload: (path: string) => Promise<void>): Promise<void> {
+    const { tools, photos } = this.deps;
+    tools.loadingAction('create');
+    try {
+      let path: string | undefined;
+      try {
+        path = await photos.pickJpegFile();
+      } catch (err) {
+        logError('pick picture', err);
+        return;
+      }
+      if (path) {
+        await upload(path);
+      }
+    } finally {
+      tools.loadingAction('dismiss');
+    }
+  }
+
+  private toast(message: string): void {
+    this.deps.tools.showToast(message, 4000, 'middle');
+  }
+}

@@ -1,0 +1,153 @@
+import { ModalController } from '@ionic/angular';
+
+import { ApiFailure } from '../../models/api';
+import { LocalNotificationsPort } from '../../platform/local-notifications/local-notifications.port';
+import { ApiProvider } from '../../services/api.provider';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { ConstantProvider } from '../../services/constant.provider';
+import { NotificationsProvider } from '../../services/notifications.provider';
+import { UserProvider } from '../../services/user.provider';
+import { FakeApi } from '../../testing/fakes';
+import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
+import { LoginPage } from '../login/login.page';
+import { UserSettingsModal } from './user-settings.page';
+
+const GENERAL = ['Problema', 'Al cambiar contraseña, por favor intentelo mas tarde', 'Ok'];
+
+function setup(email = 'ana+guardia@vitaro.test') {
+  const log: string[] = [];
+  const tools = new FakeTools();
+  const modals = new FakeOverlayController();
+  const api = new FakeApi();
+  let token = 'tok-ending';
+  const user = {
+    getToken: () => token,
+    setUserLoggedOut: vi.fn(async () => {
+      log.push('signed out');
+      token = '';
+    }),
+  } as unknown as UserProvider;
+  const notifications = { unread: 4, notif: [{ id: 1 }] } as unknown as NotificationsProvider;
+  const reminders = { cancelAll: vi.fn(async () => void log.push('reminders cancelled')) } as unknown as LocalNotificationsPort;
+  const settings = new UserSettingsModal(
+    modals as unknown as ModalController,
+    tools.asTools(),
+    api as unknown as ApiProvider,
+    new ApiRoutesProvider(),
+    new ConstantProvider(),
+    user,
+    notifications,
+    reminders,
+  );
+  settings.userEmail = email;
+  const root = { setRoot: vi.fn(async (page: unknown) => void log.push(page === LoginPage ? 'login as root' : 'other root')) };
+  settings.rootStack = () => root;
+  return { settings, tools, modals, api, user, notifications, reminders, root, log };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+describe('the accordion', () => {
+  it('opens one pane at a time; a second tap closes it', () => {
+    const { settings } = setup();
+    const [password, logout] = settings.items;
+    const open = () => settings.items.filter((i) => i.expanded).map((i) => i.type);
+    settings.expandItem(password);
+    expect(open()).toEqual(['password']);
+    settings.expandItem(password);
+    expect(open()).toEqual([]);
+    settings.expandItem(password);
+    settings.expandItem(logout);
+    expect(open()).toEqual(['logout']);
+  });
+});
+
+describe('the password change', () => {
+  const fill = (settings: UserSettingsModal, currentPassword: string, password: string, passwordConfirm: string) =>
+    (settings.userSettings = { currentPassword, password, passwordConfirm });
+
+  it.each([
+    ['in letter case', 'Nueva1', 'nueva1'],
+    ['by a trailing blank', 'Nueva1', 'Nueva1 '],
+  ])('confirmations that differ %s send nothing', async (_name, password, confirm) => {
+    const { settings, api, tools } = setup();
+    fill(settings, 'vieja', password, confirm);
+    await settings.changePassword();
+    expect(api.calls).toEqual([]);
+    expect(tools.of('showAlert')).toEqual([['Atención', 'Nueva contraseña y su confirmación no coinciden', 'Ok']]);
+  });
+
+  it('sends the new and the current password to the own e-mail, encoded; a 200 shows the toast', async () => {
+    const { settings, api, tools } = setup('a/b@vitaro.test');
+    fill(settings, 'vieja', 'Nueva1', 'Nueva1');
+    await settings.changePassword();
+    expect(api.calls).toEqual([
+      { method: 'post', url: 'https://api.vitaro.test/api/v1/passwords/a%2Fb@vitaro.test/', params: {}, body: { password: 'Nueva1', current_password: 'vieja' } },
+    ]);
+    expect(tools.calls).toEqual([['loadingAction', 'create'], ['loadingAction', 'dismiss'], ['showToast', 'Actualización exitosa', 2000, 'middle']]);
+    expect(settings.userSettings.password).toBe('Nueva1');
+  });
+
+  it('with all three fields empty sends two empty texts', async () => {
+    const { settings, api } = setup();
+    await settings.changePassword();
+    expect(api.calls[0].body).toEqual({ password: '', current_password: '' });
+  });
+
+  it.each([
+    ['a 401 with an error text', new ApiFailure(401, '{"error": "La contraseña actual es incorrecta"}'), ['Problema', 'La contraseña actual es incorrecta', 'Ok']],
+    ['a 403 whose body is not JSON', new ApiFailure(403, '<html>Forbidden</html>'), GENERAL],
+    ['a 401 without an error text', new ApiFailure(401, '{"detail": "Invalid token."}'), GENERAL],
+    ['a 500', new ApiFailure(500, '{"error": "boom"}'), GENERAL],
+    ['no answer at all', new ApiFailure(undefined, 'no-response'), GENERAL],
+    ['another success status', { status: 201, data: '{}' }, GENERAL],
+  ])('%s: the overlay closes and the alert tells it', async (_name, answer, alert) => {
+    const { settings, api, tools } = setup();
+    api.answer(answer);
+    await settings.changePassword();
+    expect(tools.of('loadingAction')).toEqual([['create'], ['dismiss']]);
+    expect(tools.of('showAlert')).toEqual([alert]);
+  });
+
+  it('with no known e-mail sends nothing and shows the general failure', async () => {
+    const { settings, api, tools } = setup('');
+    await settings.changePassword();
+    expect(api.calls).toEqual([]);
+    expect(tools.of('showAlert')).toEqual([GENERAL]);
+  });
+});
+
+describe('the logout', () => {
+  it('sends the logout with the ending token, then signs out, drops what was held and makes the login page the root', async () => {
+    const { settings, api, tools, user, notifications, reminders, root, modals, log } = setup();
+    const closed = vi.spyOn(modals, 'dismiss');
+    const tokens: string[] = [];
+    api.post = vi.fn(async (_url: string, _p?: unknown, _b?: unknown, _h?: unknown, options?: { token?: string }) => {
+      tokens.push(String(options?.token));
+      log.push('logout sent');
+      return { status: 200, data: '{}' };
+    }) as unknown as FakeApi['post'];
+    settings.logout();
+    expect(log.slice(0, 2)).toEqual(['logout sent', 'signed out']);
+    expect(tokens).toEqual(['tok-ending']);
+    expect((api.post as ReturnType<typeof vi.fn>).mock.calls[0][0]).toBe('https://api.vitaro.test/api/v1/logout/');
+    expect(tools.of('showToast')).toEqual([['Cerrando sesión ...', 3000, 'middle']]);
+    expect(user.setUserLoggedOut).toHaveBeenCalledTimes(1);
+    expect([notifications.unread, notifications.notif]).toEqual([0, []]);
+    expect(reminders.cancelAll).toHaveBeenCalled();
+    expect(root.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(closed).toHaveBeenCalledWith();
+  });
+
+  it('a logout request that fails is only logged; the sign-out and the login page happen all the same', async () => {
+    const { settings, api, root, user, tools } = setup();
+    api.answer(new ApiFailure(undefined, 'no-response'));
+    settings.logout();
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith('[ERROR] in user logout', expect.anything()));
+    expect(user.setUserLoggedOut).toHaveBeenCalled();
+    expect(root.setRoot).toHaveBeenCalledWith(LoginPage);
+    expect(tools.of('showAlert')).toEqual([]);
+  });
+});

@@ -1,0 +1,107 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
+
+import { EventsList } from '../../../components/event-list/event-list.component';
+import { Event, EVENT_SEGMENTS, EventSegment } from '../../../models/event';
+import { EventsProvider } from '../../../services/events.provider';
+import { logError } from '../../../services/log';
+import { ToolsProvider } from '../../../services/tools.provider';
+import { underOverlay } from '../../history-form/open-history-form';
+
+/**
+ * The hub's events pane: the event list fed from the events service. The hub
+ * holds `events` and `eventSegment` (two-way), so they outlive the pane; it
+ * calls `doRefresh` from its pull-to-refresh and `newEvent` from its
+ * floating button.
+ */
+@Component({
+  selector: 'events-pane',
+  template: `<events [events]="events" [eventSegment]="eventSegment" (queryEvents)="queryEvents($event)"></events>`,
+  imports: [EventsList],
+})
+export class EventsPane {
+  @Input() events?: Event[] | null;
+  @Input() eventSegment: EventSegment = 'own';
+  /** The signed-in user's e-mail, handed to the event creation. */
+  @Input() userEmail = '';
+  @Output() readonly eventsChange = new EventEmitter<Event[] | undefined>();
+  @Output() readonly eventSegmentChange = new EventEmitter<EventSegment>();
+
+  constructor(
+    private readonly eventsPrv: EventsProvider,
+    private readonly tools: ToolsProvider,
+    private readonly loadingCtrl: LoadingController,
+    private readonly modalCtrl: ModalController,
+  ) {}
+
+  /** Loads a segment's events under an overlay of its own; an answer for a segment no longer shown is not shown. */
+  async queryEvents(segment: EventSegment): Promise<void> {
+    if (!EVENT_SEGMENTS.some((s) => s.value === segment)) {
+      return;
+    }
+    this.setSegment(segment);
+    await underOverlay(this.loadingCtrl, async () => {
+      let answer: Event[] | undefined;
+      try {
+        answer = await this.eventsPrv.getEvents(segment);
+      } catch (err) {
+        logError('queryEvents', err);
+      }
+      if (segment === this.eventSegment) {
+        this.setEvents(answer);
+      }
+    });
+  }
+
+  /** Pull to refresh: the shown segment's first page anew; the control is released in every case. */
+  async doRefresh(refresher: RefresherCustomEvent): Promise<void> {
+    const segment = this.eventSegment;
+    try {
+      const answer = await this.eventsPrv.reloadEvents(segment);
+      if (segment === this.eventSegment) {
+        this.setEvents(answer);
+      }
+    } catch (err) {
+      logError('doRefresh', err);
+      this.tools.showAlertV2({ subTitle: 'No fue posible obtener los eventos.', buttons: ['Continuar'] });
+    } finally {
+      void refresher.target.complete();
+    }
+  }
+
+  /** Opens the event creation; after a creation the own events are shown, fetched anew. */
+  async newEvent(): Promise<void> {
+    const { EventCreate } = await import('../../event-create/event-create.page');
+    const modal = await this.modalCtrl.create({
+      component: EventCreate,
+      componentProps: { email: this.userEmail },
+      showBackdrop: true,
+      backdropDismiss: true,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss();
+    if (!data || typeof data !== 'object' || (data as { reload?: unknown }).reload !== true) {
+      return;
+    }
+    if (this.eventSegment === 'own') {
+      await this.queryEvents('own');
+    } else {
+      // The list reports the change as a tap, and asks for the own events.
+      this.setSegment('own');
+    }
+  }
+
+  private setSegment(segment: EventSegment): void {
+    if (segment !== this.eventSegment) {
+      this.eventSegment = segment;
+      this.eventSegmentChange.emit(segment);
+    }
+  }
+
+  private setEvents(events: Event[] | undefined): void {
+    this.events = events;
+    this.eventsChange.emit(events);
+  }
+}
