@@ -12,7 +12,8 @@ import { addIcons } from 'ionicons';
 import { create, ellipse, ellipsisVertical, exit, people, person, removeCircle } from 'ionicons/icons';
 
 import { UserSummary } from '../../../models/profile';
-import { ContactEntry, ContactGroups, FriendSegment, HubContacts, TeamRow } from './hub-contacts';
+import { Team } from '../../../models/team';
+import { ContactEntry, ContactGroups, FriendSegment, HubContacts } from './hub-contacts';
 
 export interface SegmentChoice {
   value: FriendSegment;
@@ -49,7 +50,7 @@ export class ContactsPane {
   @Input({ required: true }) contacts!: HubContacts;
   @Input() isPatient = false;
   /** A team row was tapped: the frame opens its detail. */
-  @Output() readonly teamDetail = new EventEmitter<TeamRow['id']>();
+  @Output() readonly teamDetail = new EventEmitter<Team['id']>();
   /** "Crear Diagnostico" was confirmed for this patient's user id. */
   @Output() readonly newHistory = new EventEmitter<ContactEntry['id']>();
 

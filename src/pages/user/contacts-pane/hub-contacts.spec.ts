@@ -9,7 +9,8 @@ import { ConstantProvider } from '../../../services/constant.provider';
 import { FakeNav } from '../../../testing/account-kit';
 import { FakeApi } from '../../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../../testing/overlay-fakes';
-import { ContactScreens, groupContacts, HubContacts, TeamRow } from './hub-contacts';
+import { Team } from '../../../models/team';
+import { ContactScreens, groupContacts, HubContacts } from './hub-contacts';
 
 const SERVER = 'https://api.vitaro.test';
 const OWN = 'doctor@vitaro.test';
@@ -26,7 +27,7 @@ const user = (id: number, first_name: string, type_profile = '0', over: Partial<
   ...over,
 });
 
-const team = (id: number, over: Partial<TeamRow> = {}): TeamRow => ({ id, name: `Equipo ${id}`, owner: { email: OWN }, users: [], ...over });
+const team = (id: number, over: Partial<Team> = {}): Team => ({ id, name: `Equipo ${id}`, owner: { email: OWN }, users: [], ...over });
 
 class Doctor {}
 class Patient {}
@@ -64,11 +65,9 @@ function setup({ patient = false, email = OWN } = {}) {
   return { contacts, api, tools, sheets, modals, nav, titles, requests, settle };
 }
 
-/** Taps a button of the last confirmation shown through showAlertV2. */
+/** Taps a button of the last confirmation, and lets what it started run. */
 async function confirmWith(tools: FakeTools, text: string): Promise<void> {
-  const options = tools.of('showAlertV2').at(-1)?.[0] as { buttons: { text: string; handler?: () => unknown }[] };
-  await options.buttons.find((b) => b.text === text)?.handler?.();
-  // What the button started runs on its own.
+  await tools.press(text);
   await new Promise((resolve) => setTimeout(resolve));
 }
 
@@ -357,7 +356,7 @@ describe('a team', () => {
     ['without owner and users', { id: 1, name: 'Suelto' }, ['Editar']],
   ])('%s offers %j', async (_name, row, texts) => {
     const { contacts, sheets } = setup();
-    await contacts.teamAction(row as TeamRow);
+    await contacts.teamAction(row as Team);
     expect(sheetTexts(sheets)).toEqual(texts);
     expect(sheets.last?.options).toMatchObject({ header: `Equipo: ${row.name}`, backdropDismiss: true });
   });

@@ -6,20 +6,12 @@ import type { ActionSheetButton } from '@ionic/angular';
 import { PageStack } from '../../../app/page-stack';
 import { ApiResponse, isJsonObject } from '../../../models/api';
 import { UserSummary } from '../../../models/profile';
+import { Team } from '../../../models/team';
 import { ApiProvider } from '../../../services/api.provider';
 import { ApiRoutesProvider } from '../../../services/api-routes.provider';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { logError } from '../../../services/log';
 import { ToolsProvider } from '../../../services/tools.provider';
-
-/** A team as the team list gives it. */
-export interface TeamRow {
-  id: number | string;
-  name: string;
-  owner?: { email?: string; [key: string]: unknown } | null;
-  users?: UserSummary[] | null;
-  [key: string]: unknown;
-}
 
 /** A contact as the pane lists it: `full_name` built from the names, `avatar` the picture's address. */
 export interface ContactEntry extends Omit<UserSummary, 'avatar'> {
@@ -74,6 +66,14 @@ export interface ContactScreens {
   TeamEdit: () => Promise<Type<unknown>>;
 }
 
+/** Each screen's code is loaded when it is first opened. */
+export const CONTACT_SCREENS: ContactScreens = {
+  DoctorProfilePage: () => import('../../doctor-profile/doctor-profile.page').then((m) => m.DoctorProfilePage),
+  PatientProfilePage: () => import('../../patient-profile/patient-profile.page').then((m) => m.PatientProfilePage),
+  TeamCreate: () => import('../../team-create/team-create.page').then((m) => m.TeamCreate),
+  TeamEdit: () => import('../../team-edit/team-edit.page').then((m) => m.TeamEdit),
+};
+
 export interface ContactsDeps {
   apiPrv: ApiProvider;
   apiRoutesPrv: ApiRoutesProvider;
@@ -103,7 +103,7 @@ export class HubContacts {
   friendSegment: FriendSegment | '' = '';
   friends: ContactGroups = new Map();
   friendsP: ContactGroups = new Map();
-  teams: TeamRow[] = [];
+  teams: Team[] = [];
   friendRequests: UserSummary[] = [];
 
   constructor(
@@ -186,7 +186,7 @@ export class HubContacts {
   }
 
   /** The teams of the list's first page; an empty list after a failure (told to the user). A body that is not JSON fails. */
-  async getTeams(): Promise<TeamRow[]> {
+  async getTeams(): Promise<Team[]> {
     const { apiPrv, apiRoutesPrv, constantPrv, tools } = this.deps;
     const outcome = await this.send('getTeams', () => apiPrv.get(constantPrv.SERVER_URL + apiRoutesPrv.v1Teams()));
     if (outcome.status !== 200) {
@@ -197,7 +197,7 @@ export class HubContacts {
       throw new Error('The team list is not JSON');
     }
     const results = isJsonObject(outcome.body) ? outcome.body['results'] : undefined;
-    return Array.isArray(results) ? (results as TeamRow[]) : [];
+    return Array.isArray(results) ? (results as Team[]) : [];
   }
 
   async renderTeams(): Promise<void> {
@@ -250,9 +250,9 @@ export class HubContacts {
   }
 
   /** The team's actions: edit for anyone who sees it, leave for a member, delete for the owner. */
-  async teamAction(team: TeamRow): Promise<void> {
+  async teamAction(team: Team): Promise<void> {
     const own = this.host.userEmail();
-    const owns = (t: TeamRow) => !!own && t.owner?.email === own;
+    const owns = (t: Team) => !!own && t.owner?.email === own;
     const buttons: ActionSheetButton[] = [{ text: 'Editar', icon: 'create', handler: () => void this.editTeam(team) }];
     if (!!own && Array.isArray(team.users) && team.users.some((user) => user?.email === own)) {
       buttons.push({
@@ -292,7 +292,7 @@ export class HubContacts {
   }
 
   /** Fails only when a 200 body cannot be read at all. */
-  async deleteTeam(id: TeamRow['id']): Promise<Record<string, unknown>> {
+  async deleteTeam(id: Team['id']): Promise<Record<string, unknown>> {
     const { apiPrv, apiRoutesPrv, constantPrv, tools } = this.deps;
     const outcome = await this.send('deleteTeam', () => apiPrv.delete(constantPrv.SERVER_URL + apiRoutesPrv.v1TeamRemove(id)));
     if (outcome.status !== 200) {
@@ -310,7 +310,7 @@ export class HubContacts {
     return outcome.body;
   }
 
-  async exitTeam(id: TeamRow['id'], email: string, name: string): Promise<Record<string, unknown>> {
+  async exitTeam(id: Team['id'], email: string, name: string): Promise<Record<string, unknown>> {
     const { apiPrv, apiRoutesPrv, constantPrv, tools } = this.deps;
     const outcome = await this.sendFor(email, 'exitTeam', (member) =>
       apiPrv.delete(constantPrv.SERVER_URL + apiRoutesPrv.v1TeamRemoveMember(id, member)),
@@ -377,7 +377,7 @@ export class HubContacts {
     }
   }
 
-  private async editTeam(team: TeamRow): Promise<void> {
+  private async editTeam(team: Team): Promise<void> {
     const { modalCtrl, screens } = this.deps;
     try {
       const modal = await modalCtrl.create({
