@@ -113,8 +113,12 @@ test('a tapped entry loses its unread mark, and each kind opens its screen on th
       await page.keyboard.press('Escape');
       await team.waitFor({ state: 'detached' });
     }
-    // Back to the list, as the system back does (the hub has no back button of its own).
-    await page.evaluate(() => document.querySelector('ion-tab[tab="notifications"] ion-nav').pop());
+    // Back to the list: the pushed hub by its own back button, the others as the system back does.
+    if (selector === 'page-user') {
+      await screen.locator('ion-back-button').click();
+    } else {
+      await page.evaluate(() => document.querySelector('ion-tab[tab="notifications"] ion-nav').pop());
+    }
     await screen.waitFor({ state: 'detached' });
     await waitForRequest(app.backend, () => app.backend.requests().filter((r) => r.path === LIST).length > lists);
   }

@@ -56,6 +56,13 @@ test('a doctor sees the header, the professional fields, the gallery, the clinic
   await waitForRequest(backend, (r) => r.path === '/api/v1/gallery/' && backend.requests().filter((q) => q.path === r.path).length === 2);
   assert.equal(backend.requests().filter((r) => r.path === '/api/v1/billboards/').length, 1);
   assert.equal(backend.requests().filter((r) => r.path.startsWith('/api/v1/users/')).length, 1);
+
+  // The tab's root has no page to go back to, so no back button.
+  assert.equal(await hub(page).locator('ion-back-button').isVisible(), false);
+  // Selecting its tab again shows the hub again: the gallery is asked for anew.
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await page.locator('ion-tab-button[tab="person"]').click();
+  await waitForRequest(backend, (r) => r.path === '/api/v1/gallery/' && backend.requests().filter((q) => q.path === r.path).length === 3);
   assert.deepEqual(app.pageErrors, []);
 });
 
@@ -120,4 +127,10 @@ test('a hub pushed by a team notification opens the team once; coming back to it
   await page.locator('ion-modal user-settings').waitFor();
   assert.equal(await page.locator('ion-modal team-detail').count(), 0);
   assert.equal(await pushed.locator('.menu-item.section-select').innerText(), 'Perfil');
+  // The pushed hub goes back to the tabs by its own back button.
+  await page.keyboard.press('Escape');
+  await page.locator('ion-modal user-settings').waitFor({ state: 'detached' });
+  await pushed.locator('ion-back-button').click();
+  await pushed.waitFor({ state: 'detached' });
+  await page.locator('ion-tab-bar').waitFor({ state: 'visible' });
 });

@@ -1,4 +1,7 @@
+import { ElementRef } from '@angular/core';
 import { IonNav, LoadingController, ModalController, RefresherCustomEvent } from '@ionic/angular';
+
+import { TabSelection } from '../../app/tabs/tab-selection';
 
 import { ApiFailure } from '../../models/api';
 import { Profile } from '../../models/profile';
@@ -20,14 +23,24 @@ const SERVER = 'https://api.vitaro.test';
 const doctor = () => ({ id: 101, type_profile: '0', first_name: 'Ana', email: 'doctor@vitaro.test' }) as unknown as Profile;
 const ok = (body: unknown) => ({ status: 200, data: JSON.stringify(body) });
 
+function personTab(): HTMLElement {
+  const tab = document.createElement('ion-tab');
+  tab.setAttribute('tab', 'person');
+  const page = document.createElement('page-user');
+  tab.appendChild(page);
+  return page;
+}
+
 interface Options {
   /** null: none held. */
   held?: Profile | null;
   email?: string | null;
   params?: Partial<Pick<UserPage, 'sectionParam' | 'patient' | 'friendSegmentParam' | 'id'>>;
+  /** The hub as the root of the person tab of a tab container. */
+  inTab?: TabSelection;
 }
 
-function setup({ held = doctor(), email = 'doctor@vitaro.test', params = {} }: Options = {}) {
+function setup({ held = doctor(), email = 'doctor@vitaro.test', params = {}, inTab }: Options = {}) {
   const tools = new FakeTools();
   const loadings = new FakeOverlayController();
   const modals = new FakeOverlayController();
@@ -47,6 +60,8 @@ function setup({ held = doctor(), email = 'doctor@vitaro.test', params = {} }: O
     nav as unknown as IonNav,
     histories as unknown as HistoriesProvider,
     billboards as unknown as BillboardsProvider,
+    inTab ? new ElementRef(personTab()) : undefined,
+    inTab,
   );
   Object.assign(hub, params);
   const control = () => ({ target: { complete: vi.fn(async () => undefined) } });
@@ -177,9 +192,33 @@ describe('the own profile', () => {
     await hub.ionViewWillEnter();
     await vi.waitFor(() => expect(hub.hospitalBillboards).toEqual([{ name: 'Hospital A' }]));
     billboards.getHospitalBillboards.mockRejectedValueOnce(new Error('down'));
+    hub.ionViewWillLeave();
     await hub.ionViewWillEnter();
     expect(billboards.getHospitalBillboards).toHaveBeenCalledTimes(2);
     expect(hub.hospitalBillboards).toEqual([{ name: 'Hospital A' }]);
+  });
+});
+
+describe('showing the hub', () => {
+  it('runs again when its tab is selected again, not while another tab is or while it stays shown', async () => {
+    const tabs = new TabSelection();
+    tabs.select('person');
+    const { hub, user } = setup({ inTab: tabs });
+    await hub.ionViewWillEnter();
+    const reads = () => (user.getUserEmail as ReturnType<typeof vi.fn>).mock.calls.length;
+    expect(reads()).toBe(1);
+    tabs.select('home');
+    tabs.select('search');
+    expect(reads()).toBe(1);
+    tabs.select('person');
+    await vi.waitFor(() => expect(reads()).toBe(2));
+    tabs.select('person');
+    await hub.ionViewWillEnter();
+    expect(reads()).toBe(2);
+    hub.ngOnDestroy();
+    tabs.select('home');
+    tabs.select('person');
+    expect(reads()).toBe(2);
   });
 });
 
@@ -203,6 +242,7 @@ describe('the navigation parameters of a pushed hub', () => {
     const history = setup({ params: { sectionParam: 'history' } });
     await history.hub.ionViewWillEnter();
     await history.hub.changeSection('detail');
+    history.hub.ionViewWillLeave();
     await history.hub.ionViewWillEnter();
     expect(history.hub.section).toBe('detail');
 
@@ -216,6 +256,7 @@ describe('the navigation parameters of a pushed hub', () => {
       backdropDismiss: true,
     });
     expect(team.hub.section).toBe('detail');
+    team.hub.ionViewWillLeave();
     await team.hub.ionViewWillEnter();
     expect(team.modals.made).toHaveLength(1);
   });
@@ -282,6 +323,7 @@ describe('the header actions', () => {
     const { hub, user, modals, nav } = setup();
     await hub.ionViewWillEnter();
     (user.getUserEmail as ReturnType<typeof vi.fn>).mockResolvedValue('nuevo@vitaro.test');
+    hub.ionViewWillLeave();
     await hub.ionViewWillEnter();
     await hub.openSettingsModal();
     expect(modals.last?.options).toMatchObject({ component: UserSettingsModal, componentProps: { email: 'nuevo@vitaro.test' } });

@@ -1,4 +1,5 @@
-import { Component, ElementRef, HostListener, Input, Optional, Type, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, Optional, Type, ViewChild } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,6 +33,8 @@ import { HistoriesProvider } from '../../services/histories.provider';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
+import { TabSelection } from '../../app/tabs/tab-selection';
+import { TabVisibility } from '../../app/tabs/tab-visibility';
 import { EventsPane } from './events-pane/events-pane.component';
 import { HistoriesPane } from './histories-pane/histories-pane.component';
 import { HubSection, hubMenu, MenuItem, PROFESSIONAL_KINDS } from './hub-menu';
@@ -53,6 +56,7 @@ export type { HubSection, MenuItem } from './hub-menu';
   templateUrl: './user.page.html',
   styleUrl: './user.page.scss',
   imports: [
+    IonBackButton,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -70,7 +74,7 @@ export type { HubSection, MenuItem } from './hub-menu';
     EventsPane,
   ],
 })
-export class UserPage {
+export class UserPage implements OnDestroy {
   /** Navigation parameters of a pushed hub (the tab root has none), applied once, at its first showing. */
   @Input('section') sectionParam?: string;
   @Input() patient?: Profile | null;
@@ -107,8 +111,9 @@ export class UserPage {
   readonly historiesPane: HubHistories;
 
   private showings = 0;
-  /** The hub's tab was left for another; selecting it again shows the hub again. */
-  private leftByTab = false;
+  /** Shows the hub each time it becomes the visible page: its tab selected, or back on top of its stack. */
+  private readonly visibility = new TabVisibility(() => (this.showing = this.show()));
+  private showing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly userPrv: UserProvider,
@@ -122,6 +127,7 @@ export class UserPage {
     private readonly historiesPrv: HistoriesProvider,
     private readonly billboardsPrv: BillboardsProvider,
     @Optional() private readonly host?: ElementRef<HTMLElement>,
+    @Optional() private readonly tabSelection?: TabSelection,
   ) {
     addIcons({ person, time, albums, people, add, personAdd, create, settings });
     this.historiesPane = new HubHistories(
@@ -147,7 +153,19 @@ export class UserPage {
   }
 
   ionViewWillEnter(): Promise<void> {
-    return this.show();
+    if (this.host) {
+      this.visibility.attach(this.host.nativeElement, this.tabSelection);
+    }
+    this.visibility.entered();
+    return this.showing;
+  }
+
+  ionViewWillLeave(): void {
+    this.visibility.left();
+  }
+
+  ngOnDestroy(): void {
+    this.visibility.detach();
   }
 
   /** Each time the hub becomes the visible page. */
@@ -286,30 +304,6 @@ export class UserPage {
       await this.presentModal(UserSettingsModal, { email: this.userEmail });
     } catch (err) {
       logError('openSettingsModal', err);
-    }
-  }
-
-  /** Selecting the hub's tab again, while the hub is the page on top of it, shows it again. */
-  @HostListener('document:ionTabsWillChange', ['$event'])
-  @HostListener('document:ionTabsDidChange', ['$event'])
-  async onTabChange(event: Event): Promise<void> {
-    const el = this.host?.nativeElement;
-    const myTab = el?.closest('ion-tab')?.getAttribute('tab');
-    const tab = (event as CustomEvent<{ tab?: string }>).detail?.tab;
-    if (!el || !myTab || !tab) {
-      return;
-    }
-    if (event.type === 'ionTabsWillChange') {
-      this.leftByTab ||= tab !== myTab;
-      return;
-    }
-    if (tab !== myTab || !this.leftByTab) {
-      return;
-    }
-    this.leftByTab = false;
-    const nav = el.closest('ion-nav') as HTMLIonNavElement | null;
-    if ((await nav?.getActive())?.element === el) {
-      await this.show();
     }
   }
 
