@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser } from './chromium.mjs';
 import { startBackend } from '../testing/server/backend.mjs';
 import { serveApp } from '../testing/server/static.mjs';
-import { ACCOUNTS } from '../testing/server/fixtures.mjs';
+import { DEFAULT_VIEWPORT, defaultSettings, openAppPage } from './app-page.mjs';
 
 export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The built app: VITARO_APP_DIR when set (each engineer's own build), else dist/vitaro/browser. */
@@ -18,6 +18,7 @@ export const APP_ROOT = process.env.VITARO_APP_DIR
   : path.join(REPO_ROOT, 'dist', 'vitaro', 'browser');
 
 export { findChromium, launchBrowser, CHROMIUM_ARGS } from './chromium.mjs';
+export { DEFAULT_VIEWPORT, defaultSettings, seedSignIn } from './app-page.mjs';
 
 let browserPromise = null;
 /** The browser of this test file, launched on first use and closed after the file's tests. */
@@ -29,70 +30,12 @@ after(async () => {
   if (browserPromise) await (await browserPromise).close().catch(() => {});
 });
 
-export const DEFAULT_VIEWPORT = { width: 390, height: 844 };
-
-export function defaultSettings(backend) {
-  return {
-    SERVER_URL: backend.url,
-    publicProfileBaseUrl: 'https://vitaro.example/profile',
-    mapsSearchBaseUrl: 'https://maps.example',
-    contentSiteBaseUrl: backend.contentUrl,
-    appStoreLink: 'https://apps.example/vitaro',
-    playStoreLink: 'https://play.example/vitaro',
-    mapsApiKey: 'test-maps-key',
-    deepLinkScheme: 'vitaro',
-    deepLinkHost: 'vitaro.example',
-    testPlatform: { name: 'Android', version: '14' },
-  };
-}
-
 /**
- * Opens a fresh page and context on `url` with the harness's conventions
- * (time zone, locale, viewport, no service workers, outside network blocked,
- * console and page errors collected, optional clock and seeded store).
- * `onCleanup(fn)` receives the closers. Used by startApp and the self-tests.
+ * Opens a fresh page and context on the file's browser with the harness's
+ * conventions (see app-page.mjs). Used by startApp and the self-tests.
  */
-export async function openPage({ seedStore = {}, clock = null, viewport = DEFAULT_VIEWPORT, allowHosts = [] } = {}) {
-  const browser = await sharedBrowser();
-  const context = await browser.newContext({
-    timezoneId: 'America/Guatemala',
-    locale: 'es-GT',
-    viewport,
-    serviceWorkers: 'block',
-  });
-  const blockedRequests = [];
-  // Nothing leaves the machine: requests to other hosts fail at once and are noted.
-  await context.route(
-    (url) => !['127.0.0.1', 'localhost', ...allowHosts].includes(url.hostname),
-    (route) => {
-      blockedRequests.push(route.request().url());
-      return route.abort('internetdisconnected');
-    },
-  );
-  const entries = Object.entries(seedStore).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
-  if (entries.length > 0) {
-    // Seeds the store once per tab: reloads keep what the app itself wrote since.
-    await context.addInitScript((pairs) => {
-      try {
-        if (sessionStorage.getItem('__harness_seeded') === '1') return;
-        for (const [k, v] of pairs) localStorage.setItem(k, v);
-        sessionStorage.setItem('__harness_seeded', '1');
-      } catch {
-        /* a document without storage (about:blank) */
-      }
-    }, entries);
-  }
-  const page = await context.newPage();
-  if (clock) {
-    // Date starts at `clock` and runs on; timers fire in real time. Tests may
-    // call page.clock.pauseAt / runFor / fastForward / setFixedTime for more control.
-    await page.clock.install({ time: clock });
-  }
-  const consoleLines = [];
-  const pageErrors = [];
-  page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
-  page.on('pageerror', (err) => pageErrors.push(String(err?.stack ?? err)));
-  return { page, context, consoleLines, pageErrors, blockedRequests };
+export async function openPage(options = {}) {
+  return openAppPage(await sharedBrowser(), options);
 }
 
 /**
@@ -143,11 +86,4 @@ export async function waitForRequest(backend, predicate, timeout = 10_000) {
     }
     await new Promise((r) => setTimeout(r, 50));
   }
-}
-
-/** The stored sign-in of a demo account ("doctor", "institution", "patient", "patient2"), for `seedStore`. */
-export function seedSignIn(userKey) {
-  const account = ACCOUNTS[userKey] ?? Object.values(ACCOUNTS).find((a) => a.email === userKey);
-  if (!account) throw new Error(`Unknown demo account: ${userKey}`);
-  return { 'user-token': account.token, 'user-id': String(account.id), 'user-email': account.email };
 }

@@ -111,13 +111,14 @@ if (ngTest.code !== 0) problems.push(`ng test exited with ${ngTest.code}`);
 if (app.passed + app.failed === 0) problems.push('the app unit tests ran no test');
 
 const nodeJson = path.join(results, 'unit-node.json');
-const nodeTest = await run('unit tests (test back-end)', [
+const nodeTest = await run('unit tests (test back-end, benchmark)', [
   '--test',
   '--test-reporter=spec',
   '--test-reporter-destination=stdout',
   `--test-reporter=${path.join(root, 'testing', 'summary-reporter.mjs')}`,
   `--test-reporter-destination=${nodeJson}`,
   path.join(root, 'testing'),
+  path.join(root, 'bench'),
 ]);
 const backend = (await readJson(nodeJson)) ?? { passed: 0, failed: nodeTest.code === 0 ? 0 : 1 };
 if (nodeTest.code !== 0) problems.push(`node --test testing/ exited with ${nodeTest.code}`);

@@ -8,6 +8,7 @@ import http from 'node:http';
 import { readdir } from 'node:fs/promises';
 import { createDb } from './fixtures.mjs';
 import { createRouter, HttpError } from './router.mjs';
+import { benchData as benchSwitch } from './bench-data.mjs';
 
 export { HttpError, requireUser, paged, notFound } from './router.mjs';
 
@@ -127,15 +128,19 @@ function pathMatches(pattern, path) {
 
 /**
  * Starts the three origins on 127.0.0.1. Port 0 picks a free port.
+ * `benchData` switches on the benchmark's data (bench-data.mjs).
  * Returns { url, contentUrl, otherUrl, db, requests(), clearRequests(),
  * script(method, path, answers, { origin }), reset(), close() }.
  */
-export async function startBackend({ port = 0, contentPort = 0, otherPort = 0, quiet = true } = {}) {
+export async function startBackend({ port = 0, contentPort = 0, otherPort = 0, quiet = true, benchData = null } = {}) {
   const db = createDb();
   const router = createRouter();
   router.content = createRouter();
   router.other = createRouter();
   for (const mod of await loadRouteModules()) mod.register?.(router, db);
+  const bench = benchSwitch(benchData);
+  bench?.register(router);
+  bench?.fill(db);
   const routers = { api: router, content: router.content, other: router.other };
 
   let log = [];
@@ -304,6 +309,7 @@ export async function startBackend({ port = 0, contentPort = 0, otherPort = 0, q
     /** Fresh data, empty log, no scripted answers. */
     reset() {
       createDb(db);
+      bench?.fill(db);
       log = [];
       scripts = [];
     },

@@ -132,10 +132,10 @@ function histories() {
     rx(482, doctor, luis, gt('2025-03-03'), 'Faringitis bacteriana', [med(9001, 70, 102, '1 cápsula', '2025-03-03T08:00:00Z', '2025-03-10', 480)]),
     consult(483, doctor, maria, gt('2025-07-15'), { title: 'Cefalea', diagnosis: 'Migraña sin aura', comments: 'Evoluciona bien' }),
     consult(484, doctor, luis, gt('2025-07-28'), { title: 'Chequeo de presión', diagnosis: 'Presión normal', vital_signs: '120/80 mmHg' }),
-    rx(485, doctor, maria, gt('2025-11-04'), 'Gastritis', [med(9002, 74, 113, '1 tableta en ayunas', '2025-11-04T07:00:00Z', '2025-12-04', 1440)]),
+    rx(485, doctor, maria, gt('2025-11-04'), 'Gastritis', [med(9002, 74, 109, '1 tableta en ayunas', '2025-11-04T07:00:00Z', '2025-12-04', 1440)]),
     consult(486, doctor, luis, gt('2025-12-19'), { title: 'Tos seca', diagnosis: 'Rinitis alérgica', sickness_history: 'Asma en la infancia' }),
     consult(487, doctor, maria, gt('2026-01-09'), { title: 'Control de glucosa', diagnosis: 'Prediabetes', recommendations: 'Dieta baja en azúcares' }),
-    rx(488, doctor, maria, gt('2026-01-09'), 'Prediabetes', [med(9003, 75, 114, '1 tableta con la cena', '2026-01-09T19:00:00Z', '2026-04-09', 1440)]),
+    rx(488, doctor, maria, gt('2026-01-09'), 'Prediabetes', [med(9003, 75, 111, '1 tableta con la cena', '2026-01-09T19:00:00Z', '2026-04-09', 1440)]),
     consult(489, doctor, luis, gt('2026-02-02'), { title: 'Dolor de rodilla', diagnosis: 'Esguince grado I', physical_exam: 'Edema leve' }),
     rx(490, doctor, luis, gt('2026-02-02'), 'Esguince grado I', [
       med(9004, 71, 104, '1 tableta', '2026-02-02T08:00:00Z', '2026-02-07', 480),
@@ -152,9 +152,9 @@ function histories() {
       recommendations: 'Reposo e hidratación',
       next_appointment: gt('2026-05-20'),
     }, [0]),
-    rx(493, doctor, luis, gt('2026-04-14'), 'Resfriado común', [med(9006, 73, 110, '1 tableta', '2026-04-14T21:00:00Z', '2026-04-24', 1440)], gt('2026-05-20')),
+    rx(493, doctor, luis, gt('2026-04-14'), 'Resfriado común', [med(9006, 73, 108, '1 tableta', '2026-04-14T21:00:00Z', '2026-04-24', 1440)], gt('2026-05-20')),
     consult(494, institution, maria, gt('2026-03-01'), { title: 'Emergencia', diagnosis: 'Deshidratación', recommendations: 'Suero oral' }),
-    rx(501, doctor, luis, gt('2026-04-30'), 'Rinitis alérgica', [med(9007, 73, 110, '1 tableta por la noche', '2026-04-30T21:00:00Z', '2026-05-30', 1440)], gt('2026-06-01')),
+    rx(501, doctor, luis, gt('2026-04-30'), 'Rinitis alérgica', [med(9007, 73, 108, '1 tableta por la noche', '2026-04-30T21:00:00Z', '2026-05-30', 1440)], gt('2026-06-01')),
   ];
 }
 
