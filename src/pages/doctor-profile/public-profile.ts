@@ -4,7 +4,7 @@ import { appSettings } from '../../app/settings';
 import { isJsonObject } from '../../models/api';
 import { Billboard } from '../../models/billboard';
 import { isPlainEmail } from '../../models/email';
-import { Profile } from '../../models/profile';
+import { photoOf, Profile } from '../../models/profile';
 import { specialtyName } from '../../models/specialty';
 import { dialableNumber, DialerPort } from '../../platform/dialer/dialer.port';
 import { ExternalLinksPort, webUrl } from '../../platform/external/external.port';
@@ -109,8 +109,7 @@ export abstract class PublicProfile implements OnInit {
   }
 
   get photo(): string {
-    const photo = this.profile?.avatar?.photo;
-    return typeof photo === 'string' ? photo : '';
+    return photoOf(this.profile) ?? '';
   }
 
   get fullName(): string {

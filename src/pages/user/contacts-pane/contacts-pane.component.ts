@@ -11,7 +11,8 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { create, ellipse, ellipsisVertical, exit, people, person, removeCircle } from 'ionicons/icons';
 
-import { UserSummary } from '../../../models/profile';
+import { actionsName } from '../../../components/accessible-names';
+import { photoOf, UserSummary } from '../../../models/profile';
 import { Team } from '../../../models/team';
 import { ContactEntry, ContactGroups, FriendSegment, HubContacts } from './hub-contacts';
 
@@ -53,6 +54,7 @@ export class ContactsPane {
   @Output() readonly teamDetail = new EventEmitter<Team['id']>();
   /** "Crear Diagnostico" was confirmed for this patient's user id. */
   @Output() readonly newHistory = new EventEmitter<ContactEntry['id']>();
+  readonly actionsName = actionsName;
 
   constructor() {
     addIcons({ person, people, ellipsisVertical, create, removeCircle, exit, ellipse });
@@ -85,7 +87,6 @@ export class ContactsPane {
   }
 
   requestPhoto(user: UserSummary): string {
-    const photo = user.avatar?.photo;
-    return typeof photo === 'string' ? photo : '';
+    return photoOf(user) ?? '';
   }
 }

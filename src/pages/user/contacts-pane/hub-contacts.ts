@@ -5,7 +5,7 @@ import type { ActionSheetButton } from '@ionic/angular';
 
 import { PageStack } from '../../../app/page-stack';
 import { ApiResponse, isJsonObject } from '../../../models/api';
-import { UserSummary } from '../../../models/profile';
+import { photoOf, UserSummary } from '../../../models/profile';
 import { Team } from '../../../models/team';
 import { ApiProvider } from '../../../services/api.provider';
 import { ApiRoutesProvider } from '../../../services/api-routes.provider';
@@ -25,8 +25,7 @@ export type ContactGroups = Map<string, ContactEntry[]>;
 export type FriendSegment = 'friends' | 'patients' | 'teams' | 'requests';
 
 export function contactEntry(user: UserSummary): ContactEntry {
-  const photo = user.avatar?.photo;
-  return { ...user, full_name: `${user.first_name} ${user.last_name}`, avatar: typeof photo === 'string' && photo !== '' ? photo : undefined };
+  return { ...user, full_name: `${user.first_name} ${user.last_name}`, avatar: photoOf(user) };
 }
 
 /**
