@@ -48,7 +48,7 @@ export function shownValue(kind: PickerKind, value: unknown): string {
       <span class="picker-text">{{ shown }}</span>
       <ion-icon [name]="kind === 'time' ? 'time-outline' : 'calendar-outline'" class="picker-icon" aria-hidden="true"></ion-icon>
     </button>
-    <ion-modal [isOpen]="isOpen" (didDismiss)="closed()" class="picker-modal" [attr.aria-label]="label">
+    <ion-modal [isOpen]="isOpen" (didDismiss)="closed()" class="picker-modal" [attr.aria-label]="label || null">
       <ng-template>
         <ion-datetime
           [presentation]="kind"
@@ -109,8 +109,9 @@ export class DateTimePicker implements ControlValueAccessor {
     return shownValue(this.kind, this.value);
   }
 
-  get name(): string {
-    return fieldName(this.label, this.shown);
+  /** Without a label, the button is named by what it shows. */
+  get name(): string | null {
+    return this.label ? fieldName(this.label, this.shown) : null;
   }
 
   /** The picker starts on the held value (its digits, without the "Z", so nothing is converted), else on now. */
