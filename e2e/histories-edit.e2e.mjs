@@ -25,7 +25,7 @@ test('a doctor edits a prescription: one group per medicine, the changed dose an
   await f.locator('.medicine-group').nth(1).waitFor();
   assert.equal(await settledCount(f.locator('.medicine-group'), 2), 2);
   assert.equal(await textOf(f.locator('[data-field="medicine"] .select-text').first()), 'Ibuprofeno 400 mg');
-  assert.equal(await textOf(f.locator('[data-field="start_date"] .date-text').first()), '02-02-2026T08:00');
+  assert.equal(await textOf(f.locator('[data-field="start_date"] .picker-text').first()), '02-02-2026T08:00');
   assert.equal(await f.locator('[data-field="frequency"] ion-select').first().evaluate((s) => s.value), '480');
   assert.equal(await f.locator('[data-field="frequency"] ion-select').nth(1).evaluate((s) => s.value), '360');
 

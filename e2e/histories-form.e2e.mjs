@@ -11,8 +11,7 @@ import {
   exportedPdf,
   form,
   lastRequest,
-  openHistories,
-  openHub,
+  openNewForm,
   pickDay,
   pickPhoto,
   selectOption,
@@ -21,14 +20,6 @@ import {
 } from './histories-helpers.mjs';
 
 const JPEG = Buffer.from(DEMO_JPEGS[1], 'base64');
-
-async function openNewForm(t) {
-  const app = await openHub(t, 'doctor');
-  await openHistories(app);
-  await app.page.locator('page-user .new-history').click();
-  await form(app.page).locator('ion-title', { hasText: 'Crear Historial' }).waitFor();
-  return app;
-}
 
 test('a doctor writes a consultation with a photo; the list shows it under its month', async (t) => {
   const app = await openNewForm(t);
@@ -48,8 +39,8 @@ test('a doctor writes a consultation with a photo; the list shows it under its m
   await f.locator('[data-field="diagnosis"] textarea').fill('Faringitis viral');
   await f.locator('[data-field="recommendations"] textarea').fill('Gárgaras con agua tibia');
   await pickDay(page, f.locator('[data-field="next_appointment"]'), 20);
-  assert.equal(await f.locator('[data-field="next_appointment"] .date-text').innerText(), '20-05-2026');
-  assert.equal(await f.locator('[data-field="created"] .date-text').innerText(), '09-05-2026');
+  assert.equal(await f.locator('[data-field="next_appointment"] .picker-text').innerText(), '20-05-2026');
+  assert.equal(await f.locator('[data-field="created"] .picker-text').innerText(), '09-05-2026');
   await pickPhoto(page, f.locator('.photo-add'), JPEG);
   assert.equal(await settledCount(f.locator('.photo-tile img'), 1), 1);
 
@@ -98,7 +89,7 @@ test('a doctor writes a prescription of two medicines with a photo, saves and ex
   await pickDay(page, group.locator('[data-field="start_date"]'), 10);
   await pickDay(page, group.locator('[data-field="end_date"]'), 17);
   await selectOption(page, group.locator('[data-field="frequency"] ion-select'), 'Cada 8 horas');
-  const start = await group.locator('[data-field="start_date"] .date-text').innerText();
+  const start = await group.locator('[data-field="start_date"] .picker-text').innerText();
   assert.match(start, /^10-05-2026T\d{2}:\d{2}$/);
 
   await f.locator('.add-medicine').click();
@@ -108,7 +99,7 @@ test('a doctor writes a prescription of two medicines with a photo, saves and ex
   await pickDay(page, second.locator('[data-field="start_date"]'), 10);
   await pickDay(page, second.locator('[data-field="end_date"]'), 11);
   await selectOption(page, second.locator('[data-field="frequency"] ion-select'), 'Cada 12 horas');
-  const secondStart = await second.locator('[data-field="start_date"] .date-text').innerText();
+  const secondStart = await second.locator('[data-field="start_date"] .picker-text').innerText();
 
   await f.locator('history-pdf ion-button', { hasText: 'Guardar y Exportar PDF' }).click();
   const post = await waitForRequest(app.backend, (r) => r.method === 'POST' && r.path === '/api/v1/patient-diagnosis/');

@@ -43,6 +43,15 @@ export function form(page) {
   return page.locator('history-form-modal');
 }
 
+/** A doctor's hub with a new, empty history form open over it. */
+export async function openNewForm(t) {
+  const app = await openHub(t, 'doctor');
+  await openHistories(app);
+  await app.page.locator('page-user .new-history').click();
+  await form(app.page).locator('ion-title', { hasText: 'Crear Historial' }).waitFor();
+  return app;
+}
+
 /** Chooses `text` in a searchable select after typing `search` into its search field. */
 export async function choose(page, select, search, text) {
   await select.locator('.select-value').click();
@@ -96,9 +105,9 @@ async function showMay2026(picker) {
 
 /** Picks a day of May 2026 in a date field, keeping the picker's time of day. */
 export async function pickDay(page, field, day) {
-  await field.locator('.date-value').click();
+  await field.locator('.picker-value').click();
   // The calendar scrolls between months while it settles: click once it is ready, and again if the click missed.
-  const picker = page.locator('ion-modal.date-modal ion-datetime.datetime-ready').last();
+  const picker = page.locator('ion-modal.picker-modal ion-datetime.datetime-ready').last();
   const wanted = `.calendar-day[data-month="5"][data-year="2026"][data-day="${day}"]`;
   await picker.waitFor();
   for (let attempt = 0; ; attempt++) {
@@ -112,9 +121,9 @@ export async function pickDay(page, field, day) {
     }
   }
   await picker.locator('ion-button', { hasText: 'Hecho' }).click();
-  await page.locator('ion-modal.date-modal').last().waitFor({ state: 'hidden' });
+  await page.locator('ion-modal.picker-modal').last().waitFor({ state: 'hidden' });
   const shown = `${String(day).padStart(2, '0')}-05-2026`;
-  await field.locator('.date-text', { hasText: shown }).waitFor();
+  await field.locator('.picker-text', { hasText: shown }).waitFor();
 }
 
 /** Waits for an alert with `text` and presses its button `button`. */

@@ -104,7 +104,7 @@ test('a tapped entry loses its unread mark, and each kind opens its screen on th
     await screen.waitFor();
     await page.locator('ion-tab-bar').waitFor({ state: 'hidden' });
     if (selector === 'page-patient-profile') {
-      assert.equal(await screen.locator('.viewed-email').innerText(), ACCOUNTS.patient.email);
+      await screen.locator('.head-name', { hasText: 'Luis Pérez' }).waitFor();
     }
     if (id === 1011) {
       // A team with id: the hub opens that team over itself.

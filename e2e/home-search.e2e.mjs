@@ -41,7 +41,7 @@ test('a patient finds a doctor by name, pages through the doctors, and opens her
 
   await hit.click();
   const profile = page.locator('ion-tab[tab="search"] page-doctor-profile');
-  await profile.locator('.viewed-email', { hasText: 'lucia+guardia@vitaro.test' }).waitFor();
+  await profile.locator('.head-name', { hasText: 'Lucía Méndez' }).waitFor();
   // The tab bar hides on a pushed page.
   await page.locator('ion-tab-bar').waitFor({ state: 'hidden' });
   await profile.locator('ion-back-button').click();
@@ -73,7 +73,7 @@ test('a patient finds doctors by specialty and department through the pick-one l
   assert.deepEqual(searches(backend, DOCTORS).at(-1), { page: '1', specialty: '1', country_subdivision: 'GT-GU' });
 
   await page.locator('page-search .hit', { hasText: 'Ana Morales' }).click();
-  await page.locator('page-doctor-profile .viewed-email', { hasText: ACCOUNTS.doctor.email }).waitFor();
+  await page.locator('page-doctor-profile .head-name', { hasText: 'Ana Morales' }).waitFor();
 
   // "Cerrar" clears the filter and searches again.
   await page.locator('page-doctor-profile ion-back-button').click();
@@ -98,7 +98,7 @@ test('a doctor starts on the patients, finds one by name with the search key, an
   const maria = page.locator('page-search .hit.patient-profile', { hasText: 'María López' });
   await maria.waitFor();
   await maria.click();
-  await page.locator('ion-tab[tab="search"] page-patient-profile .viewed-email', { hasText: ACCOUNTS.patient2.email }).waitFor();
+  await page.locator('ion-tab[tab="search"] page-patient-profile .head-name', { hasText: 'María López' }).waitFor();
   await page.locator('page-patient-profile ion-back-button').click();
 
   // To the doctors and back: the name stays and goes with each search.

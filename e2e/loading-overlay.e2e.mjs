@@ -29,6 +29,6 @@ test('a page pushed while the shared overlay is up closes it, though the request
   await app.page.locator('app-root > ion-app > ion-nav > page-patient-profile').waitFor();
   // The pushed page's own loading, if any, ends with its request; the list's overlay went with the
   // page change, well before the client gives up on the held answer (15 s) and asks again.
-  await app.page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10_000 });
+  await app.page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 10_000 });
   assert.equal(app.backend.requests().filter((r) => r.path === NOTIFICATION_LIST).length, 1, 'the list was asked once, its answer still held');
 });

@@ -16,7 +16,7 @@ test('a doctor edits names, gender, specialty and department and saves; the hub 
   const editor = await openEditor(page);
   assert.equal(await editor.locator('ion-title').innerText(), 'Editar contacto');
   assert.equal(await editor.locator('.field-membership input').inputValue(), '12345');
-  assert.equal(await editor.locator('.field-birth-date .date-text').innerText(), '12-03-1984');
+  assert.equal(await editor.locator('.field-birth-date .picker-text').innerText(), '12-03-1984');
   assert.equal(await editor.locator('.field-address').count(), 0);
   await fillField(editor, 'field-first-name', 'Anabel');
   await fillField(editor, 'field-services', 'Consulta general\nHolter');

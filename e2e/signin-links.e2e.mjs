@@ -11,10 +11,10 @@ const onRoot = (page, selector) => page.locator(`app-root > ion-app > ion-nav > 
 
 test('a doctor link that opens the app is routed once the sign-in is restored, above the tabs', async (t) => {
   const app = await startApp(t, { seedStore: seedSignIn('patient') });
-  await app.open('/doctor/ana@example.com');
+  await app.open('/doctor/carlos.ruiz@vitaro.test');
   const doctor = onRoot(app.page, 'page-doctor-profile');
   await doctor.waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal((await doctor.locator('.viewed-email').textContent()).trim(), 'ana@example.com');
+  await doctor.locator('.head-name', { hasText: 'Carlos Ruiz' }).waitFor();
   // The tabs stay beneath it on the root stack.
   assert.equal(await app.page.locator('app-root > ion-app > ion-nav > * ion-tabs').count(), 1);
   assert.equal(await app.page.locator('ion-title', { hasText: 'Perfil Médico' }).count(), 1);
@@ -31,7 +31,7 @@ test('links that arrive while signed in open the patient page and the article pa
   await app.page.evaluate(() => (location.hash = '/patient/paciente@vitaro.test'));
   const patient = onRoot(app.page, 'page-patient-profile');
   await patient.waitFor({ state: 'visible' });
-  assert.equal((await patient.locator('.viewed-email').textContent()).trim(), 'paciente@vitaro.test');
+  await patient.locator('.head-name', { hasText: 'Luis Pérez' }).waitFor();
   await app.page.evaluate(() => (location.hash = '/nuestro-equipo-medico'));
   const article = onRoot(app.page, 'page-article');
   await article.waitFor({ state: 'visible' });

@@ -116,15 +116,15 @@ test('the eye shows the password in clear and hides it again', async (t) => {
   const app = await loginPage(t);
   const input = app.page.locator('page-login ion-input[name="userPassword"] input');
   assert.equal(await input.getAttribute('type'), 'password');
-  await app.page.locator('page-login ion-icon.toggle').click();
+  await app.page.locator('page-login button.toggle').click();
   await app.page.waitForFunction(() => document.querySelector('page-login ion-input[name="userPassword"] input')?.type === 'text');
-  await app.page.locator('page-login ion-icon.toggle').click();
+  await app.page.locator('page-login button.toggle').click();
   await app.page.waitForFunction(() => document.querySelector('page-login ion-input[name="userPassword"] input')?.type === 'password');
 });
 
 test('the recovery page opens from the login page, and its back button returns there', async (t) => {
   const app = await loginPage(t);
-  await app.page.locator('page-login .forgot a').click();
+  await app.page.locator('page-login .forgot button').click();
   const recover = app.page.locator('recover-password');
   await recover.waitFor({ state: 'visible' });
   await recover.locator('ion-back-button').click();

@@ -40,12 +40,12 @@ const kinds = [
   {
     kind: '7',
     aux: { email: ACCOUNTS.patient.email, type_profile: '1', idNotifications: 1003 },
-    opens: (p) => onRoot(p, 'page-patient-profile .viewed-email').filter({ hasText: ACCOUNTS.patient.email }),
+    opens: (p) => onRoot(p, 'page-patient-profile .head-name').filter({ hasText: 'Luis Pérez' }),
   },
   {
     kind: '7',
     aux: { email: ACCOUNTS.institution.email, type_profile: 1, idNotifications: 1003 },
-    opens: (p) => onRoot(p, 'page-doctor-profile .viewed-email').filter({ hasText: ACCOUNTS.institution.email }),
+    opens: (p) => onRoot(p, 'page-doctor-profile .head-name').filter({ hasText: 'Hospital Central' }),
   },
   { kind: '0', aux: { id: 501, idNotifications: 1001 }, opens: null },
 ];

@@ -6,7 +6,7 @@ import { AppRoot } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { loadSettings } from './app/settings';
 
-// Spanish month names for every formatDate(..., 'es') of the app.
+// Spanish month names for the long dates of models/dates.ts.
 registerLocaleData(localeEs, 'es');
 
 loadSettings()

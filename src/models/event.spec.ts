@@ -6,8 +6,8 @@ import {
   schemaForEventAdministrationService,
   schemaForEventGeneral,
   schemaForEventSurgery,
-  wallClockOf,
 } from './event';
+import { wallClockOf } from './dates';
 import { UserSummary } from './profile';
 
 describe('reading event_date', () => {

@@ -1,3 +1,4 @@
+import { EVENT_DATE_OFFSET } from './wall-clock';
 import { UserSummary } from './profile';
 
 /** Codes travel as text. */
@@ -87,10 +88,6 @@ export function parseEventDate(value: unknown): Date | null {
   return new Date(wall.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
 }
 
-/** The fixed offset in which the app writes `event_date`. */
-export const EVENT_DATE_OFFSET = '-0600';
-const OFFSET_MINUTES = -6 * 60;
-
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^\d{2}:\d{2}$/;
 
@@ -106,21 +103,6 @@ export function eventDateText(day: string | null | undefined, time: string | nul
   }
   const text = `${day}${separator}${time}:00${EVENT_DATE_OFFSET}`;
   return parseEventDate(text) ? text : null;
-}
-
-/**
- * The day and time an instant shows on a wall clock at UTC−6, the frame in
- * which the app writes: a part left untouched goes back exactly as it came,
- * whatever the phone's own time zone.
- */
-export function wallClockOf(instant: Date): { day: string; time: string } {
-  const shifted = new Date(instant.getTime() + OFFSET_MINUTES * 60_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const year = String(shifted.getUTCFullYear()).padStart(4, '0');
-  return {
-    day: `${year}-${two(shifted.getUTCMonth() + 1)}-${two(shifted.getUTCDate())}`,
-    time: `${two(shifted.getUTCHours())}:${two(shifted.getUTCMinutes())}`,
-  };
 }
 
 /** The event a create or edit form builds; `members` holds whole records, as the member choice gives them. */

@@ -1,3 +1,4 @@
+import { localDayOf } from './dates';
 import { Profile } from './profile';
 import {
   frequencyLabel,
@@ -7,9 +8,7 @@ import {
   historyFormOf,
   historyKind,
   historyWriteBody,
-  localDayOf,
   medicineOptions,
-  startDateFromPicker,
   withMedicines,
 } from './history';
 
@@ -148,11 +147,6 @@ describe('the write body', () => {
     const body = historyWriteBody('diagnosis', formValue({ created: '', next_appointment: '' }), []);
     expect('next_appointment' in body).toBe(false);
     expect('created' in body).toBe(false);
-  });
-
-  it('writes a picked start with seconds 00 and a trailing Z, the wall clock unchanged', () => {
-    expect(startDateFromPicker('2021-03-05T14:30')).toBe('2021-03-05T14:30:00Z');
-    expect(startDateFromPicker('2021-03-05T14:30:45')).toBe('2021-03-05T14:30:00Z');
   });
 });
 

@@ -1,5 +1,4 @@
-import { formatISO } from 'date-fns';
-
+import { localDayOf, localMidnightIso } from './dates';
 import { Profile, RoleProfile } from './profile';
 
 /** One picture of an entry. */
@@ -189,46 +188,6 @@ export function optionOfPrescription(prescription: Prescription): MedicineOption
     text: `${prescription.medicine?.name ?? ''} ${strength?.concentration ?? ''}`,
     concentration: strength?.id ?? '',
   };
-}
-
-/** A day "YYYY-MM-DD" of the phone's calendar, from its parts. */
-function dayParts(day: string): [number, number, number] | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(day);
-  return match ? [Number(match[1]), Number(match[2]), Number(match[3])] : undefined;
-}
-
-/** The wall-clock day of a "YYYY-MM-DD..." text as a local Date at midnight. */
-export function wallClockDay(text: unknown): Date | undefined {
-  const parts = typeof text === 'string' ? dayParts(text) : undefined;
-  return parts ? new Date(parts[0], parts[1] - 1, parts[2]) : undefined;
-}
-
-/** The moment of local midnight at the start of a day "YYYY-MM-DD", as ISO 8601 with the phone's offset. */
-export function localMidnightIso(day: string): string {
-  const date = wallClockDay(day);
-  if (!date) {
-    throw new Error(`Not a day: ${day}`);
-  }
-  return formatISO(date);
-}
-
-/** The local calendar day "YYYY-MM-DD" of an ISO 8601 text; "" when empty or not a date. */
-export function localDayOf(iso: unknown): string {
-  if (typeof iso !== 'string' || iso === '') {
-    return '';
-  }
-  const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? '' : formatISO(date, { representation: 'date' });
-}
-
-/** A picked date and time ("YYYY-MM-DDTHH:mm...") written as the wall clock with seconds 00 and a "Z". */
-export function startDateFromPicker(value: string): string {
-  return /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(value) ? `${value.slice(0, 16)}:00Z` : value;
-}
-
-/** A picked day as "YYYY-MM-DD". */
-export function endDateFromPicker(value: string): string {
-  return /^\d{4}-\d{2}-\d{2}/.test(value) ? value.slice(0, 10) : value;
 }
 
 function idOf(record: unknown): unknown {

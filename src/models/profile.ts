@@ -8,6 +8,17 @@ export interface Avatar {
   photo: string | null;
 }
 
+/**
+ * The address of a person's picture: `avatar.photo` of a record that holds
+ * an avatar (a `Profile`, a `UserSummary`, or the `base_profile_data` of a
+ * `RoleProfile`), or undefined when there is none or it is empty.
+ */
+export function photoOf(holder: unknown): string | undefined {
+  const avatar = holder && typeof holder === 'object' ? (holder as { avatar?: unknown }).avatar : undefined;
+  const photo = avatar && typeof avatar === 'object' ? (avatar as { photo?: unknown }).photo : undefined;
+  return typeof photo === 'string' && photo !== '' ? photo : undefined;
+}
+
 export interface Specialty {
   id: number;
   name: string;

@@ -1,6 +1,7 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ApiFailure } from '../models/api';
+import { wallClockText } from '../models/wall-clock';
 import { EventDetail } from '../pages/event-detail/event-detail.page';
 import { PatientProfilePage } from '../pages/patient-profile/patient-profile.page';
 import { UserPage } from '../pages/user/user.page';
@@ -15,7 +16,6 @@ import { ConstantProvider } from './constant.provider';
 import { EventsProvider } from './events.provider';
 import { NotificationsProvider } from './notifications.provider';
 import { PushProvider, PUSH_OPTIONS } from './push.provider';
-import { wallClockText } from './reminders';
 import { ToolsProvider } from './tools.provider';
 import { UserProvider } from './user.provider';
 

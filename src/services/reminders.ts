@@ -1,4 +1,5 @@
 import { isJsonObject } from '../models/api';
+import { wallClockText } from '../models/wall-clock';
 import { NotificationAuxData } from '../models/notification';
 import {
   ExactAlarmsPort,
@@ -61,15 +62,6 @@ export function readPrescriptionDate(text: unknown, endOfDay = false): Date | nu
   }
   const date = new Date(text.replace('Z', ''));
   return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** A local wall-clock time in the prescriptions' own form, "YYYY-MM-DDTHH:mm:ssZ". */
-export function wallClockText(date: Date): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
-    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}Z`
-  );
 }
 
 /** Whole minutes between doses, or 0 when less than one. */

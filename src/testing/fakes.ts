@@ -135,7 +135,7 @@ type ApiAnswer = ApiResponse | ApiFailure | Error;
 
 /** An ApiProvider stand-in for services that only need canned answers; a Promise answers when it settles. */
 export class FakeApi {
-  readonly calls: { method: string; url: string; params?: unknown; body?: unknown }[] = [];
+  readonly calls: { method: string; url: string; params?: unknown; body?: unknown; options?: unknown }[] = [];
   private readonly answers: (ApiAnswer | Promise<ApiAnswer>)[] = [];
 
   answer(...answers: (ApiAnswer | Promise<ApiAnswer>)[]): this {
@@ -144,12 +144,12 @@ export class FakeApi {
   }
 
   get = (url: string, params?: unknown) => this.call('get', url, params);
-  post = (url: string, params?: unknown, body?: unknown) => this.call('post', url, params, body);
-  put = (url: string, params?: unknown, body?: unknown) => this.call('put', url, params, body);
+  post = (url: string, params?: unknown, body?: unknown, _headers?: unknown, options?: unknown) => this.call('post', url, params, body, options);
+  put = (url: string, params?: unknown, body?: unknown, _headers?: unknown, options?: unknown) => this.call('put', url, params, body, options);
   delete = (url: string, params?: unknown, body?: unknown) => this.call('delete', url, params, body);
 
-  private async call(method: string, url: string, params?: unknown, body?: unknown): Promise<ApiResponse> {
-    this.calls.push({ method, url, params, body });
+  private async call(method: string, url: string, params?: unknown, body?: unknown, options?: unknown): Promise<ApiResponse> {
+    this.calls.push({ method, url, params, body, ...(options === undefined ? {} : { options }) });
     const answer = await (this.answers.shift() ?? { status: 200, data: '{}' });
     if (answer instanceof ApiFailure || answer instanceof Error) {
       throw answer;

@@ -112,13 +112,14 @@ function contacts() {
   const ok = (from, to) => ({ from, to, accepted: true });
   const asked = (from, to) => ({ from, to, accepted: false });
   return [
-    // The demo doctor: 12 colleagues (more than one page), 5 patients, requests both ways.
-    ...[201, 202, 203, 204, 208, 209, 210, 211, 212, 213, 214].map((id) => ok(doctor.id, id)),
-    ok(institution.id, doctor.id),
-    ok(301, doctor.id),
+    // The demo doctor: 13 colleagues (more than one page), 5 patients (three on the first page), requests both ways.
+    ...[201, 202, 203, 204].map((id) => ok(doctor.id, id)),
     ok(doctor.id, patient.id),
     ok(doctor.id, patient2.id),
     ok(doctor.id, 2001),
+    ...[208, 209, 210, 211, 212, 213, 214].map((id) => ok(doctor.id, id)),
+    ok(institution.id, doctor.id),
+    ok(301, doctor.id),
     ok(doctor.id, 2002),
     ok(doctor.id, 2003),
     asked(205, doctor.id),

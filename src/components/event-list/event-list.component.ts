@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { create, ellipsisVertical, exitOutline, people, radioButtonOn, removeCircle } from 'ionicons/icons';
 
 import { ApiResponse } from '../../models/api';
+import { ByMonth, groupByMonth } from '../../models/dates';
 import { Event, EVENT_SEGMENTS, EventSegment, Participant, parseEventDate } from '../../models/event';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
@@ -23,6 +24,7 @@ import { logError } from '../../services/log';
 import { statusUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
+import { actionsName } from '../accessible-names';
 import { maskIcon } from '../mask-icon';
 
 /** One row of the list, built from an event. */
@@ -42,7 +44,7 @@ export interface EventItem {
 }
 
 /** Rows by year, then by Spanish month name, each in the order of first occurrence. */
-export type FormattedEvents = Map<string, Map<string, EventItem[]>>;
+export type FormattedEvents = ByMonth<EventItem>;
 
 /** One month header and its rows, as the list shows them. */
 export interface EventMonthGroup {
@@ -50,8 +52,6 @@ export interface EventMonthGroup {
   month: string;
   items: EventItem[];
 }
-
-const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 
 /**
  * The line about an event's members, seen by the user with `userId`: the
@@ -81,22 +81,10 @@ export function shortDescription(participants: readonly Participant[] | null | u
 
 /** Groups events by the local year and month of their date, or of their creation when they have no readable date. */
 export function formatEvents(events: readonly Event[], userId: unknown, now = Date.now()): FormattedEvents {
-  const years: FormattedEvents = new Map();
-  for (const event of events) {
-    const date = parseEventDate(event.event_date) ?? parseEventDate(event.created_at);
-    const year = date ? String(date.getFullYear()) : '';
-    const month = date ? MONTHS[date.getMonth()] : '';
-    let months = years.get(year);
-    if (!months) {
-      months = new Map();
-      years.set(year, months);
-    }
-    let items = months.get(month);
-    if (!items) {
-      items = [];
-      months.set(month, items);
-    }
-    items.push({
+  return groupByMonth(
+    events,
+    (event) => parseEventDate(event.event_date) ?? parseEventDate(event.created_at),
+    (event) => ({
       id: event.id,
       name: event.name,
       status_event: event.status_event,
@@ -108,9 +96,8 @@ export function formatEvents(events: readonly Event[], userId: unknown, now = Da
       owner: event.owner,
       type_surgery: event.type_surgery,
       event_institution: event.event_institution,
-    });
-  }
-  return years;
+    }),
+  );
 }
 
 /** The month headers in order, each with a capital first letter. */
@@ -164,6 +151,7 @@ export class EventsList implements OnInit, OnChanges {
   @Output() readonly queryEvents = new EventEmitter<EventSegment>();
 
   readonly segments = EVENT_SEGMENTS;
+  readonly actionsName = actionsName;
   @HostBinding('style.--event-people-icon') readonly peopleIcon = maskIcon(people);
   @HostBinding('style.--event-more-icon') readonly moreIcon = maskIcon(ellipsisVertical);
   /** The segment the control shows: the host's, or the one last tapped. */

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, EventEmitter, HostBinding, Input, OnChanges, Output, SimpleChanges } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -13,24 +12,28 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { create, ellipsisVertical, person, removeCircle } from 'ionicons/icons';
 
+import { ByMonth, groupByMonth } from '../../models/dates';
 import { History } from '../../models/history';
-import { Profile, RoleProfile } from '../../models/profile';
+import { photoOf, Profile, RoleProfile } from '../../models/profile';
 import { openHistoryForm } from '../../pages/history-form/open-history-form';
-import { underOverlay } from '../../services/loading-overlay';
 import { HistoriesProvider, HistoryQuery } from '../../services/histories.provider';
+import { underOverlay } from '../../services/loading-overlay';
 import { logError } from '../../services/log';
 import { UserProvider } from '../../services/user.provider';
+import { actionsName } from '../accessible-names';
 import { maskIcon } from '../mask-icon';
 
 /** Entries grouped by year, then by month name, each in the order of first occurrence. */
-export type FormattedHistories = Map<string, Map<string, History[]>>;
+export type FormattedHistories = ByMonth<History>;
 
 /** One row as the list shows it, its texts read once when the list is grouped. */
 export interface HistoryRow {
   entry: History;
-  photo: string | null | undefined;
+  photo: string | undefined;
   heading: string;
   line: string;
+  /** The name of its actions button, after the row. */
+  actions: string;
 }
 
 /** One month header and its rows, as the list shows them. */
@@ -42,25 +45,11 @@ export interface MonthGroup {
 
 /** Groups entries by the local year and Spanish month name of their `created`. */
 export function formatHistories(list: readonly History[]): FormattedHistories {
-  const years: FormattedHistories = new Map();
-  for (const entry of list) {
-    const created = entry.created ? new Date(entry.created) : undefined;
-    const dated = created && !Number.isNaN(created.getTime());
-    const year = dated ? formatDate(created, 'y', 'es') : '';
-    const month = dated ? formatDate(created, 'MMMM', 'es') : '';
-    let months = years.get(year);
-    if (!months) {
-      months = new Map();
-      years.set(year, months);
-    }
-    let entries = months.get(month);
-    if (!entries) {
-      entries = [];
-      months.set(month, entries);
-    }
-    entries.push(entry);
-  }
-  return years;
+  return groupByMonth(
+    list,
+    (entry) => (entry.created ? new Date(entry.created) : undefined),
+    (entry) => entry,
+  );
 }
 
 function monthGroups(grouped: FormattedHistories, row: (entry: History) => HistoryRow): MonthGroup[] {
@@ -139,9 +128,8 @@ export class HistoryList implements OnChanges {
     return this.isPatient ? entry.doctor : entry.patient;
   }
 
-  rowPhoto(entry: History): string | null | undefined {
-    const avatar = this.rowPerson(entry)?.base_profile_data?.avatar;
-    return avatar ? avatar.photo : undefined;
+  rowPhoto(entry: History): string | undefined {
+    return photoOf(this.rowPerson(entry)?.base_profile_data);
   }
 
   rowHeading(entry: History): string {
@@ -186,12 +174,11 @@ export class HistoryList implements OnChanges {
 
   private show(list: History[]): void {
     this.formattedHistories = formatHistories(list);
-    this.groups = monthGroups(this.formattedHistories, (entry) => ({
-      entry,
-      photo: this.rowPhoto(entry),
-      heading: this.rowHeading(entry),
-      line: this.rowLine(entry),
-    }));
+    this.groups = monthGroups(this.formattedHistories, (entry) => {
+      const heading = this.rowHeading(entry);
+      const line = this.rowLine(entry);
+      return { entry, photo: this.rowPhoto(entry), heading, line, actions: actionsName(heading, line) };
+    });
   }
 
   private async editHistory(entry: History): Promise<void> {

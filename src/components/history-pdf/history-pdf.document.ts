@@ -1,21 +1,13 @@
-import { formatDate } from '@angular/common';
 import { differenceInCalendarDays, differenceInYears } from 'date-fns';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 
-import { frequencyLabel, History, Prescription, wallClockDay } from '../../models/history';
+import { slashDate, wallClockDay } from '../../models/dates';
+import { frequencyLabel, History, Prescription } from '../../models/history';
 import { LOGO_SVG } from './logo';
 
 /** A missing value prints as nothing, never as "undefined" or "null". */
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-/** A date-time as "dd/MM/yyyy" on the phone's clock; "" when absent or not a date. */
-export function headerDate(value: unknown): string {
-  if (typeof value !== 'string' || value === '' || Number.isNaN(new Date(value).getTime())) {
-    return '';
-  }
-  return formatDate(value, 'dd/MM/yyyy', 'es');
 }
 
 /** Whole years from the birth day to `now`; "" for less than a year or without a birth day. */
@@ -74,7 +66,7 @@ function header(history: History, now: Date): Content {
           { text: `Colegiado ${text(doctor['membership_number'])}`, style: 'medInfo' },
           { text: text(doctor['phone_number']), style: 'medInfo', lineHeight: 2 },
           { text: 'Fecha', style: 'medInfo' },
-          plain(headerDate(history.created)),
+          plain(slashDate(history.created)),
           { text: 'Paciente', style: 'medInfo' },
           plain(text(patient.full_name)),
           { text: 'Edad', style: 'medInfo' },
@@ -82,7 +74,7 @@ function header(history: History, now: Date): Content {
           { text: 'Sexo', style: 'medInfo' },
           plain(sex),
           { text: 'Proxima cita', style: 'medInfo' },
-          plain(headerDate(history.next_appointment)),
+          plain(slashDate(history.next_appointment)),
         ],
       },
     ],

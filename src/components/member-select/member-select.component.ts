@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
-import { UserSummary } from '../../models/profile';
+import { photoOf, UserSummary } from '../../models/profile';
 import { SearchableSelect, SearchableSelectEvent } from '../searchable-select/searchable-select.component';
 
 /** Lower case without accents, so "lucia" finds "Lucía". */
@@ -51,7 +51,7 @@ export function matchingUsers(users: readonly UserSummary[], text: string): User
     <ng-template #personTemplate let-user>
       <span class="member">
         <ion-avatar class="member-avatar">
-          @if (user?.avatar?.photo; as photo) {
+          @if (photoOf(user); as photo) {
             <img [src]="photo" alt="" />
           } @else {
             <ion-icon name="person" class="member-icon"></ion-icon>
@@ -76,6 +76,7 @@ export class MemberSelect implements OnChanges {
   @Output() readonly membersChange = new EventEmitter<UserSummary[]>();
 
   choices: UserSummary[] = [];
+  readonly photoOf = photoOf;
 
   constructor() {
     addIcons({ person });

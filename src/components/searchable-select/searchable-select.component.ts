@@ -20,6 +20,8 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { caretDown, checkbox, squareOutline } from 'ionicons/icons';
 
+import { fieldName } from '../accessible-names';
+
 /** What a search or an infinite-scroll step tells its listener. */
 export interface SearchableSelectEvent<T = unknown> {
   component: SearchableSelect<T>;
@@ -107,6 +109,11 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor {
       return this.value;
     }
     return this.hasValue ? [this.value as T] : [];
+  }
+
+  /** The button's name: the title, then the chosen texts; without a title, what the button shows. */
+  get name(): string | null {
+    return this.title ? fieldName(this.title, this.chosenItems.map((item) => this.textOf(item)).join(', ')) : null;
   }
 
   textOf(item: T | null): string {

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, Input, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { isJsonObject, parseJson } from '../../models/api';
+import { clockTime, slashDate } from '../../models/dates';
 import { Event, EVENT_GENDER_NAMES, Participant, parseEventDate, STATUS_EVENT_NAMES, TYPE_EVENT_NAMES } from '../../models/event';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
@@ -31,7 +31,7 @@ const NO_INFORMATION = 'No fue posible obtener información del evento, intente 
 /** The "Fecha" and "Hora" of an event in the phone's time zone; both empty without a readable date. */
 export function eventWhen(eventDate: unknown): { day: string; time: string } {
   const at = parseEventDate(eventDate);
-  return at ? { day: formatDate(at, 'dd/MM/yyyy', 'en-US'), time: formatDate(at, 'h:mm a', 'en-US') } : { day: '', time: '' };
+  return { day: slashDate(at), time: clockTime(at) };
 }
 
 /** One event shown as a modal, with the answers to a pending invitation. */

@@ -8,7 +8,7 @@ import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
-import { HistoryDetail, longDate, longDateTime } from './history-detail.page';
+import { HistoryDetail } from './history-detail.page';
 
 registerLocaleData(localeEs, 'es');
 
@@ -139,32 +139,6 @@ describe('a failed load', () => {
     const { detail, tools } = await open({ type_profile: '0' }, answer);
     expect(tools.calls).toEqual([]);
     expect(detail.loaded).toBe(false);
-  });
-});
-
-describe('the dates', () => {
-  it.each([
-    ['2021-03-05T14:30:00Z', '5 de marzo de 2021', '5 de marzo de 2021, 14:30'],
-    ['2026-02-07', '7 de febrero de 2026', '7 de febrero de 2026, 00:00'],
-    [null, '', ''],
-    ['nonsense', '', ''],
-  ])('%j reads %j', (value, day, withTime) => {
-    expect(longDate(value)).toBe(day);
-    expect(longDateTime(value)).toBe(withTime);
-  });
-
-  it('shows a day alone as that day on a phone east of UTC', () => {
-    const zone = process.env['TZ'];
-    process.env['TZ'] = 'Europe/Madrid';
-    try {
-      expect(longDate('2021-03-08')).toBe('8 de marzo de 2021');
-      expect(longDateTime('2021-03-08')).toBe('8 de marzo de 2021, 00:00');
-    } finally {
-      process.env['TZ'] = zone;
-      if (zone === undefined) {
-        delete process.env['TZ'];
-      }
-    }
   });
 });
 

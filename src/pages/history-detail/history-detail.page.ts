@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import { Component, Input } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,32 +15,14 @@ import { arrowBack, person } from 'ionicons/icons';
 
 import { HistoryPdf } from '../../components/history-pdf/history-pdf.component';
 import { isJsonObject } from '../../models/api';
+import { longDate, longDateTime } from '../../models/dates';
 import { DiagnosisImage, History, Prescription, prescriptionsOf } from '../../models/history';
-import { RoleProfile } from '../../models/profile';
+import { photoOf, RoleProfile } from '../../models/profile';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
-
-/** A day alone ("2021-03-08") names that day in UTC, as every other date here is computed. */
-function asUtc(value: string): string {
-  return /^\d{4}-\d{2}-\d{2}$/.test(value) ? value + 'T00:00:00Z' : value;
-}
-
-/** A date shown as "5 de marzo de 2021", computed in UTC; "" when absent or not a date. */
-export function longDate(value: unknown): string {
-  if (typeof value !== 'string' || value === '' || Number.isNaN(new Date(value).getTime())) {
-    return '';
-  }
-  return formatDate(asUtc(value), "d 'de' MMMM 'de' y", 'es', 'UTC');
-}
-
-/** A medicine's first dose: the long date, ", " and the time of day, computed in UTC. */
-export function longDateTime(value: unknown): string {
-  const day = longDate(value);
-  return day ? `${day}, ${formatDate(asUtc(value as string), 'HH:mm', 'es', 'UTC')}` : '';
-}
 
 /** One label and value pair of the detail. */
 export interface DetailField {
@@ -153,12 +134,8 @@ export class HistoryDetail {
     // `medicines` is only ever made here, never taken from the server.
     const { medicines: _ignored, ...shown } = entry;
     this.history = shown as History;
-    if (this.isPatient) {
-      const doctor = entry.doctor;
-      this.person = doctor ? { ...doctor, avatar: doctor.base_profile_data?.avatar } : undefined;
-    } else {
-      this.person = entry.patient;
-    }
+    // The patient sees the doctor, whose picture is on the base record; anyone else the patient.
+    this.person = this.isPatient ? entry.doctor : entry.patient;
     this.imgHistory = entry.patient_diagnos ?? [];
     if (entry.basepatientnotification_set) {
       this.history.medicines = prescriptionsOf(entry);
@@ -166,8 +143,8 @@ export class HistoryDetail {
     this.loaded = true;
   }
 
-  personPhoto(): string | null | undefined {
-    return (this.person?.['avatar'] as { photo?: string | null } | null | undefined)?.photo;
+  personPhoto(): string | undefined {
+    return photoOf(this.isPatient ? this.person?.base_profile_data : this.person);
   }
 
   onSlidesScroll(event: Event): void {

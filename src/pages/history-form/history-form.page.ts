@@ -23,13 +23,14 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { format } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, person } from 'ionicons/icons';
 
+import { DateTimePicker } from '../../components/date-time-picker/date-time-picker.component';
 import { ExportCallback, HistoryPdf } from '../../components/history-pdf/history-pdf.component';
 import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select.component';
 import { isJsonObject, PagedList, parseObject } from '../../models/api';
+import { dayText } from '../../models/dates';
 import {
   frequencyChoices,
   History,
@@ -47,7 +48,7 @@ import {
   prescriptionsOf,
   withMedicines,
 } from '../../models/history';
-import { RoleProfile } from '../../models/profile';
+import { photoOf, RoleProfile } from '../../models/profile';
 import { PHOTOS, PhotosPort } from '../../platform/photos/photos.port';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
@@ -55,7 +56,6 @@ import { ConstantProvider } from '../../services/constant.provider';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
-import { DateField } from './date-field.component';
 
 const PAGE_SIZE = '20';
 
@@ -123,7 +123,7 @@ export function nameQuery(text: string | null | undefined): Record<string, strin
     IonRow,
     IonCol,
     SearchableSelect,
-    DateField,
+    DateTimePicker,
     HistoryPdf,
   ],
 })
@@ -409,7 +409,7 @@ export class HistoryFormModal implements OnInit {
   /** Today as "YYYY-MM-DD" on the phone's clock. */
   formatDate(date: Date): string | undefined {
     try {
-      return format(date, 'yyyy-MM-dd');
+      return dayText(date);
     } catch (err) {
       console.error('Error on formatting date', err);
       return undefined;
@@ -420,8 +420,8 @@ export class HistoryFormModal implements OnInit {
     void this.modalCtrl.dismiss(result);
   }
 
-  personPhoto(profile: RoleProfile | null | undefined): string | null | undefined {
-    return (profile?.['avatar'] as { photo?: string | null } | null | undefined)?.photo;
+  personPhoto(profile: RoleProfile | null | undefined): string | undefined {
+    return photoOf(profile);
   }
 
   private marked(control: AbstractControl | null | undefined): boolean {

@@ -1,4 +1,4 @@
-import { RoleProfile } from '../../models/profile';
+import { photoOf, RoleProfile } from '../../models/profile';
 import { webUrl } from '../../platform/external/external.port';
 
 /** What one search asks for: the mode and the three texts that narrow it. */
@@ -38,12 +38,11 @@ export function searchParams(query: SearchQuery, page: number): Record<string, s
 
 /** A search hit's card: the picture only when http or https, the specialty's name when it has one. */
 export function searchHit(record: RoleProfile): SearchHit {
-  const base = record.base_profile_data as { avatar?: { photo?: unknown } | null } | undefined;
   const specialties = record['specialties'] as { name?: unknown } | { name?: unknown }[] | null | undefined;
   const specialty = Array.isArray(specialties) ? specialties[0] : specialties;
   return {
     record,
-    photoUrl: webUrl(base?.avatar?.photo),
+    photoUrl: webUrl(photoOf(record.base_profile_data)),
     specialtyName: typeof specialty?.name === 'string' ? specialty.name : '',
   };
 }

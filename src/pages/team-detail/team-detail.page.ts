@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, person } from 'ionicons/icons';
 
 import { isJsonObject, parseJson } from '../../models/api';
-import { UserSummary } from '../../models/profile';
+import { photoOf, UserSummary } from '../../models/profile';
 import { Team } from '../../models/team';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
@@ -54,6 +54,7 @@ export class TeamDetail implements OnInit {
   @Input() email?: string;
 
   teamId?: number | string | null;
+  readonly photoOf = photoOf;
   /** Kept for the opener; the screen does not use it. */
   userEmail = '';
   team: Partial<Team> & { users: UserSummary[] } = { users: [] };

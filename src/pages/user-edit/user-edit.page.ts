@@ -24,11 +24,12 @@ import { addIcons } from 'ionicons';
 import { addCircle, closeCircle, person } from 'ionicons/icons';
 
 import { BannerComponent } from '../../components/banner/banner.component';
+import { DateTimePicker } from '../../components/date-time-picker/date-time-picker.component';
 import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select.component';
 import { isJsonObject, parseJson } from '../../models/api';
 import { Billboard } from '../../models/billboard';
 import { GalleryImage } from '../../models/gallery';
-import { Profile, Specialty } from '../../models/profile';
+import { photoOf, Profile, Specialty } from '../../models/profile';
 import { heldSpecialty } from '../../models/specialty';
 import { PHOTO_FILES, PhotoFilesPort } from '../../platform/photos/photos.port';
 import { ApiProvider } from '../../services/api.provider';
@@ -39,7 +40,6 @@ import { logError } from '../../services/log';
 import { StorageProvider } from '../../services/storage.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
-import { BirthDateField } from './birth-date-field.component';
 import { ClinicMap, ClinicPlace } from './clinic-map.component';
 import { ProfilePictures } from './profile-pictures';
 import { isWellFormedEmail, saveBody, savedRecord } from './profile-record';
@@ -84,7 +84,7 @@ const plain = (text: string) =>
     IonSelect,
     IonSelectOption,
     SearchableSelect,
-    BirthDateField,
+    DateTimePicker,
     ClinicMap,
     BannerComponent,
   ],
@@ -142,8 +142,7 @@ export class UserEditModal implements OnInit {
   }
 
   get photo(): string {
-    const photo = this.profile.avatar?.photo;
-    return typeof photo === 'string' ? photo : '';
+    return photoOf(this.profile) ?? '';
   }
 
   ngOnInit(): void {

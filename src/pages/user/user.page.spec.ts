@@ -1,5 +1,5 @@
 import { ElementRef } from '@angular/core';
-import { IonNav, LoadingController, ModalController, RefresherCustomEvent } from '@ionic/angular';
+import { ActionSheetController, IonNav, LoadingController, ModalController, RefresherCustomEvent } from '@ionic/angular';
 
 import { TabSelection } from '../../app/tabs/tab-selection';
 
@@ -14,6 +14,7 @@ import { UserProvider } from '../../services/user.provider';
 import { FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { InviteUsersPage } from '../invite-users/invite-users.page';
+import { TeamCreate } from '../team-create/team-create.page';
 import { TeamDetail } from '../team-detail/team-detail.page';
 import { UserEditModal } from '../user-edit/user-edit.page';
 import { UserSettingsModal } from '../user-settings/user-settings.page';
@@ -44,6 +45,7 @@ function setup({ held = doctor(), email = 'doctor@vitaro.test', params = {}, inT
   const tools = new FakeTools();
   const loadings = new FakeOverlayController();
   const modals = new FakeOverlayController();
+  const sheets = new FakeOverlayController();
   const api = new FakeApi();
   const nav = { push: vi.fn(async () => true) };
   const histories = { getHistories: vi.fn(async () => []) };
@@ -60,13 +62,14 @@ function setup({ held = doctor(), email = 'doctor@vitaro.test', params = {}, inT
     nav as unknown as IonNav,
     histories as unknown as HistoriesProvider,
     billboards as unknown as BillboardsProvider,
+    sheets as unknown as ActionSheetController,
     inTab ? new ElementRef(personTab()) : undefined,
     inTab,
   );
   Object.assign(hub, params);
   const control = () => ({ target: { complete: vi.fn(async () => undefined) } });
   const gets = () => api.calls.filter((c) => c.method === 'get').map((c) => [c.url, c.params]);
-  return { hub, user, tools, loadings, modals, api, nav, histories, billboards, control, gets };
+  return { hub, user, tools, loadings, modals, sheets, api, nav, histories, billboards, control, gets };
 }
 
 beforeEach(() => {
@@ -276,11 +279,23 @@ describe('the frame', () => {
     await hub.ionViewWillEnter();
     for (const section of ['detail', 'friends'] as const) {
       await hub.changeSection(section);
+      await new Promise((resolve) => setTimeout(resolve));
+      const sent = api.calls.length;
       const refresher = control();
       await hub.doRefresh(refresher as unknown as RefresherCustomEvent);
       expect(refresher.target.complete).toHaveBeenCalled();
+      expect(api.calls.length).toBe(sent);
     }
-    expect(api.calls).toEqual([]);
+  });
+
+  it('the contacts pane opened with "team" loads the teams, and the new-team button opens the team creation', async () => {
+    const { hub, gets, modals } = setup({ params: { sectionParam: 'team' } });
+    await hub.ionViewWillEnter();
+    await vi.waitFor(() => expect(gets().at(-1)).toEqual(['https://api.vitaro.test/api/v1/teams/', undefined]));
+    expect([hub.section, hub.friendSegment]).toEqual(['friends', 'teams']);
+    void hub.newTeam();
+    const creation = await modals.nth(1);
+    expect(creation.options).toEqual({ component: TeamCreate, componentProps: { email: 'doctor@vitaro.test' } });
   });
 
   it('the contacts sub-panes set their titles', async () => {

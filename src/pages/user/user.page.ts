@@ -1,4 +1,5 @@
 import { Component, ElementRef, Input, OnDestroy, Optional, Type, ViewChild } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,7 +24,7 @@ import type { Event as AgendaEvent, EventSegment } from '../../models/event';
 import { Billboard } from '../../models/billboard';
 import { GalleryImage } from '../../models/gallery';
 import { History } from '../../models/history';
-import { Profile, UserSummary } from '../../models/profile';
+import { Profile } from '../../models/profile';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { BillboardsProvider } from '../../services/billboards.provider';
@@ -35,6 +36,8 @@ import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 import { TabSelection } from '../../app/tabs/tab-selection';
 import { TabVisibility } from '../../app/tabs/tab-visibility';
+import { ContactsPane } from './contacts-pane/contacts-pane.component';
+import { CONTACT_SCREENS, HubContacts } from './contacts-pane/hub-contacts';
 import { EventsPane } from './events-pane/events-pane.component';
 import { HistoriesPane } from './histories-pane/histories-pane.component';
 import { HubSection, hubMenu, MenuItem, PROFESSIONAL_KINDS } from './hub-menu';
@@ -72,6 +75,7 @@ export type { HubSection, MenuItem } from './hub-menu';
     ProfilePane,
     HistoriesPane,
     EventsPane,
+    ContactsPane,
   ],
 })
 export class UserPage implements OnDestroy {
@@ -93,12 +97,8 @@ export class UserPage implements OnDestroy {
   events?: AgendaEvent[];
   @ViewChild(EventsPane) eventsPane?: EventsPane;
 
-  /** Contacts pane: the sub-pane, the contacts grouped by initial, the teams and the requests. */
-  friendSegment = '';
-  friends = new Map<string, UserSummary[]>();
-  friendsP = new Map<string, UserSummary[]>();
-  teams: unknown[] = [];
-  friendRequests: UserSummary[] = [];
+  /** Contacts pane: the sub-pane, the contacts grouped by initial, the teams and the requests, kept for the hub's life. */
+  readonly contactsPane: HubContacts;
 
   /** Profile pane: the gallery, the billboards, and how many times its map was asked to be drawn. */
   imgs: GalleryImage[] = [];
@@ -126,6 +126,7 @@ export class UserPage implements OnDestroy {
     private readonly nav: IonNav,
     private readonly historiesPrv: HistoriesProvider,
     private readonly billboardsPrv: BillboardsProvider,
+    actionSheetCtrl: ActionSheetController,
     @Optional() private readonly host?: ElementRef<HTMLElement>,
     @Optional() private readonly tabSelection?: TabSelection,
   ) {
@@ -134,6 +135,19 @@ export class UserPage implements OnDestroy {
       { tools, loadingCtrl, modalCtrl, historiesPrv },
       { patient: () => this.patient, isPatient: () => this.isPatient, setTitle: (title) => (this.title = title) },
     );
+    this.contactsPane = new HubContacts(
+      { apiPrv, apiRoutesPrv, constantPrv, tools, modalCtrl, actionSheetCtrl, nav, screens: CONTACT_SCREENS },
+      { userEmail: () => this.userEmail, isPatient: () => this.isPatient, setTitle: (title) => (this.title = title) },
+    );
+  }
+
+  /** The contacts sub-pane: "friends", "patients", "teams" or "requests". */
+  get friendSegment(): string {
+    return this.contactsPane.friendSegment;
+  }
+
+  set friendSegment(segment: string) {
+    this.contactsPane.friendSegment = segment as HubContacts['friendSegment'];
   }
 
   get isPatient(): boolean {
@@ -219,17 +233,9 @@ export class UserPage implements OnDestroy {
     }
   }
 
-  /** The title of the contacts sub-pane; the contacts pane loads its list. */
+  /** The contacts sub-pane's title, and its list loaded. */
   friendSegmentChanged(): void {
-    const titles: Record<string, string> = {
-      friends: this.isPatient ? 'Médicos' : 'Colegas',
-      patients: 'Pacientes',
-      teams: 'Equipos',
-      requests: 'Solicitudes de amistad',
-    };
-    if (this.friendSegment in titles) {
-      this.title = titles[this.friendSegment];
-    }
+    this.contactsPane.friendSegmentChanged();
   }
 
   /** Opens a team's detail over the hub; what it closes with is not used. */
@@ -271,8 +277,10 @@ export class UserPage implements OnDestroy {
     await this.eventsPane?.newEvent();
   }
 
-  /** The new-team button: the contacts pane opens the team creation here once it is in place. */
-  newTeam(): void {}
+  /** The new-team button: the team creation, and the teams loaded again after a save. */
+  newTeam(): Promise<void> {
+    return this.contactsPane.newTeam();
+  }
 
   async inviteUsers(): Promise<void> {
     try {

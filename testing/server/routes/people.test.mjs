@@ -1,4 +1,4 @@
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startBackend } from '../backend.mjs';
 import { ACCOUNTS } from '../fixtures.mjs';
@@ -9,11 +9,18 @@ before(async () => {
   backend = await startBackend();
 });
 after(() => backend.close());
+beforeEach(() => backend.reset());
 
-async function get(path, token = ACCOUNTS.doctor.token) {
-  const res = await fetch(backend.url + path, { headers: { Authorization: `Bearer ${token}` } });
+async function call(method, path, { token = ACCOUNTS.doctor.token, body } = {}) {
+  const res = await fetch(backend.url + path, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return { status: res.status, json: await res.json() };
 }
+
+const get = (path, token) => call('GET', path, { token });
 
 const contacts = (query = '') => get(`/api/v1/users/${ACCOUNTS.doctor.email}/contacts/${query}`);
 
@@ -56,4 +63,46 @@ describe('contact list', () => {
 test('the specialties are a bare list', async () => {
   const { json } = await get('/api/v1/specialtis/');
   assert.ok(Array.isArray(json) && json.length > 0 && 'id' in json[0] && 'name' in json[0]);
+});
+
+describe('contact relations', () => {
+  const { doctor, patient } = ACCOUNTS;
+  const email = (id) => backend.db.userById(id).email;
+  const relation = (a, b) => backend.db.friendship(a, b);
+
+  test('a request made to a user without a relation is pending until accepted', async () => {
+    const mario = email(PEOPLE.mario);
+    assert.equal((await call('POST', `/api/v1/users/${mario}/contacts/`, { body: {} })).status, 201);
+    assert.equal(relation(doctor.id, PEOPLE.mario), false);
+    const marioToken = 'tok-mario';
+    backend.db.tokens[marioToken] = PEOPLE.mario;
+    const pending = await get(`/api/v1/users/${mario}/contacts/?is_confirmed=`, marioToken);
+    assert.deepEqual(pending.json.results.map((u) => u.id), [doctor.id]);
+    assert.equal((await call('PUT', `/api/v1/users/${mario}/contacts/`, { token: marioToken, body: { user: doctor.id } })).status, 200);
+    assert.equal(relation(doctor.id, PEOPLE.mario), true);
+  });
+
+  test('a second request, or one to oneself, is refused', async () => {
+    assert.equal((await call('POST', `/api/v1/users/${email(PEOPLE.lucia)}/contacts/`, { body: {} })).status, 400);
+    assert.equal((await call('POST', `/api/v1/users/${doctor.email}/contacts/`, { body: {} })).status, 400);
+    assert.equal((await call('POST', '/api/v1/users/nadie@vitaro.test/contacts/', { body: {} })).status, 404);
+  });
+
+  test('accepting needs a pending request made to the user, in the own list', async () => {
+    const accept = (user, token) => call('PUT', `/api/v1/users/${doctor.email}/contacts/`, { token, body: { user } });
+    assert.equal((await accept(PEOPLE.elena)).status, 404, 'the doctor asked Elena, not the reverse');
+    assert.equal((await accept(PEOPLE.roberto, patient.token)).status, 403);
+    assert.equal((await accept(PEOPLE.roberto)).status, 200);
+    assert.equal(relation(doctor.id, PEOPLE.roberto), true);
+  });
+
+  test('a contact, a request made and a request received are removed alike; "+" and dots in the path', async () => {
+    for (const id of [PEOPLE.lucia, PEOPLE.jorge, PEOPLE.elena, PEOPLE.roberto]) {
+      const res = await call('DELETE', `/api/v1/users/${doctor.email}/contacts/${email(id)}/`);
+      assert.equal(res.status, 200, email(id));
+      assert.equal(relation(doctor.id, id), null);
+    }
+    assert.equal((await call('DELETE', `/api/v1/users/${doctor.email}/contacts/${email(PEOPLE.mario)}/`)).status, 404);
+    assert.equal((await call('DELETE', `/api/v1/users/${doctor.email}/contacts/${email(PEOPLE.carlos)}/`, { token: patient.token })).status, 403);
+  });
 });

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
-import { Profile } from '../../../models/profile';
+import { photoOf, Profile } from '../../../models/profile';
 import { specialtyName } from '../../../models/specialty';
 import { ConstantProvider } from '../../../services/constant.provider';
 
@@ -49,8 +49,7 @@ export class ProfileHeader {
   }
 
   get photo(): string {
-    const photo = this.profile?.avatar?.photo;
-    return typeof photo === 'string' ? photo : '';
+    return photoOf(this.profile) ?? '';
   }
 
   get specialty(): string {

@@ -1,0 +1,14 @@
+import { photoOf } from './profile';
+
+describe('a person\'s picture', () => {
+  it.each([
+    ['a profile with a picture', { avatar: { photo: 'https://x/a.jpg' } }, 'https://x/a.jpg'],
+    ['an avatar without a photo', { avatar: { photo: null } }, undefined],
+    ['an empty photo', { avatar: { photo: '' } }, undefined],
+    ['a photo that is not text', { avatar: { photo: 7 } }, undefined],
+    ['no avatar', { avatar: null }, undefined],
+    ['no record', undefined, undefined],
+  ])('%s gives %j', (_name, holder, photo) => {
+    expect(photoOf(holder)).toBe(photo);
+  });
+});
