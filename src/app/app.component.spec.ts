@@ -129,6 +129,29 @@ describe('AppRoot start-up', () => {
     expect(loaded[0]).toBe(`${first} after 0 requests`);
   });
 
+  it.each([
+    ['the tabs', signedIn, 'root tabs'],
+    ['the login page', {}, 'root login'],
+  ])('has the root stack adopt the screens\' environment before %s become its root; a failed adoption is logged', async (_name, stored, root) => {
+    for (const fails of [false, true]) {
+      const { http, root: app, order } = setup(stored);
+      http.answer(ok({ badgeNumber: 0, results: [] }), ok(profile));
+      const stack = {};
+      const screens = {
+        load: async () => ({}),
+        adopt: async (element: unknown) => {
+          expect(element).toBe(stack);
+          if (fails) throw new Error('offline');
+          order.push('adopt');
+        },
+      };
+      Object.assign(app, { screens, navElement: { nativeElement: stack }, navPlace: { injector: {} } });
+      await app.start();
+      expect(order.filter((o) => o === 'adopt' || o.startsWith('root '))).toEqual(fails ? [root] : ['adopt', root]);
+      if (fails) expect(console.error).toHaveBeenCalledWith('[ERROR] in adoptScreens', expect.any(Error));
+    }
+  });
+
   it('logs a failed change to the login page', async () => {
     const { http, root, nav } = setup();
     http.answer(ok({ badgeNumber: 0 }));

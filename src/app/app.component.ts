@@ -1,4 +1,4 @@
-import { Component, HostListener, Inject, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, HostListener, Inject, OnInit, Optional, ViewChild, ViewContainerRef } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 
@@ -10,11 +10,13 @@ import { DEVICE, DevicePort } from '../platform/device/device.port';
 import { ApiProvider } from '../services/api.provider';
 import { ApiRoutesProvider } from '../services/api-routes.provider';
 import { ConstantProvider } from '../services/constant.provider';
+import { logError } from '../services/log';
 import { NotificationsProvider } from '../services/notifications.provider';
 import { PushProvider } from '../services/push.provider';
 import { UserProvider } from '../services/user.provider';
 import { DeepLinkRouter } from './deep-link-router';
 import { ROOT_DEEP_LINKS } from './root-deep-links';
+import { PageStackElement, Screens } from './screens';
 import { loadTabsPage } from './tabs/load-tabs';
 
 interface BackButtonDetail {
@@ -30,6 +32,9 @@ interface BackButtonDetail {
 export class AppRoot implements OnInit {
   rootPage: unknown = LoadingPage;
   @ViewChild('nav', { static: true }) nav!: IonNav;
+  @ViewChild('nav', { static: true, read: ElementRef }) navElement?: ElementRef<PageStackElement>;
+  /** The stack element's place in the view: its injector is the one the stack's pages are made under. */
+  @ViewChild('nav', { static: true, read: ViewContainerRef }) navPlace?: ViewContainerRef;
 
   /** The roots that follow the restore, loaded when it shows which one is needed. */
   readonly startPages = { tabs: loadTabsPage, login: loadLoginPage };
@@ -45,6 +50,7 @@ export class AppRoot implements OnInit {
     private readonly apiPrv: ApiProvider,
     private readonly apiRoutesPrv: ApiRoutesProvider,
     private readonly notificationsPrv: NotificationsProvider,
+    @Optional() private readonly screens?: Screens,
   ) {}
 
   ngOnInit(): void {
@@ -64,6 +70,7 @@ export class AppRoot implements OnInit {
       void this.userPrv.setUserLoggedOut().catch((e) => console.error('[ERROR] in setUserLoggedOut', e));
       this.push.signInRestored(false);
       try {
+        await this.adoptScreens();
         await this.nav.setRoot(await this.startPages.login());
       } catch (navErr) {
         console.error("Can't navigate to Login", navErr);
@@ -71,9 +78,23 @@ export class AppRoot implements OnInit {
       return;
     }
     // The stack takes its changes in order: pages that links or held pushes open come above the tabs.
+    await this.adoptScreens();
     void this.nav.setRoot(await this.startPages.tabs());
     this.handleLinks();
     this.push.signInRestored(true);
+  }
+
+  /** The root stack makes the pages that follow the loading page in the screens' environment (with the modal facility). */
+  private async adoptScreens(): Promise<void> {
+    if (!this.screens || !this.navElement || !this.navPlace) {
+      return;
+    }
+    try {
+      await this.screens.adopt(this.navElement.nativeElement, this.navPlace.injector);
+    } catch (err) {
+      // Without it the pages still open; only their modals cannot.
+      logError('adoptScreens', err);
+    }
   }
 
   /** The device's back action, after the screen framework's overlays have had theirs. */
@@ -105,6 +126,7 @@ export class AppRoot implements OnInit {
     const token = await this.userPrv.getUserToken();
     // The code of the root that will follow is fetched while the requests run, not after them.
     (token ? this.startPages.tabs() : this.startPages.login()).catch(() => undefined);
+    this.screens?.load().catch(() => undefined);
     await this.notificationsPrv.getUnreadNotifications();
     if (!token) {
       throw new Error('Not token found');

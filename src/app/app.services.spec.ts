@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { CALENDAR, CalendarPort } from '../platform/calendar/calendar.port';
 import { DEEP_LINKS } from '../platform/deep-links/deep-links.port';
@@ -15,6 +14,7 @@ import { NotificationsProvider } from '../services/notifications.provider';
 import { PushProvider } from '../services/push.provider';
 import { UserProvider } from '../services/user.provider';
 import { FakeHttp, FakeSocial, FakeStore } from '../testing/fakes';
+import { provideIonic } from './ionic.providers';
 
 describe('the app services', () => {
   const asked: string[] = [];
@@ -27,7 +27,7 @@ describe('the app services', () => {
     asked.length = 0;
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({}),
+        provideIonic({}),
         { provide: HTTP_PORT, useValue: new FakeHttp() },
         { provide: KEY_VALUE_STORE, useValue: new FakeStore() },
         { provide: SOCIAL_SIGN_IN, useValue: new FakeSocial() },

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Screens } from '../app/screens';
 
 import { ApiFailure } from '../models/api';
 import { wallClockText } from '../models/wall-clock';
@@ -106,12 +106,12 @@ function setup(platform = 'Android', restored = true) {
   const toasts: unknown[][] = [];
   const tools = { showToast: (...args: unknown[]) => toasts.push(args) } as unknown as ToolsProvider;
   const modals: { component: unknown; componentProps: Record<string, unknown> }[] = [];
-  const modalCtrl = {
-    create: async (options: { component: unknown; componentProps: Record<string, unknown> }) => {
+  const screens = {
+    createModal: async (options: { component: unknown; componentProps: Record<string, unknown> }) => {
       modals.push(options);
       return { present: async () => undefined };
     },
-  } as unknown as ModalController;
+  } as unknown as Screens;
   const constant = new ConstantProvider();
   const routes = new ApiRoutesProvider();
   const notifications = new NotificationsProvider(api as unknown as ApiProvider, constant, routes);
@@ -125,7 +125,7 @@ function setup(platform = 'Android', restored = true) {
     api as unknown as ApiProvider,
     routes,
     notifications,
-    modalCtrl,
+    screens,
     constant,
     local,
     events,
@@ -317,7 +317,7 @@ describe('PushProvider routing of a tapped push', () => {
       new FakeApi() as unknown as ApiProvider,
       new ApiRoutesProvider(),
       new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ConstantProvider(), new ApiRoutesProvider()),
-      { create: async (o: unknown) => (modals.push(o as never), { present: async () => undefined }) } as unknown as ModalController,
+      { createModal: async (o: unknown) => (modals.push(o as never), { present: async () => undefined }) } as unknown as Screens,
       new ConstantProvider(),
       local,
       provider['eventsPrv'],
@@ -341,7 +341,7 @@ describe('PushProvider routing of a tapped push', () => {
       new FakeApi() as unknown as ApiProvider,
       new ApiRoutesProvider(),
       new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ConstantProvider(), new ApiRoutesProvider()),
-      {} as ModalController,
+      {} as Screens,
       new ConstantProvider(),
       local,
       {} as EventsProvider,

@@ -1,7 +1,7 @@
 import { Inject, Injectable, NgZone, Optional, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PageStack } from '../app/page-stack';
+import { Screens } from '../app/screens';
 import { isJsonObject, parseJson, parseObject } from '../models/api';
 import { Event } from '../models/event';
 import { NotificationAuxData, UnreadEntry } from '../models/notification';
@@ -83,7 +83,7 @@ export class PushProvider {
     private readonly apiPrv: ApiProvider,
     private readonly apiRoutesPrv: ApiRoutesProvider,
     private readonly notificationsPrv: NotificationsProvider,
-    private readonly modalCtrl: ModalController,
+    private readonly screens: Screens,
     private readonly constantPrv: ConstantProvider,
     @Inject(LOCAL_NOTIFICATIONS) private readonly localNotifications: LocalNotificationsPort,
     private readonly eventsPrv: EventsProvider,
@@ -265,8 +265,8 @@ export class PushProvider {
    * fields than any one screen reads.
    */
   modal(screen: Type<unknown>, params: Record<string, unknown>): void {
-    void this.modalCtrl
-      .create({ component: screen, componentProps: screenProps(screen, params), showBackdrop: true, backdropDismiss: true })
+    void this.screens
+      .createModal({ component: screen, componentProps: screenProps(screen, params), showBackdrop: true, backdropDismiss: true })
       .then((modal) => modal.present())
       .catch((err) => logError('modal', err));
   }

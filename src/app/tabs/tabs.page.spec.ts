@@ -44,3 +44,35 @@ describe('TabsPage reminders', () => {
     expect(unsubscribe).not.toHaveBeenCalled();
   });
 });
+
+describe('TabsPage roots', () => {
+  it('shows a later tab once its root is in; a failed fetch is logged and tried again at the next selection', async () => {
+    const { page } = setup();
+    class SearchRoot {}
+    let searchFails = true;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    Object.assign(page, {
+      laterRoots: {
+        search: async () => {
+          if (searchFails) throw new Error('offline');
+          return SearchRoot;
+        },
+        notifications: async () => class {},
+        person: async () => class {},
+      },
+    });
+    expect([page.tab2Root, page.tab4Root, page.tab5Root]).toEqual([undefined, undefined, undefined]);
+    page.tabChanged('search');
+    await flush();
+    expect(page.shown.has('search')).toBe(true);
+    expect(page.tab2Root).toBeUndefined();
+    expect(error).toHaveBeenCalledWith('[ERROR] in load the search tab', expect.any(Error));
+    searchFails = false;
+    page.tabChanged('home');
+    page.tabChanged('search');
+    await flush();
+    expect(page.tab2Root).toBe(SearchRoot);
+    expect(page.tab4Root).toBeUndefined();
+    error.mockRestore();
+  });
+});

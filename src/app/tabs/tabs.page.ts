@@ -47,6 +47,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
   readonly tab3Root = () => import('../../pages/chat/chat.page').then((m) => m.ChatPage);
   tab4Root?: Type<unknown>;
   tab5Root?: Type<unknown>;
+  /** Where the later tabs' roots come from. */
+  readonly laterRoots = LATER_TAB_ROOTS;
   readonly tabsHideOnSubPages = 'true';
 
   /** A tab's root is created the first time the tab is shown. */
@@ -77,7 +79,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     whenIdle(() => {
-      for (const tab of Object.keys(LATER_TAB_ROOTS) as LaterTab[]) {
+      for (const tab of Object.keys(this.laterRoots) as LaterTab[]) {
         void this.loadRoot(tab);
       }
     });
@@ -109,7 +111,7 @@ export class TabsPage implements AfterViewInit, OnDestroy {
       return;
     }
     try {
-      this[field] = await LATER_TAB_ROOTS[tab]();
+      this[field] = await this.laterRoots[tab]();
     } catch (err) {
       logError(`load the ${tab} tab`, err);
     }
