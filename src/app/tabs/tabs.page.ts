@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Inject, OnDestroy, Type } from '@angular/core';
+import { Component, Inject, OnDestroy, Type } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -39,7 +39,7 @@ export const LATER_TAB_ROOTS: Record<LaterTab, () => Promise<Type<unknown>>> = {
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonBadge, IonNav],
   providers: [TabSelection],
 })
-export class TabsPage implements AfterViewInit, OnDestroy {
+export class TabsPage implements OnDestroy {
   readonly tab1Root = HomePage;
   /** Set once its code is in. */
   tab2Root?: Type<unknown>;
@@ -77,7 +77,8 @@ export class TabsPage implements AfterViewInit, OnDestroy {
     });
   }
 
-  ngAfterViewInit(): void {
+  /** The tabs have come on screen: the other tabs' roots are fetched when the page is next idle. */
+  ionViewDidEnter(): void {
     whenIdle(() => {
       for (const tab of Object.keys(this.laterRoots) as LaterTab[]) {
         void this.loadRoot(tab);
