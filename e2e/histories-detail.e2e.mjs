@@ -98,7 +98,7 @@ test('a prescription in the doctor view numbers its medicines and shows the wall
   const app = await openHub(t, 'doctor');
   await openHistories(app);
   const { page } = app;
-  await page.locator('history ion-item-group', { hasText: 'febrero' }).locator('.history-row', { hasText: '/ RX' }).locator('.row-line').click();
+  await page.locator('history .month-group', { hasText: 'febrero' }).locator('.history-row', { hasText: '/ RX' }).locator('.row-line').click();
   await page.locator('history-detail .medicine-heading').first().waitFor();
   assert.equal(await textOf(page.locator('history-detail ion-title')), 'Receta');
   assert.deepEqual(await page.locator('history-detail .medicine-heading').allTextContents(), ['Receta No: 1', 'Receta No: 2']);

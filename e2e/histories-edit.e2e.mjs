@@ -19,7 +19,7 @@ test('a doctor edits a prescription: one group per medicine, the changed dose an
   const app = await openHub(t, 'doctor');
   await openHistories(app);
   const { page } = app;
-  const row = page.locator('history ion-item-group', { hasText: 'febrero' }).locator('.history-row', { hasText: '/ RX' });
+  const row = page.locator('history .month-group', { hasText: 'febrero' }).locator('.history-row', { hasText: '/ RX' });
   const f = await editEntry(page, row);
   await f.locator('.submit-button', { hasText: 'Modificar Receta' }).waitFor();
   await f.locator('.medicine-group').nth(1).waitFor();

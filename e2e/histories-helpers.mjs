@@ -27,7 +27,7 @@ export async function openHistories(app, caption = 'Consultas') {
 
 /** The month headers and each group's row headings, as shown. */
 export async function shownGroups(page) {
-  return page.locator('history ion-item-group').evaluateAll((groups) =>
+  return page.locator('history .month-group').evaluateAll((groups) =>
     groups.map((g) => ({
       month: g.querySelector('.month-header').textContent.trim(),
       rows: [...g.querySelectorAll('.history-row')].map((r) => [

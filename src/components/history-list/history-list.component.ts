@@ -3,8 +3,6 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -17,6 +15,7 @@ import { History } from '../../models/history';
 import { photoOf, Profile, RoleProfile } from '../../models/profile';
 import { openHistoryForm } from '../../pages/history-form/open-history-form';
 import { HistoriesProvider, HistoryQuery } from '../../services/histories.provider';
+import { idleFlag } from '../../services/idle';
 import { underOverlay } from '../../services/loading-overlay';
 import { logError } from '../../services/log';
 import { UserProvider } from '../../services/user.provider';
@@ -67,7 +66,7 @@ function monthGroups(grouped: FormattedHistories, row: (entry: History) => Histo
   selector: 'history',
   templateUrl: './history-list.component.html',
   styleUrl: './history-list.component.scss',
-  imports: [IonList, IonItemGroup, IonItemDivider, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [IonList, IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class HistoryList implements OnChanges {
   @Input() histories?: History[] | null;
@@ -80,6 +79,8 @@ export class HistoryList implements OnChanges {
   @HostBinding('style.--row-more-icon') readonly moreIcon = maskIcon(ellipsisVertical);
   formattedHistories: FormattedHistories = new Map();
   groups: MonthGroup[] = [];
+  /** The infinite scroll, which has nothing to show before the end of the list is reached. */
+  readonly scrollShown = idleFlag();
   readonly profile?: Profile;
 
   constructor(

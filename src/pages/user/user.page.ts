@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, Optional, Type, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, Optional, Signal, signal, Type, ViewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -31,6 +31,7 @@ import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { getGalleryImages } from '../../services/gallery';
 import { HistoriesProvider } from '../../services/histories.provider';
+import { idleFlag } from '../../services/idle';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
@@ -109,6 +110,8 @@ export class UserPage implements OnDestroy {
   mapDraws = 0;
 
   readonly historiesPane: HubHistories;
+  /** The new-history button of the histories pane, drawn after the rows that come with the pane. */
+  newHistoryShown: Signal<boolean> = signal(false);
 
   private showings = 0;
   /** Shows the hub each time it becomes the visible page: its tab selected, or back on top of its stack. */
@@ -215,6 +218,7 @@ export class UserPage implements OnDestroy {
   }
 
   async changeSection(section: HubSection, friendSegment = 'friends'): Promise<void> {
+    const switched = this.section !== section;
     this.section = section;
     this.friendSegment = friendSegment;
     if (section === 'detail') {
@@ -229,6 +233,9 @@ export class UserPage implements OnDestroy {
     } else if (section === 'events') {
       this.title = 'Eventos';
     } else if (section === 'history') {
+      if (switched) {
+        this.newHistoryShown = idleFlag();
+      }
       await this.historiesPane.queryHistories();
     }
   }
