@@ -1,4 +1,6 @@
-import { fetchFontFaces, FONT_FACES, keepParsedFaces, PdfMake, pdfMakeOf, pdfMakeWithFonts } from './pdf-generator';
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+
+import { fetchFontFaces, FONT_FACES, HANDED_PROTOCOL, HandedFiles, keepParsedFaces, PdfMake, pdfMakeOf, pdfMakeWithFonts } from './pdf-generator';
 
 /** A stand-in for pdfmake: its methods live on the prototype, as in the real build. */
 class FakePdfMake {
@@ -9,6 +11,7 @@ class FakePdfMake {
   createPdf(): never {
     throw new Error('not used');
   }
+  registerUrlProtocol(): void {}
 }
 
 const FONT_BYTES = { 'Roboto-Regular.ttf': new Uint8Array([0, 1, 0, 0]), 'Roboto-Medium.ttf': new Uint8Array([0, 1, 0, 1]) };
@@ -26,6 +29,13 @@ const SHAPES: [string, <T extends object>(exports: T) => unknown][] = [
 function shippedFace(fonts: unknown, name: string): Uint8Array {
   const files = ((fonts as { default?: unknown }).default ?? fonts) as Record<string, string>;
   return Uint8Array.from(atob(files[name]), (c) => c.charCodeAt(0));
+}
+
+/** pdfmake as the app uses it, with the shipped faces. */
+async function realPdfMake(): Promise<PdfMake> {
+  const [library, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]);
+  const exportsOf = (m: unknown) => ((m as { default?: unknown }).default ?? m) as object;
+  return pdfMakeWithFonts(SHAPES[1][1](exportsOf(library)), Object.fromEntries(FONT_FACES.map((name) => [name, shippedFace(fonts, name)])));
 }
 
 describe('pdfmake and its fonts', () => {
@@ -53,11 +63,7 @@ describe('pdfmake and its fonts', () => {
   });
 
   it('makes real PDFs with bold text from the two faces, pdfmake given in the development server shape; later ones reuse the parsed faces', async () => {
-    const [library, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]);
-    const exportsOf = (m: unknown) => ((m as { default?: unknown }).default ?? m) as object;
-    const devShape = SHAPES[1][1];
-    const faces = Object.fromEntries(FONT_FACES.map((name) => [name, shippedFace(fonts, name)]));
-    const pdfMake: PdfMake = pdfMakeWithFonts(devShape(exportsOf(library)), faces);
+    const pdfMake = await realPdfMake();
     const doc = { content: [{ text: 'Diagnostico:', bold: true }, 'Neumonía'] };
     const pdfs: string[] = [];
     for (let i = 0; i < 2; i++) {
@@ -78,5 +84,58 @@ describe('pdfmake and its fonts', () => {
       keepParsedFaces(pdfMake, document);
     }
     expect(pdfMake.fonts).toEqual({ Roboto: { normal: 'Roboto-Regular.ttf' } });
+  });
+});
+
+/** The head of a JPEG of 2x1 pixels: as much as the generator reads of one before embedding it as it is. */
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xc0, 0, 17, 8, 0, 1, 0, 2, 3, 1, 0x11, 0, 2, 0x11, 1, 3, 0x11, 1, 0xff, 0xd9]);
+const PHOTO = 'https://files.example/photo.jpg';
+
+describe('HandedFiles', () => {
+  const doc = (): TDocumentDefinitions => ({
+    content: [{ image: 'img0', width: 20 }, { image: 'img1', width: 20 }],
+    images: { img0: PHOTO, img1: 'data:image/jpeg;base64,/9j/' },
+  });
+
+  it('names only the images it has bytes for by addresses of their own, and drops them when released', async () => {
+    const handed = new HandedFiles();
+    const original = doc();
+    const [first, releaseFirst] = handed.hand(original, new Map([[PHOTO, JPEG]]));
+    const [second, releaseSecond] = handed.hand(original, new Map([[PHOTO, JPEG]]));
+    const images = [first, second].map((d) => d.images as Record<string, string>);
+    expect(images.map((i) => i['img1'])).toEqual(['data:image/jpeg;base64,/9j/', 'data:image/jpeg;base64,/9j/']);
+    expect(images[0]['img0']).toMatch(new RegExp(`^${HANDED_PROTOCOL}://`));
+    expect(images[1]['img0']).not.toBe(images[0]['img0']);
+    expect(original.images).toEqual(doc().images);
+    releaseFirst();
+    await expect(handed.read(images[0]['img0'])).rejects.toThrow('A handed-over file is no longer there');
+    await expect(handed.read(images[1]['img0'])).resolves.toEqual({ buffer: JPEG, url: images[1]['img0'] });
+    releaseSecond();
+    expect(handed.size).toBe(0);
+  });
+
+  it('leaves a document without known pictures as it is', () => {
+    const original = doc();
+    expect(new HandedFiles().hand(original, new Map())[0]).toBe(original);
+  });
+
+  it('has pdfmake embed the handed bytes as they are, in document after document, without a request', async () => {
+    const pdfMake = await realPdfMake();
+    const handed = new HandedFiles();
+    pdfMake.registerUrlProtocol(HANDED_PROTOCOL, handed.read);
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const pdfs: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const [document, release] = handed.hand({ content: [{ image: 'img0', width: 20 }], images: { img0: PHOTO } }, new Map([[PHOTO, JPEG]]));
+      pdfs.push(new TextDecoder('latin1').decode(await pdfMake.createPdf(document).getBuffer()));
+      release();
+    }
+    expect(fetchSpy).not.toHaveBeenCalled();
+    const jpeg = new TextDecoder('latin1').decode(JPEG);
+    for (const pdf of pdfs) {
+      expect(pdf).toMatch(/\/Filter \/DCTDecode/);
+      expect(pdf).toContain(`stream\n${jpeg}\nendstream`);
+    }
+    expect(JPEG[0]).toBe(0xff);
   });
 });

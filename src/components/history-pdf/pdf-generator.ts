@@ -6,9 +6,16 @@ import { whenIdle } from '../../services/idle';
 /** A font file as the generator's file system takes it: base64 text, or the bytes. */
 export type FontFile = string | { data: Uint8Array };
 
+/** What a handler of a URL protocol gives pdfmake for an address: its bytes, and the address they came from. */
+export interface FetchedFile {
+  buffer: Uint8Array;
+  url: string;
+}
+
 export interface PdfMake {
   createPdf(doc: TDocumentDefinitions): { getStream(): Promise<unknown>; getBuffer(): Promise<Uint8Array> };
   addVirtualFileSystem(vfs: Record<string, FontFile>): void;
+  registerUrlProtocol(protocol: string, handler: (url: string) => Promise<FetchedFile>): void;
   /** Each family's faces: a font file's name, or a font already parsed. */
   fonts: Record<string, Record<string, unknown>>;
 }
@@ -100,6 +107,53 @@ export function keepParsedFaces(pdfMake: PdfMake, document: unknown): void {
   }
 }
 
+/** The URL protocol by which a document names the bytes handed over with it. */
+export const HANDED_PROTOCOL = 'vitaro-handed';
+
+/**
+ * Bytes handed over with the documents, each under an address of its own
+ * (HANDED_PROTOCOL), for as long as its document is being made: pdfmake reads
+ * them as if fetched, with no request and no base64 in between.
+ */
+export class HandedFiles {
+  private readonly files = new Map<string, Uint8Array>();
+  private count = 0;
+
+  /**
+   * `doc` with each image whose address is a key of `bytes` named by an
+   * address of the bytes instead, and the function that drops them again.
+   */
+  hand(doc: TDocumentDefinitions, bytes: ReadonlyMap<string, Uint8Array>): [TDocumentDefinitions, () => void] {
+    const addresses: string[] = [];
+    const images = Object.entries(doc.images ?? {}).map(([key, source]) => {
+      const data = typeof source === 'string' ? bytes.get(source) : undefined;
+      if (!data) {
+        return [key, source] as const;
+      }
+      const address = `${HANDED_PROTOCOL}://${++this.count}`;
+      this.files.set(address, data);
+      addresses.push(address);
+      return [key, address] as const;
+    });
+    const release = () => addresses.forEach((address) => this.files.delete(address));
+    return [addresses.length > 0 ? { ...doc, images: Object.fromEntries(images) } : doc, release];
+  }
+
+  /** pdfmake's handler of the protocol. */
+  readonly read = async (url: string): Promise<FetchedFile> => {
+    const buffer = this.files.get(url);
+    if (!buffer) {
+      throw new Error('A handed-over file is no longer there');
+    }
+    return { buffer, url };
+  };
+
+  /** How many files are being handed over now. */
+  get size(): number {
+    return this.files.size;
+  }
+}
+
 /**
  * pdfmake with its fonts, loaded in idle time once a screen that can export
  * is open (or at the first document). The generator runs outside Angular's
@@ -108,15 +162,22 @@ export function keepParsedFaces(pdfMake: PdfMake, document: unknown): void {
 @Injectable({ providedIn: 'root' })
 export class PdfGenerator {
   private pdfMake?: Promise<PdfMake>;
+  private readonly handed = new HandedFiles();
 
   constructor(@Optional() private readonly zone?: NgZone) {}
 
-  async generate(doc: TDocumentDefinitions): Promise<Uint8Array> {
+  /** The PDF of `doc`; an image whose address is a key of `pictures` is read from those bytes, not fetched. */
+  async generate(doc: TDocumentDefinitions, pictures: ReadonlyMap<string, Uint8Array> = new Map()): Promise<Uint8Array> {
     const buffer = await this.outside(async () => {
       const pdfMake = await this.load();
-      const output = pdfMake.createPdf(doc);
-      keepParsedFaces(pdfMake, await output.getStream());
-      return output.getBuffer();
+      const [document, release] = this.handed.hand(doc, pictures);
+      try {
+        const output = pdfMake.createPdf(document);
+        keepParsedFaces(pdfMake, await output.getStream());
+        return await output.getBuffer();
+      } finally {
+        release();
+      }
     });
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   }
@@ -132,7 +193,11 @@ export class PdfGenerator {
 
   private load(): Promise<PdfMake> {
     this.pdfMake ??= Promise.all([import('pdfmake/build/pdfmake'), fetchFontFaces()])
-      .then(([library, fonts]) => pdfMakeWithFonts(library, fonts))
+      .then(([library, fonts]) => {
+        const pdfMake = pdfMakeWithFonts(library, fonts);
+        pdfMake.registerUrlProtocol(HANDED_PROTOCOL, this.handed.read);
+        return pdfMake;
+      })
       .catch((err) => {
         // A failed load (no network for the chunk or the fonts) is tried again at the next export.
         this.pdfMake = undefined;
