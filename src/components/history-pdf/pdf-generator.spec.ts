@@ -1,6 +1,17 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
-import { fetchFontFaces, FONT_FACES, HANDED_PROTOCOL, HandedFiles, keepParsedFaces, PdfMake, pdfMakeOf, pdfMakeWithFonts } from './pdf-generator';
+import {
+  fetchFontFaces,
+  FONT_FACES,
+  HANDED_PROTOCOL,
+  HandedFiles,
+  keepParsedFaces,
+  PdfMake,
+  pdfMakeOf,
+  pdfMakeWithFonts,
+  WARM_UP_DOCUMENT,
+  withKeptShaping,
+} from './pdf-generator';
 
 /** A stand-in for pdfmake: its methods live on the prototype, as in the real build. */
 class FakePdfMake {
@@ -137,5 +148,77 @@ describe('HandedFiles', () => {
       expect(pdf).toContain(`stream\n${jpeg}\nendstream`);
     }
     expect(JPEG[0]).toBe(0xff);
+  });
+});
+
+describe('the faces\' kept shaping', () => {
+  /** A face that shapes each character as one glyph of advance 10, counting its calls. */
+  function countingFace() {
+    class Position {
+      constructor(public xAdvance: number) {}
+    }
+    class Run {
+      constructor(public glyphs: { id: number }[], public positions: Position[]) {}
+      get advanceWidth(): number {
+        return this.positions.reduce((sum, p) => sum + p.xAdvance, 0);
+      }
+    }
+    const calls: unknown[][] = [];
+    const face = {
+      unitsPerEm: 1000,
+      layout(text: string, ...options: unknown[]) {
+        calls.push([text, ...options]);
+        return new Run([...text].map((c) => ({ id: c.charCodeAt(0) })), [...text].map(() => new Position(10)));
+      },
+    };
+    return { face, calls };
+  }
+
+  it('shapes a word once, and hands each caller a run of its own to scale', () => {
+    const { face, calls } = countingFace();
+    const kept = withKeptShaping(face);
+    const first = kept.layout('Tomar ');
+    for (const p of first.positions) p.xAdvance *= 2;
+    const again = kept.layout('Tomar ');
+    expect(calls).toEqual([['Tomar ']]);
+    expect(again.advanceWidth).toBe(60);
+    expect(again.glyphs).toEqual(first.glyphs);
+    expect(kept.unitsPerEm).toBe(1000);
+  });
+
+  it('shapes again what comes with options, and forgets all once past its bound', () => {
+    const { face, calls } = countingFace();
+    const kept = withKeptShaping(face, 2);
+    kept.layout('a', ['smcp']);
+    kept.layout('a', ['smcp']);
+    for (const word of ['a', 'b', 'c', 'a']) kept.layout(word);
+    expect(calls).toEqual([['a', ['smcp']], ['a', ['smcp']], ['a'], ['b'], ['c'], ['a']]);
+  });
+
+  it('makes documents as the freshly parsed faces do', async () => {
+    const pdfMake = await realPdfMake();
+    const doc: TDocumentDefinitions = {
+      compress: false,
+      info: { creationDate: new Date(0) } as TDocumentDefinitions['info'],
+      content: [{ text: 'Diagnostico:', bold: true }, { text: 'Amoxicilina 500 mg \n Tomar 1 cada 8 horas durante 7 dias', lineHeight: 2 }],
+    };
+    const pdfs: string[] = [];
+    const fresh = pdfMake.fonts;
+    for (let i = 0; i < 3; i++) {
+      const output = pdfMake.createPdf(doc);
+      keepParsedFaces(pdfMake, await output.getStream());
+      pdfs.push(new TextDecoder('latin1').decode(await output.getBuffer()).replace(/\/ID \[.*\]/, ''));
+    }
+    pdfMake.fonts = fresh;
+    expect(pdfs[1]).toBe(pdfs[0]);
+    expect(pdfs[2]).toBe(pdfs[0]);
+  });
+
+  it('parses the faces through a document of their own', async () => {
+    const pdfMake = await realPdfMake();
+    const fresh = pdfMake.fonts;
+    keepParsedFaces(pdfMake, await pdfMake.createPdf(WARM_UP_DOCUMENT).getStream());
+    expect([typeof pdfMake.fonts['Roboto']['normal'], typeof pdfMake.fonts['Roboto']['bold']]).toEqual(['object', 'object']);
+    pdfMake.fonts = fresh;
   });
 });

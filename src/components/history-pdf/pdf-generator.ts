@@ -89,23 +89,79 @@ export async function fetchFontFaces(fetchFile: typeof fetch = fetch): Promise<R
   return Object.fromEntries(faces);
 }
 
+/** A shaped run of text as the font gives it: its glyphs and their positions (GlyphRun and GlyphPosition objects). */
+interface TextRun {
+  glyphs: unknown[];
+  positions: object[];
+}
+
+/** A parsed font as the generator uses it: shapes a text into a run. */
+interface ShapingFont {
+  layout(text: unknown, ...options: unknown[]): TextRun;
+}
+
+/** How many shaped words a face keeps: far more than a document holds, yet bounded. */
+export const SHAPED_WORDS = 4000;
+
+function copyOf<T extends object>(value: T): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(value)) as T, value);
+}
+
+/** A copy of a run that its user may change: the generator scales the positions of a run in place. */
+function copyOfRun<T extends TextRun>(run: T): T {
+  const copy = copyOf(run);
+  copy.glyphs = [...run.glyphs];
+  copy.positions = run.positions.map(copyOf);
+  return copy;
+}
+
+/**
+ * The parsed face `font` with its shaping of plain words kept from document
+ * to document: the generator shapes each word of a document anew, and the same
+ * words (the labels, the medicines' lines) come back in every document. Each
+ * caller gets its own copy of a run; a run asked for with options is shaped as
+ * before. Everything else is the face itself.
+ */
+export function withKeptShaping<F extends ShapingFont>(font: F, limit = SHAPED_WORDS): F {
+  const shaped = new Map<string, TextRun>();
+  const kept = Object.create(font) as F;
+  kept.layout = (text: unknown, ...options: unknown[]): TextRun => {
+    if (typeof text !== 'string' || options.some((option) => option !== undefined)) {
+      return font.layout(text, ...options);
+    }
+    let run = shaped.get(text);
+    if (!run) {
+      if (shaped.size >= limit) {
+        shaped.clear();
+      }
+      run = copyOfRun(font.layout(text));
+      shaped.set(text, run);
+    }
+    return copyOfRun(run);
+  };
+  return kept;
+}
+
 /**
  * Hands the faces that a document parsed back to pdfmake as its fonts, so that
  * later documents need not parse the font files again (pdfmake takes a parsed
- * font wherever it takes a font file). pdfmake's document keeps each face it
- * opened in `fontCache`, the parsed font as its `font`; a document without
- * them changes nothing.
+ * font wherever it takes a font file), each keeping its shaped words. pdfmake's
+ * document keeps each face it opened in `fontCache`, the parsed font as its
+ * `font`; a document without them changes nothing.
  */
 export function keepParsedFaces(pdfMake: PdfMake, document: unknown): void {
-  const opened = (document as { fontCache?: Record<string, Record<string, { font?: { layout?: unknown } } | undefined>> } | null)?.fontCache;
+  const opened = (document as { fontCache?: Record<string, Record<string, { font?: ShapingFont } | undefined>> } | null)?.fontCache;
   for (const [family, faces] of Object.entries(opened ?? {})) {
     const defined = pdfMake.fonts[family];
     const parsed = Object.entries(faces).filter(([face, embedded]) => typeof defined?.[face] === 'string' && typeof embedded?.font?.layout === 'function');
     if (parsed.length > 0) {
-      pdfMake.fonts = { ...pdfMake.fonts, [family]: { ...defined, ...Object.fromEntries(parsed.map(([face, embedded]) => [face, embedded!.font])) } };
+      pdfMake.fonts = { ...pdfMake.fonts, [family]: { ...defined, ...Object.fromEntries(parsed.map(([face, embedded]) => [face, withKeptShaping(embedded!.font!)])) } };
     }
   }
 }
+
+/** A document in the faces the documents use: made once in idle time, so that the first export finds them parsed. */
+export const WARM_UP_DOCUMENT: TDocumentDefinitions = { content: [{ text: '0' }, { text: '0', bold: true }] };
 
 /** The URL protocol by which a document names the bytes handed over with it. */
 export const HANDED_PROTOCOL = 'vitaro-handed';
@@ -162,6 +218,7 @@ export class HandedFiles {
 @Injectable({ providedIn: 'root' })
 export class PdfGenerator {
   private pdfMake?: Promise<PdfMake>;
+  private warmedUp?: Promise<void>;
   private readonly handed = new HandedFiles();
 
   constructor(@Optional() private readonly zone?: NgZone) {}
@@ -182,9 +239,30 @@ export class PdfGenerator {
     return new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   }
 
-  /** Fetches the generator and its fonts when the page is next idle, so that an export need not wait for them. */
+  /**
+   * Fetches the generator and its fonts when the page is next idle, and has
+   * them parsed in the idle time after, so that an export need not wait for them.
+   */
   prefetch(): void {
-    this.outside(() => whenIdle(() => void this.load().catch(() => undefined)));
+    this.outside(() =>
+      whenIdle(() =>
+        void this.load().then(
+          () => whenIdle(() => void this.warmUp()),
+          () => undefined,
+        ),
+      ),
+    );
+  }
+
+  /** Parses the faces once, through a document of their own. */
+  private warmUp(): Promise<void> {
+    this.warmedUp ??= this.load()
+      .then(async (pdfMake) => keepParsedFaces(pdfMake, await pdfMake.createPdf(WARM_UP_DOCUMENT).getStream()))
+      .catch(() => {
+        // The first export parses them then.
+        this.warmedUp = undefined;
+      });
+    return this.warmedUp;
   }
 
   private outside<T>(work: () => T): T {
