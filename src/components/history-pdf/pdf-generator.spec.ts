@@ -1,13 +1,17 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
+import type { UserProvider } from '../../services/user.provider';
+
 import {
   fetchFontFaces,
+  forgetShapedWords,
   FONT_FACES,
   HANDED_PROTOCOL,
   HandedFiles,
   keepParsedFaces,
   PdfMake,
   pdfMakeOf,
+  PdfGenerator,
   pdfMakeWithFonts,
   WARM_UP_DOCUMENT,
   withKeptShaping,
@@ -195,6 +199,16 @@ describe('the faces\' kept shaping', () => {
     expect(calls).toEqual([['a', ['smcp']], ['a', ['smcp']], ['a'], ['b'], ['c'], ['a']]);
   });
 
+  it('forgets the shaped words of every kept face when told to', () => {
+    const { face, calls } = countingFace();
+    const pdfMake = { fonts: { Roboto: { normal: withKeptShaping(face), bold: withKeptShaping(face), italics: 'Roboto-Italic.ttf' } } } as unknown as PdfMake;
+    const faces = pdfMake.fonts['Roboto'] as Record<string, ReturnType<typeof withKeptShaping<typeof face>>>;
+    faces['normal'].layout('Neumonía');
+    forgetShapedWords(pdfMake);
+    faces['normal'].layout('Neumonía');
+    expect(calls).toEqual([['Neumonía'], ['Neumonía']]);
+  });
+
   it('makes documents as the freshly parsed faces do', async () => {
     const pdfMake = await realPdfMake();
     const doc: TDocumentDefinitions = {
@@ -220,5 +234,32 @@ describe('the faces\' kept shaping', () => {
     keepParsedFaces(pdfMake, await pdfMake.createPdf(WARM_UP_DOCUMENT).getStream());
     expect([typeof pdfMake.fonts['Roboto']['normal'], typeof pdfMake.fonts['Roboto']['bold']]).toEqual(['object', 'object']);
     pdfMake.fonts = fresh;
+  });
+});
+
+describe('PdfGenerator', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('makes a PDF with the handed photo and no request for it, keeps the faces, and forgets their words at sign-out', async () => {
+    const fonts = await import('pdfmake/build/vfs_fonts');
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL) => {
+      const name = String(input).split('/').pop()!;
+      asked.push(name);
+      return new Response(shippedFace(fonts, name) as BlobPart);
+    });
+    const signOut: (() => void)[] = [];
+    const generator = new PdfGenerator(undefined, { onSignOut: (listener: () => void) => signOut.push(listener) } as unknown as UserProvider);
+    const doc: TDocumentDefinitions = { content: [{ text: 'Neumonía', bold: true }, { image: 'img0', width: 20 }], images: { img0: PHOTO } };
+    const pdf = new TextDecoder('latin1').decode(await generator.generate(doc, new Map([[PHOTO, JPEG]])));
+    expect(pdf).toContain(`stream\n${new TextDecoder('latin1').decode(JPEG)}\nendstream`);
+    expect(asked).toEqual([...FONT_FACES]);
+    expect(doc.images).toEqual({ img0: PHOTO });
+
+    const pdfMake = pdfMakeOf(await import('pdfmake/build/pdfmake'));
+    const bold = pdfMake.fonts['Roboto']['bold'] as { forgetShaping(): void };
+    const forget = vi.spyOn(bold, 'forgetShaping');
+    signOut.forEach((listener) => listener());
+    await vi.waitFor(() => expect(forget).toHaveBeenCalled());
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, NgZone, Optional } from '@angular/core';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
 import { whenIdle } from '../../services/idle';
+import { UserProvider } from '../../services/user.provider';
 
 /** A font file as the generator's file system takes it: base64 text, or the bytes. */
 export type FontFile = string | { data: Uint8Array };
@@ -100,6 +101,10 @@ interface ShapingFont {
   layout(text: unknown, ...options: unknown[]): TextRun;
 }
 
+interface KeptShaping {
+  forgetShaping(): void;
+}
+
 /** How many shaped words a face keeps: far more than a document holds, yet bounded. */
 export const SHAPED_WORDS = 4000;
 
@@ -120,11 +125,13 @@ function copyOfRun<T extends TextRun>(run: T): T {
  * to document: the generator shapes each word of a document anew, and the same
  * words (the labels, the medicines' lines) come back in every document. Each
  * caller gets its own copy of a run; a run asked for with options is shaped as
- * before. Everything else is the face itself.
+ * before. Everything else is the face itself. The words are the documents'
+ * own (names, diagnoses): `forgetShapedWords` drops them.
  */
-export function withKeptShaping<F extends ShapingFont>(font: F, limit = SHAPED_WORDS): F {
+export function withKeptShaping<F extends ShapingFont>(font: F, limit = SHAPED_WORDS): F & KeptShaping {
   const shaped = new Map<string, TextRun>();
-  const kept = Object.create(font) as F;
+  const kept = Object.create(font) as F & KeptShaping;
+  kept.forgetShaping = () => shaped.clear();
   kept.layout = (text: unknown, ...options: unknown[]): TextRun => {
     if (typeof text !== 'string' || options.some((option) => option !== undefined)) {
       return font.layout(text, ...options);
@@ -156,6 +163,15 @@ export function keepParsedFaces(pdfMake: PdfMake, document: unknown): void {
     const parsed = Object.entries(faces).filter(([face, embedded]) => typeof defined?.[face] === 'string' && typeof embedded?.font?.layout === 'function');
     if (parsed.length > 0) {
       pdfMake.fonts = { ...pdfMake.fonts, [family]: { ...defined, ...Object.fromEntries(parsed.map(([face, embedded]) => [face, withKeptShaping(embedded!.font!)])) } };
+    }
+  }
+}
+
+/** Drops the words that pdfmake's faces keep shaped (at sign-out: they are the signed-out user's documents' words). */
+export function forgetShapedWords(pdfMake: PdfMake): void {
+  for (const faces of Object.values(pdfMake.fonts)) {
+    for (const face of Object.values(faces)) {
+      (face as Partial<KeptShaping> | null)?.forgetShaping?.();
     }
   }
 }
@@ -221,7 +237,9 @@ export class PdfGenerator {
   private warmedUp?: Promise<void>;
   private readonly handed = new HandedFiles();
 
-  constructor(@Optional() private readonly zone?: NgZone) {}
+  constructor(@Optional() private readonly zone?: NgZone, @Optional() userPrv?: UserProvider) {
+    userPrv?.onSignOut(() => void this.pdfMake?.then(forgetShapedWords, () => undefined));
+  }
 
   /** The PDF of `doc`; an image whose address is a key of `pictures` is read from those bytes, not fetched. */
   async generate(doc: TDocumentDefinitions, pictures: ReadonlyMap<string, Uint8Array> = new Map()): Promise<Uint8Array> {
