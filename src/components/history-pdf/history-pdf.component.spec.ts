@@ -44,6 +44,8 @@ describe('HistoryPdf export', () => {
     const { pdf } = setup({ generate: () => new Promise((r) => (finish = r)) });
     const running = pdf.exportPDF(entry);
     expect(pdf.isLoading).toBe(true);
+    await vi.waitFor(() => expect(finish).toBeDefined());
+    expect(pdf.isLoading).toBe(true);
     finish(new Uint8Array([1]));
     await running;
     expect(pdf.isLoading).toBe(false);
@@ -68,6 +70,28 @@ describe('HistoryPdf export', () => {
     await pdf.exportPDF(entry);
     expect(pdf.history).toBe(entry);
     expect(JSON.stringify((generator.generate as ReturnType<typeof vi.fn>).mock.calls[0][0])).toContain('Gripe');
+  });
+});
+
+describe('HistoryPdf pictures', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches the entry\'s photos at its first export only, hands their bytes to the generator, and drops them when the entry is left', async () => {
+    const photo = 'https://files.example/photo.jpg';
+    const fetchFile = vi.fn(async () => new Response(new Uint8Array([0xff, 0xd8])));
+    vi.stubGlobal('fetch', fetchFile);
+    const { pdf, generator, written } = setup();
+    pdf.history = { ...entry, patient_diagnos: [{ image: photo }] } as History;
+    await pdf.exportPDF();
+    await pdf.exportPDF();
+    expect(fetchFile).toHaveBeenCalledTimes(1);
+    const handed = (generator.generate as ReturnType<typeof vi.fn>).mock.calls.map((call) => call[1] as Map<string, Uint8Array>);
+    expect(handed.map((pictures) => [...pictures.keys()])).toEqual([[photo], [photo]]);
+    expect(handed[1].get(photo)).toEqual(new Uint8Array([0xff, 0xd8]));
+    pdf.ngOnDestroy();
+    await pdf.exportPDF();
+    expect(fetchFile).toHaveBeenCalledTimes(2);
+    expect(written).toHaveLength(3);
   });
 });
 

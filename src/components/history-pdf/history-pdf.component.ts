@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Inject, Input, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Inject, Input, OnDestroy, OnInit, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 import { History } from '../../models/history';
@@ -7,6 +7,7 @@ import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { historyDocument } from './history-pdf.document';
 import { PdfGenerator } from './pdf-generator';
+import { PictureBytes } from './picture-bytes';
 
 export type ExportCallback = (history: History) => Promise<void>;
 
@@ -21,7 +22,7 @@ export const EXPORT_FAILED = 'Lo sentimos, ocurrio un error, intentalo más tard
   styleUrl: './history-pdf.component.scss',
   imports: [IonButton],
 })
-export class HistoryPdf implements OnInit {
+export class HistoryPdf implements OnInit, OnDestroy {
   @Input() history?: History;
   @Input() buttonText = 'Exportar PDF';
   /** Keeps the button off while its host has nothing to print. */
@@ -30,6 +31,9 @@ export class HistoryPdf implements OnInit {
   @Output() readonly beforeExport = new EventEmitter<ExportCallback>();
 
   isLoading = false;
+
+  /** The entry's pictures, kept from its first export for the later ones while the entry is open. */
+  private readonly pictures = new PictureBytes();
 
   constructor(
     @Inject(FILES) private readonly files: FilesPort,
@@ -41,6 +45,10 @@ export class HistoryPdf implements OnInit {
   /** A screen that can export is open: the generator is fetched in idle time, so that a tap need not wait for it. */
   ngOnInit(): void {
     this.generator.prefetch();
+  }
+
+  ngOnDestroy(): void {
+    this.pictures.clear();
   }
 
   handleClick(): void {
@@ -58,7 +66,9 @@ export class HistoryPdf implements OnInit {
     }
     let path: string;
     try {
-      const bytes = await this.generator.generate(historyDocument(this.history ?? ({} as History)));
+      const doc = historyDocument(this.history ?? ({} as History));
+      const pictures = await this.pictures.of(Object.values(doc.images ?? {}).filter((source) => typeof source === 'string'));
+      const bytes = await this.generator.generate(doc, pictures);
       path = await this.files.writeDataFile(PDF_FILE_NAME, bytes, PDF_MIME_TYPE);
     } catch (err) {
       // A picture that cannot be loaded, a generator or a write failure: no file, and the user is told so.

@@ -30,7 +30,7 @@ describe('the data directory', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await files.writeDataFile('consult.pdf', new Uint8Array([1]), 'application/pdf');
     await files.open('consult.pdf', 'application/pdf');
-    expect(open).toHaveBeenCalledWith('blob:1', '_blank');
+    expect(open).toHaveBeenCalledWith('blob:1', '_blank', 'noopener');
     expect(files.opened()).toEqual([{ path: 'consult.pdf', mimeType: 'application/pdf' }]);
     await expect(files.open('missing.pdf', 'application/pdf')).rejects.toThrow();
   });

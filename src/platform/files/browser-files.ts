@@ -33,7 +33,8 @@ export class BrowserFiles implements FilesPort, FileOpenerPort {
       URL.revokeObjectURL(this.lastUrl);
     }
     this.lastUrl = URL.createObjectURL(new Blob([file.data as BlobPart], { type: mimeType }));
-    window.open(this.lastUrl, '_blank');
+    // Without a way back to the app: the viewer gets no handle on this window.
+    window.open(this.lastUrl, '_blank', 'noopener');
   }
 
   /** Every write so far, newest last. */
