@@ -136,11 +136,16 @@ describe('answering an invitation', () => {
     expect(closed).toEqual([{ reload: true }]);
   });
 
-  it('a failed acceptance adds no entry and keeps the answers', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it.each([
+    ['acceptance', 'acceptRequest', '[ERROR] in event confirmation'],
+    ['rejection', 'rejectRequest', '[ERROR] in event invitation rejection'],
+  ] as const)('a failed %s is logged as its answer, adds no entry and keeps the answers', async (_name, answer, logged) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { detail, api, events, tools } = await open(ok(surgery(false)));
-    api.answer(new ApiFailure(500, 'boom'));
-    await detail.acceptRequest();
+    const failure = new ApiFailure(500, 'boom');
+    api.answer(failure);
+    await detail[answer]();
+    expect(error).toHaveBeenCalledWith(logged, failure);
     expect(events.scheduleEvent).not.toHaveBeenCalled();
     expect(detail.isActive).toBe(false);
     expect(tools.of('showAlert')).toEqual([['Problema', 'No fue posible obtener información del evento, intente mas tarde', 'Ok']]);
@@ -158,10 +163,11 @@ describe('answering an invitation', () => {
   });
 
   it('a rejection answered with 204 names the status', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { detail, api, tools } = await open(ok(surgery(false)));
     api.answer({ status: 204, data: '' });
     await detail.rejectRequest();
+    expect(error).toHaveBeenCalledWith('[ERROR] in event invitation rejection', 204);
     expect(tools.of('showAlert')).toEqual([['Error', 'No fue posible confirmar el evento 204', 'Ok']]);
     expect(detail.isActive).toBe(false);
   });

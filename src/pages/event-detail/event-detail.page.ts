@@ -137,7 +137,7 @@ export class EventDetail implements OnInit {
   }
 
   async acceptRequest(): Promise<void> {
-    const status = await this.answer({ accept_invitation: true }, 'acceptRequest');
+    const status = await this.answer({ accept_invitation: true }, 'event confirmation');
     if (status === 200) {
       void this.eventsPrv.scheduleEvent(eventEntry(this.event)).catch(() => undefined);
       this.answered('Ahora formas parte para este evento');
@@ -145,11 +145,11 @@ export class EventDetail implements OnInit {
   }
 
   async rejectRequest(): Promise<void> {
-    const status = await this.answer({}, 'rejectRequest');
+    const status = await this.answer({}, 'event invitation rejection');
     if (status === 200) {
       this.answered('Evento rechazado');
     } else if (status !== undefined) {
-      logError('rejectRequest', status);
+      logError('event invitation rejection', status);
       this.tools.showAlert('Error', `No fue posible confirmar el evento ${status}`, 'Ok');
     }
   }
