@@ -58,7 +58,8 @@ export class FakeOverlayController {
   async nth(count: number): Promise<FakeOverlay> {
     await vi.waitFor(() => {
       if (this.made.length < count || !this.made[count - 1].presented) throw new Error('not yet');
-    });
+      // A screen loaded on first opening can take over a second on a loaded machine.
+    }, { timeout: 5000 });
     return this.made[count - 1];
   }
 }
