@@ -94,6 +94,14 @@ test('removing a contact from its row: asked first, then gone from the groups', 
   await jorge.waitFor();
   const { sheet, texts } = await openSheet(page, jorge);
   assert.deepEqual(texts, ['Eliminar']);
+  const [drawn, danger] = await sheet.locator('.action-sheet-button', { hasText: 'Eliminar' }).evaluate((button) => {
+    const probe = document.body.appendChild(document.createElement('span'));
+    probe.style.color = 'var(--ion-color-danger)';
+    const colours = [getComputedStyle(button).color, getComputedStyle(probe).color];
+    probe.remove();
+    return colours;
+  });
+  assert.equal(drawn, danger, 'the removal is drawn in red');
   await pressSheet(sheet, 'Eliminar');
   await answerAlert(page, '¿Esta seguro de quitar Jorge Castro de tu lista de amigos?', 'Si proceder');
   await toast(page, 'Se ha quitado el contacto de la lista de amigos');

@@ -54,12 +54,18 @@ export class FakeOverlayController {
     return this.made.at(-1);
   }
 
-  /** Resolves once the `count`-th overlay (from 1) has been created and presented. */
+  /**
+   * Resolves once the `count`-th overlay (from 1) has been created and presented.
+   * A screen opened for the first time is loaded first, which takes longer than
+   * the default wait on a busy machine: wait up to just under the test's own limit.
+   */
   async nth(count: number): Promise<FakeOverlay> {
-    await vi.waitFor(() => {
-      if (this.made.length < count || !this.made[count - 1].presented) throw new Error('not yet');
-      // A screen loaded on first opening can take over a second on a loaded machine.
-    }, { timeout: 5000 });
+    await vi.waitFor(
+      () => {
+        if (this.made.length < count || !this.made[count - 1].presented) throw new Error('not yet');
+      },
+      { timeout: 4000 },
+    );
     return this.made[count - 1];
   }
 }

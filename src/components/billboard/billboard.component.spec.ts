@@ -33,6 +33,7 @@ describe('the billboard strip', () => {
     ['"3"', '3', 'Farmacias'],
     ['the number 2', 2, ''],
     ['an unknown code', '9', ''],
+    ['a code named like a member of every object', 'constructor', ''],
   ])('is headed by the first billboard of kind %s', (_name, kind, heading) => {
     const { el } = render(BillboardComponent, [card('X', ['https://x.example'], ['x.jpg'], kind), card('Y', [], [], '1')]);
     expect(el.querySelector('.billboard-heading')?.textContent?.trim()).toBe(heading);

@@ -29,7 +29,7 @@ export class BillboardComponent implements OnChanges {
   ngOnChanges(): void {
     const list = Array.isArray(this.billboards) ? this.billboards : [];
     const kind = list[0]?.institution;
-    this.heading = typeof kind === 'string' ? (INSTITUTION_HEADINGS[kind] ?? '') : '';
+    this.heading = typeof kind === 'string' && Object.hasOwn(INSTITUTION_HEADINGS, kind) ? INSTITUTION_HEADINGS[kind] : '';
     this.cards = list.map((b) => {
       const card = billboardCard(b, 0);
       return { ...card, caption: billboardCaption(card.name) };

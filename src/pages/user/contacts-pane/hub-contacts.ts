@@ -221,6 +221,8 @@ export class HubContacts {
       text: 'Eliminar',
       role: 'destructive',
       icon: 'remove-circle',
+      // The destructive role colours a button only on iOS: red on every platform.
+      cssClass: 'action-sheet-delete-button',
       handler: () =>
         this.confirm(`¿Esta seguro de quitar ${entry.full_name} de tu lista de amigos?`, 'Si proceder', () => {
           void this.removeFriend(entry.email, entry.id, entry.full_name);
