@@ -229,6 +229,20 @@ describe('SearchPage filters', () => {
     expect([search.specialty, search.filterSpeciality, last().params]).toEqual(['5', 'Pediatría', { page: '1', specialty: '5' }]);
   });
 
+  it('the specialties\' overlay closes by itself when the page changes; the list opens once they are in', async () => {
+    const answer = deferred<ApiResponse>();
+    const { search, modals, loadings } = await setup('1', hits([]), answer.promise, hits([]));
+    const choosing = search.filterBySpeciality();
+    await loadings.nth(1);
+    document.dispatchEvent(new CustomEvent('ionNavWillChange'));
+    await vi.waitFor(() => expect(loadings.made[0].dismissed).toBe(true));
+    expect(modals.made).toEqual([]);
+    answer.resolve(ok([{ id: 3, name: 'Ginecología' }]));
+    const list = await modals.nth(1);
+    await list.dismiss(null);
+    await choosing;
+  });
+
   it('a failed specialty list opens the list empty; closing it clears the filter and searches again', async () => {
     const { search, modals, last } = await setup('1', hits([]), new ApiFailure(500, 'x'), hits([]));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

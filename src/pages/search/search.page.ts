@@ -149,7 +149,7 @@ export class SearchPage implements OnInit {
       } catch (err) {
         logError('filterBySpeciality -> getSpecialtis', err);
       }
-    });
+    }, { closeOnPageChange: true });
     const chosen = await this.choose(list);
     this.specialty = chosen ? String(chosen.code ?? '') : '';
     this.filterSpeciality = chosen ? chosen.valueForSearch : '';
