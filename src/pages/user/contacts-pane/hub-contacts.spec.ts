@@ -336,12 +336,15 @@ describe('a request', () => {
   it.each([
     ['accepting', 'acceptFriendRequest', 'Al confirmar la solicitud'],
     ['rejecting', 'rejectFriendRequest', 'Al eliminar la solicitud'],
-  ] as const)('a failure of %s is told and reloads nothing', async (_name, operation, text) => {
+  ] as const)('a failure of %s is logged as a request confirmation, told, and reloads nothing', async (_name, operation, text) => {
     const { contacts, api, tools, requests } = setup();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    error.mockClear();
     api.answer(new ApiFailure(404, '{}'));
     await contacts[operation](roberto);
     expect(requests()).toHaveLength(1);
     expect(tools.of('showAlert')).toEqual([['Problema', text, 'Ok']]);
+    expect(error.mock.calls.map((call) => call[0])).toEqual(['[ERROR] in request confirmation']);
   });
 });
 

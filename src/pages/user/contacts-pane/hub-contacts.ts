@@ -329,7 +329,7 @@ export class HubContacts {
 
   async acceptFriendRequest(user: UserSummary): Promise<void> {
     const { apiPrv, apiRoutesPrv, constantPrv, tools } = this.deps;
-    const outcome = await this.sendFor(this.host.userEmail(), 'acceptFriendRequest', (own) =>
+    const outcome = await this.sendFor(this.host.userEmail(), 'request confirmation', (own) =>
       apiPrv.put(constantPrv.SERVER_URL + apiRoutesPrv.v1UserFriends(own), {}, { user: user.id }),
     );
     if (outcome.status !== 200) {
@@ -342,7 +342,7 @@ export class HubContacts {
 
   async rejectFriendRequest(user: UserSummary): Promise<void> {
     const { apiPrv, apiRoutesPrv, constantPrv, tools } = this.deps;
-    const outcome = await this.sendFor(user.email, 'rejectFriendRequest', (other) =>
+    const outcome = await this.sendFor(user.email, 'request confirmation', (other) =>
       apiPrv.delete(constantPrv.SERVER_URL + apiRoutesPrv.v1UserRemoveFriend(this.host.userEmail(), other)),
     );
     if (outcome.status !== 200) {
