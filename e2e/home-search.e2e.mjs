@@ -104,5 +104,7 @@ test('a doctor starts on the patients, finds one by name with the search key, an
   // To the doctors and back: the name stays and goes with each search.
   await page.locator('page-search .mode-doctor').click();
   await waitForRequest(backend, (r) => r.path === DOCTORS && r.query.search === 'maría');
+  // The search is sent from the tap, before the page is drawn in the new mode.
+  await page.locator('page-search .specialty-bar').waitFor();
   assert.equal(await page.locator('page-search .specialty-bar').count(), 1);
 });
