@@ -96,6 +96,16 @@ describe('EventsPane new event', () => {
     return s;
   }
 
+  it('a creation screen that cannot be opened is logged, and nothing is reloaded', async () => {
+    const s = setup();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    error.mockClear();
+    vi.spyOn(s.modals, 'create').mockRejectedValue(new Error('offline'));
+    await s.pane.newEvent();
+    expect(error.mock.calls.map((call) => call[0])).toEqual(['[ERROR] in newEvent']);
+    expect(s.events.getEvents).not.toHaveBeenCalled();
+  });
+
   it('after a creation on the own segment loads the own events again', async () => {
     const { events, shown } = await create('own', { reload: true });
     expect(events.getEvents).toHaveBeenCalledWith('own');

@@ -73,15 +73,22 @@ export class EventsPane {
 
   /** Opens the event creation; after a creation the own events are shown, fetched anew. */
   async newEvent(): Promise<void> {
-    const { EventCreate } = await import('../../event-create/event-create.page');
-    const modal = await this.modalCtrl.create({
-      component: EventCreate,
-      componentProps: { email: this.userEmail },
-      showBackdrop: true,
-      backdropDismiss: true,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
+    let data: unknown;
+    try {
+      const { EventCreate } = await import('../../event-create/event-create.page');
+      const modal = await this.modalCtrl.create({
+        component: EventCreate,
+        componentProps: { email: this.userEmail },
+        showBackdrop: true,
+        backdropDismiss: true,
+      });
+      await modal.present();
+      ({ data } = await modal.onDidDismiss());
+    } catch (err) {
+      // The screen's code could not be fetched or the modal not be made: nothing opens.
+      logError('newEvent', err);
+      return;
+    }
     if (!data || typeof data !== 'object' || (data as { reload?: unknown }).reload !== true) {
       return;
     }
