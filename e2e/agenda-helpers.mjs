@@ -2,9 +2,11 @@
 // test clock, a tapped push, the phone's calendar, and the date and time wheels.
 
 import { seedSignIn, startApp } from './harness.mjs';
+import { hub } from './profile-helpers.mjs';
 import { EVENTS_CLOCK } from '../testing/server/events-fixtures.mjs';
 
 export { answerAlert, textOf } from './histories-helpers.mjs';
+export { hub };
 
 /** Starts the app signed in as `account` at the agenda's clock and waits for the tabs. */
 export async function signedIn(t, account = 'doctor', options = {}) {
@@ -113,11 +115,6 @@ export async function pickTime(page, field, time) {
   await turnWheel(datetime, 'ion-picker-column[aria-label="Select a minute"]', minute);
   await confirmPicker(page, datetime);
   await field.locator('.picker-text', { hasText: time }).waitFor();
-}
-
-/** The hub of the person tab. */
-export function hub(page) {
-  return page.locator('ion-tab[tab="person"] page-user').first();
 }
 
 /**

@@ -51,6 +51,10 @@ export const EVENT_SEGMENTS: readonly { value: EventSegment; label: string }[] =
   { value: 'requests', label: 'Solicitudes' },
 ];
 
+export function isEventSegment(value: unknown): value is EventSegment {
+  return EVENT_SEGMENTS.some((s) => s.value === value);
+}
+
 /**
  * "YYYY-MM-DD", "T" or a blank, "HH:mm", optional seconds with optional
  * fractions, then "Z", "±HH:MM" or "±HHMM". Nothing else counts as a date.

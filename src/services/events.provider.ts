@@ -61,6 +61,7 @@ interface HeldList {
 }
 
 const freshList = (): HeldList => ({ next: 2 });
+const freshLists = (): Record<EventSegment, HeldList> => ({ own: freshList(), others: freshList(), requests: freshList() });
 
 /**
  * The events service: three cached, paged lists of the signed-in user's events
@@ -73,7 +74,7 @@ export class EventsProvider {
    * The lists, replaced whole at sign-out: an answer that arrives later fills
    * the list it was asked for, which is no longer held.
    */
-  private lists: Record<EventSegment, HeldList> = { own: freshList(), others: freshList(), requests: freshList() };
+  private lists = freshLists();
 
   constructor(
     @Inject(CALENDAR) private readonly calendar: CalendarPort,
@@ -87,7 +88,7 @@ export class EventsProvider {
       .hasReadWritePermission()
       .then((granted) => (granted ? undefined : this.calendar.requestReadWritePermission()))
       .catch(() => undefined);
-    userPrv.onSignOut(() => (this.lists = { own: freshList(), others: freshList(), requests: freshList() }));
+    userPrv.onSignOut(() => (this.lists = freshLists()));
   }
 
   get ownEvents(): PagedList<Event> | undefined {

@@ -178,3 +178,8 @@ export function agendaDb(db) {
   }
   return db;
 }
+
+/** Registers routes whose handlers find the agenda's data seeded: `route(method, path, handler)`. */
+export function agendaRoutes(router, db) {
+  return (method, path, handler) => router[method](path, (req) => (agendaDb(db), handler(req)));
+}

@@ -11,6 +11,15 @@ export class HttpError extends Error {
 }
 
 export const notFound = () => new HttpError(404, { detail: 'Not found.' });
+export const forbidden = () => new HttpError(403, { detail: 'You do not have permission to perform this action.' });
+
+/** A request's body when it is a JSON object, else a 400 like the real server's. */
+export function objectBody(req) {
+  if (!req.body || typeof req.body !== 'object' || Array.isArray(req.body)) {
+    throw new HttpError(400, { detail: 'Expected a JSON object.' });
+  }
+  return req.body;
+}
 
 /** The signed-in user of a request, or a 401 like the real server's. */
 export function requireUser(req) {

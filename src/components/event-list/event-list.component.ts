@@ -15,7 +15,7 @@ import { create, ellipsisVertical, exitOutline, people, radioButtonOn, removeCir
 
 import { ApiResponse } from '../../models/api';
 import { ByMonth, groupByMonth } from '../../models/dates';
-import { Event, EVENT_SEGMENTS, EventSegment, Participant, parseEventDate } from '../../models/event';
+import { Event, EVENT_SEGMENTS, EventSegment, isEventSegment, Participant, parseEventDate } from '../../models/event';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
@@ -199,12 +199,11 @@ export class EventsList implements OnInit, OnChanges {
 
   /** The control's choice: one request for a segment that is not already shown. */
   eventSegmentChanged(value: unknown): void {
-    const chosen = value as EventSegment;
-    if (!EVENT_SEGMENTS.some((s) => s.value === chosen) || chosen === this.shownSegment) {
+    if (!isEventSegment(value) || value === this.shownSegment) {
       return;
     }
-    this.shownSegment = chosen;
-    this.queryEvents.emit(chosen);
+    this.shownSegment = value;
+    this.queryEvents.emit(value);
   }
 
   async eventDetail(id: Event['id'], isActive = true): Promise<void> {

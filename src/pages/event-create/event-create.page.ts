@@ -90,18 +90,17 @@ export class EventCreate extends EventFormScreen implements OnInit {
    * twice at once, and nothing is asked after the last.
    */
   async getTeams(scroll?: SearchableSelectEvent<Team>): Promise<void> {
+    // The page on its way answers a request made meanwhile too.
+    if (!this.teamsLoading && this.teamsPage !== 0) {
+      this.teamsLoading = this.nextTeams().finally(() => (this.teamsLoading = undefined));
+    }
     if (this.teamsLoading) {
-      // The page on its way answers this request too.
       await this.teamsLoading;
-      scroll?.component.endInfiniteScroll();
-      return;
     }
-    if (this.teamsPage === 0) {
-      scroll?.component.endInfiniteScroll();
-      return;
-    }
-    let loaded!: () => void;
-    this.teamsLoading = new Promise((resolve) => (loaded = resolve));
+    scroll?.component.endInfiniteScroll();
+  }
+
+  private async nextTeams(): Promise<void> {
     const page = this.teamsPage;
     try {
       const response = await this.apiPrv.get(
@@ -115,10 +114,6 @@ export class EventCreate extends EventFormScreen implements OnInit {
       }
     } catch (err) {
       logError('getTeams', err);
-    } finally {
-      this.teamsLoading = undefined;
-      loaded();
-      scroll?.component.endInfiniteScroll();
     }
   }
 

@@ -23,6 +23,7 @@ import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { eventEntry, EventsProvider } from '../../services/events.provider';
 import { logError } from '../../services/log';
+import { statusUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 
@@ -160,17 +161,13 @@ export class EventDetail implements OnInit {
 
   /** Sends an answer under the shared overlay; completes with its status, or nothing when it failed (already told). */
   private async answer(body: Record<string, unknown>, operation: string): Promise<number | undefined> {
-    this.tools.loadingAction('create');
-    try {
-      const response = await this.apiPrv.post(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventInvitations(this.eventId ?? ''), {}, body);
-      return response.status;
-    } catch (err) {
-      logError(operation, err);
+    const status = await statusUnderOverlay(this.tools, operation, () =>
+      this.apiPrv.post(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventInvitations(this.eventId ?? ''), {}, body),
+    );
+    if (status === undefined) {
       this.tools.showAlert('Problema', NO_INFORMATION, 'Ok');
-      return undefined;
-    } finally {
-      this.tools.loadingAction('dismiss');
     }
+    return status;
   }
 
   private answered(text: string): void {

@@ -18,13 +18,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, person } from 'ionicons/icons';
 
-import { isJsonObject, parseJson } from '../../models/api';
 import { photoOf, UserSummary } from '../../models/profile';
 import { Team } from '../../models/team';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { logError } from '../../services/log';
+import { loadTeam } from './load-team';
 
 /** A team's name and members, read only, shown as a modal with the team's `id` and the own `email`. */
 @Component({
@@ -76,10 +76,8 @@ export class TeamDetail implements OnInit {
 
   async getTeam(id: number | string | null | undefined): Promise<void> {
     try {
-      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1TeamDetail(id ?? ''));
-      const body = response.status === 200 ? parseJson(response.data) : undefined;
-      if (isJsonObject(body)) {
-        const team = body as Partial<Team>;
+      const team = await loadTeam(this.apiPrv, this.apiRoutesPrv, this.constantPrv, id);
+      if (team) {
         this.team = { ...team, users: Array.isArray(team.users) ? team.users : [] };
       }
     } catch (err) {

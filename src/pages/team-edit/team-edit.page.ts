@@ -2,8 +2,7 @@ import { Component, Input, OnInit } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { isJsonObject, parseJson } from '../../models/api';
-import { Team, TeamEditBody } from '../../models/team';
+import { TeamEditBody } from '../../models/team';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
@@ -11,6 +10,7 @@ import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { TEAM_FORM_IMPORTS } from '../team-create/team-form-imports';
 import { TeamFormScreen } from '../team-create/team-form';
+import { loadTeam } from '../team-detail/load-team';
 
 /** A team renamed and its members changed; the record goes back whole with `members` and `change_name`. */
 @Component({
@@ -42,10 +42,8 @@ export class TeamEdit extends TeamFormScreen<TeamEditBody> implements OnInit {
 
   async getTeam(id: number | string | null | undefined): Promise<void> {
     try {
-      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1TeamDetail(id ?? ''));
-      const body = response.status === 200 ? parseJson(response.data) : undefined;
-      if (isJsonObject(body)) {
-        const team = body as Team;
+      const team = await loadTeam(this.apiPrv, this.apiRoutesPrv, this.constantPrv, id);
+      if (team) {
         const users = Array.isArray(team.users) ? team.users : [];
         this.team = { ...team, members: users.map((u) => u.email), change_name: team.name };
       }

@@ -1,8 +1,8 @@
 // Agenda: the three event lists, an event's detail, creation, editing,
 // leaving, finishing and removal, and the answers to invitations.
 
-import { agendaDb } from '../events-fixtures.mjs';
-import { HttpError, notFound, paged, requireUser } from '../router.mjs';
+import { agendaRoutes } from '../events-fixtures.mjs';
+import { forbidden, HttpError, notFound, objectBody, paged, requireUser } from '../router.mjs';
 
 /** The date-time forms the server takes for `event_date`: a blank or "T", seconds optional, an offset. */
 const EVENT_DATE = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})(?::(\d{2}))?(Z|[+-]\d{2}:?\d{2})$/;
@@ -68,18 +68,12 @@ const EDITABLE = ['type_surgery', 'patient_name', 'gender', 'event_institution',
 function ownedEvent(db, req, user) {
   const event = db.events.find((e) => String(e.id) === req.params.id);
   if (!event) throw notFound();
-  if (event.owner !== user.email) throw new HttpError(403, { detail: 'You do not have permission to perform this action.' });
+  if (event.owner !== user.email) throw forbidden();
   return event;
 }
 
 export function register(router, db) {
-  const route = (method, path, handler) => router[method](path, (req) => (agendaDb(db), handler(req)));
-  const body = (req) => {
-    if (!req.body || typeof req.body !== 'object' || Array.isArray(req.body)) {
-      throw new HttpError(400, { detail: 'Expected a JSON object.' });
-    }
-    return req.body;
-  };
+  const route = agendaRoutes(router, db);
 
   route('get', '/api/v1/events/', (req) => {
     const user = requireUser(req);
@@ -88,7 +82,7 @@ export function register(router, db) {
 
   route('post', '/api/v1/events/', (req) => {
     const user = requireUser(req);
-    const fields = body(req);
+    const fields = objectBody(req);
     const type_event = String(fields.type_event ?? '0');
     if (!['0', '1', '2'].includes(type_event)) throw new HttpError(400, { type_event: ['Tipo de evento inválido.'] });
     const ids = memberIds(db, fields.members).filter((id) => id !== user.id);
@@ -124,7 +118,7 @@ export function register(router, db) {
   // Leaving and finishing are PUTs with a flag; any other PUT edits the event.
   route('put', '/api/v1/events/:id/', (req) => {
     const user = requireUser(req);
-    const fields = body(req);
+    const fields = objectBody(req);
     if (fields.exit_event === true) {
       const event = db.events.find((e) => String(e.id) === req.params.id);
       if (!event) throw notFound();
@@ -158,7 +152,7 @@ export function register(router, db) {
   // An invitation is accepted with {"accept_invitation": true}; any other body rejects it.
   route('post', '/api/v1/event-invitation/:id/', (req) => {
     const user = requireUser(req);
-    const fields = body(req);
+    const fields = objectBody(req);
     const event = db.events.find((e) => String(e.id) === req.params.id);
     if (!event) throw notFound();
     const member = memberOf(event, user.id);

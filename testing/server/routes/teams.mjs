@@ -1,10 +1,8 @@
 // Teams: the list of a user's teams (owned or joined), a team's detail,
 // creation, editing, removal, and a member leaving or being taken out.
 
-import { agendaDb } from '../events-fixtures.mjs';
-import { HttpError, notFound, paged, requireUser } from '../router.mjs';
-
-const FORBIDDEN = { detail: 'You do not have permission to perform this action.' };
+import { agendaRoutes } from '../events-fixtures.mjs';
+import { forbidden, HttpError, notFound, objectBody, paged, requireUser } from '../router.mjs';
 
 export function teamJson(db, team) {
   const owner = db.userById(team.owner);
@@ -32,17 +30,11 @@ function userIds(db, members) {
 }
 
 export function register(router, db) {
-  const route = (method, path, handler) => router[method](path, (req) => (agendaDb(db), handler(req)));
+  const route = agendaRoutes(router, db);
   const teamOf = (req) => {
     const team = db.teams.find((t) => String(t.id) === req.params.id);
     if (!team) throw notFound();
     return team;
-  };
-  const body = (req) => {
-    if (!req.body || typeof req.body !== 'object' || Array.isArray(req.body)) {
-      throw new HttpError(400, { detail: 'Expected a JSON object.' });
-    }
-    return req.body;
   };
 
   route('get', '/api/v1/teams/', (req) => {
@@ -53,7 +45,7 @@ export function register(router, db) {
 
   route('post', '/api/v1/teams/', (req) => {
     const user = requireUser(req);
-    const fields = body(req);
+    const fields = objectBody(req);
     if (typeof fields.team_name !== 'string' || fields.team_name === '') {
       throw new HttpError(400, { team_name: ['Este campo es requerido.'] });
     }
@@ -71,8 +63,8 @@ export function register(router, db) {
   route('put', '/api/v1/teams/:id/', (req) => {
     const user = requireUser(req);
     const team = teamOf(req);
-    if (team.owner !== user.id) throw new HttpError(403, FORBIDDEN);
-    const fields = body(req);
+    if (team.owner !== user.id) throw forbidden();
+    const fields = objectBody(req);
     if ('change_name' in fields) {
       if (typeof fields.change_name !== 'string' || fields.change_name === '') {
         throw new HttpError(400, { change_name: ['Este campo es requerido.'] });
@@ -86,7 +78,7 @@ export function register(router, db) {
   route('delete', '/api/v1/teams/:id/', (req) => {
     const user = requireUser(req);
     const team = teamOf(req);
-    if (team.owner !== user.id) throw new HttpError(403, FORBIDDEN);
+    if (team.owner !== user.id) throw forbidden();
     db.teams = db.teams.filter((t) => t !== team);
     return { json: { detail: 'Equipo eliminado.' } };
   });
@@ -97,7 +89,7 @@ export function register(router, db) {
     const team = teamOf(req);
     const member = db.userByEmail(req.params.email);
     if (!member || !team.users.includes(member.id)) throw notFound();
-    if (member.id !== user.id && team.owner !== user.id) throw new HttpError(403, FORBIDDEN);
+    if (member.id !== user.id && team.owner !== user.id) throw forbidden();
     team.users = team.users.filter((id) => id !== member.id);
     return { json: { detail: 'Miembro retirado del equipo.' } };
   });

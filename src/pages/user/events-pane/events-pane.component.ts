@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { EventsList } from '../../../components/event-list/event-list.component';
-import { Event, EVENT_SEGMENTS, EventSegment } from '../../../models/event';
+import { Event, EventSegment, isEventSegment } from '../../../models/event';
 import { EventsProvider } from '../../../services/events.provider';
 import { logError } from '../../../services/log';
 import { ToolsProvider } from '../../../services/tools.provider';
@@ -38,7 +38,7 @@ export class EventsPane {
 
   /** Loads a segment's events under an overlay of its own; an answer for a segment no longer shown is not shown. */
   async queryEvents(segment: EventSegment): Promise<void> {
-    if (!EVENT_SEGMENTS.some((s) => s.value === segment)) {
+    if (!isEventSegment(segment)) {
       return;
     }
     this.setSegment(segment);
