@@ -4,6 +4,7 @@
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { tapPush } from './agenda-helpers.mjs';
 import { seedSignIn, startApp, waitForRequest } from './harness.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
 
@@ -19,13 +20,7 @@ test('a page pushed while the shared overlay is up closes it, though the request
   await waitForRequest(app.backend, (r) => r.method === 'GET' && r.path === NOTIFICATION_LIST);
   await app.page.locator('ion-loading').waitFor();
 
-  await app.page.evaluate((email) =>
-    window.vitaroTest.push.deliver({
-      title: 'Vitaro',
-      message: 'Tienes una notificación',
-      additionalData: { foreground: false, type_notification: '7', aux_data: JSON.stringify({ email, type_profile: '1' }) },
-    }),
-  ACCOUNTS.patient.email);
+  await tapPush(app.page, '7', { email: ACCOUNTS.patient.email, type_profile: '1' });
   await app.page.locator('app-root > ion-app > ion-nav > page-patient-profile').waitFor();
   // The pushed page's own loading, if any, ends with its request; the list's overlay went with the
   // page change, well before the client gives up on the held answer (15 s) and asks again.

@@ -4,6 +4,7 @@
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { tapPush as tap } from './agenda-helpers.mjs';
 import { seedSignIn, startApp, waitForRequest } from './harness.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
 import { REMINDER_CLOCK } from '../testing/server/routes/signin.mjs';
@@ -18,17 +19,6 @@ async function signedInDoctor(t, options = {}) {
   await badge(app.page, 3).waitFor();
   return app;
 }
-
-const tap = (page, type_notification, aux) =>
-  page.evaluate(
-    ([kind, auxData]) =>
-      window.vitaroTest.push.deliver({
-        title: 'Vitaro',
-        message: 'Tienes una notificación',
-        additionalData: { foreground: false, type_notification: kind, aux_data: JSON.stringify(auxData) },
-      }),
-    [type_notification, aux],
-  );
 
 // The doctor's seeded unread notifications: 1001 (a history), 1002 (an event), 1003 (a patient's profile).
 const kinds = [

@@ -68,8 +68,7 @@ export class ChooseFromList implements OnInit {
 
   getItems(text: string | null | undefined): void {
     this.searchValue = text ?? '';
-    this.initializeItems();
-    this.items = filterChoices(this.items, this.searchValue);
+    this.items = filterChoices(this.list ?? [], this.searchValue);
   }
 
   itemSelected(item: ListChoice): void {

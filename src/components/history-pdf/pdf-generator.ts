@@ -76,16 +76,19 @@ export function pdfMakeWithFonts(library: unknown, fonts: Record<string, Uint8Ar
   return pdfMake;
 }
 
+/** The bytes of the file at `address`; a failed answer rejects, naming the file as `what`. */
+export async function fetchBytes(fetchFile: typeof fetch, address: string, what: string): Promise<Uint8Array> {
+  const response = await fetchFile(address);
+  if (!response.ok) {
+    throw new Error(`${what} could not be loaded (${response.status})`);
+  }
+  return new Uint8Array(await response.arrayBuffer());
+}
+
 /** The bytes of the font faces, fetched from the app's own files. */
 export async function fetchFontFaces(fetchFile: typeof fetch = fetch): Promise<Record<string, Uint8Array>> {
   const faces = await Promise.all(
-    FONT_FACES.map(async (name) => {
-      const response = await fetchFile(FONT_FOLDER + name);
-      if (!response.ok) {
-        throw new Error(`The font ${name} could not be loaded (${response.status})`);
-      }
-      return [name, new Uint8Array(await response.arrayBuffer())] as const;
-    }),
+    FONT_FACES.map(async (name) => [name, await fetchBytes(fetchFile, FONT_FOLDER + name, `The font ${name}`)] as const),
   );
   return Object.fromEntries(faces);
 }

@@ -1,4 +1,5 @@
 import { webUrl } from '../../platform/external/external.port';
+import { fetchBytes } from './pdf-generator';
 
 /** What one entry's pictures may hold in memory between its exports: its photos many times over, never without bound. */
 export const KEPT_PICTURE_BYTES = 24_000_000;
@@ -43,7 +44,7 @@ export class PictureBytes {
     if (known) {
       return known;
     }
-    const loading = this.fetched(address).then(
+    const loading = fetchBytes(this.fetchFile, address, 'A picture').then(
       (bytes) => {
         if (this.kept.get(address) === loading) {
           this.sizes.set(address, bytes.byteLength);
@@ -62,14 +63,6 @@ export class PictureBytes {
     );
     this.kept.set(address, loading);
     return loading;
-  }
-
-  private async fetched(address: string): Promise<Uint8Array> {
-    const response = await this.fetchFile(address);
-    if (!response.ok) {
-      throw new Error(`A picture could not be loaded (${response.status})`);
-    }
-    return new Uint8Array(await response.arrayBuffer());
   }
 
   private keptBytes(): number {
