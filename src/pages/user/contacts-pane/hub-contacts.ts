@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ActionSheetButton } from '@ionic/angular';
 
 import { PageStack } from '../../../app/page-stack';
-import { ApiResponse, isJsonObject } from '../../../models/api';
+import { ApiResponse, isJsonObject, parseJson } from '../../../models/api';
 import { photoOf, UserSummary } from '../../../models/profile';
 import { Team } from '../../../models/team';
 import { ApiProvider } from '../../../services/api.provider';
@@ -431,11 +431,8 @@ export class HubContacts {
     } finally {
       tools.loadingAction('dismiss');
     }
-    try {
-      return { status: response.status, body: JSON.parse(response.data) };
-    } catch {
-      return { status: response.status, unreadable: true };
-    }
+    const body = parseJson(response.data);
+    return body === undefined ? { status: response.status, unreadable: true } : { status: response.status, body };
   }
 }
 
