@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
 import { answerAlert, textOf } from './histories-helpers.mjs';
-import { hub, openOwnProfile } from './profile-helpers.mjs';
+import { hub, openOwnProfile, toast } from './profile-helpers.mjs';
 import { tapPush } from './agenda-helpers.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
@@ -52,8 +52,6 @@ async function pressSheet(sheet, text) {
   await sheet.locator('.action-sheet-button', { hasText: text }).click();
   await sheet.waitFor({ state: 'detached' });
 }
-
-const toast = (page, text) => page.locator('ion-toast', { hasText: text }).last().waitFor();
 
 test("a doctor's colleagues and patients by initial, in the order they come; a contact's row opens its page", async (t) => {
   const { page, view, backend } = await openContacts(t);

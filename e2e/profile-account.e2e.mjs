@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
 import { ACCOUNTS, DEMO_PASSWORD } from '../testing/server/fixtures.mjs';
+import { answerAlert } from './histories-helpers.mjs';
 import { hub, openOwnProfile, toast } from './profile-helpers.mjs';
 
 async function openSettings(page) {
@@ -13,13 +14,6 @@ async function openSettings(page) {
   const settings = page.locator('ion-modal user-settings');
   await settings.locator('ion-title', { hasText: 'Configuración de cuenta' }).waitFor();
   return settings;
-}
-
-async function answerAlert(page, text) {
-  const alert = page.locator('ion-alert', { hasText: text }).last();
-  await alert.waitFor();
-  await alert.locator('button', { hasText: 'Ok' }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 const passwordField = (settings, name) => settings.locator(`ion-input[name="${name}"] input`);
@@ -36,13 +30,13 @@ test('the password change: a mismatch and a wrong current password are told; a r
   await passwordField(settings, 'new_password_one').fill('Nueva2026!');
   await passwordField(settings, 'new_password_two').fill('nueva2026!');
   await settings.locator('ion-button.change-password').click();
-  await answerAlert(page, 'Nueva contraseña y su confirmación no coinciden');
+  await answerAlert(page, 'Nueva contraseña y su confirmación no coinciden', 'Ok');
   assert.equal(backend.requests().filter((r) => r.path.startsWith('/api/v1/passwords/')).length, 0);
 
   await passwordField(settings, 'password').fill('equivocada');
   await passwordField(settings, 'new_password_two').fill('Nueva2026!');
   await settings.locator('ion-button.change-password').click();
-  await answerAlert(page, 'La contraseña actual es incorrecta');
+  await answerAlert(page, 'La contraseña actual es incorrecta', 'Ok');
 
   await passwordField(settings, 'password').fill(DEMO_PASSWORD);
   await settings.locator('ion-button.change-password').click();

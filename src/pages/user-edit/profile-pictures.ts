@@ -4,6 +4,7 @@ import { Avatar, Profile } from '../../models/profile';
 import { PhotoFilesPort } from '../../platform/photos/photos.port';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { confirmAlert } from '../../services/confirm-alert';
 import { ConstantProvider } from '../../services/constant.provider';
 import { getGalleryImages } from '../../services/gallery';
 import { logError } from '../../services/log';
@@ -92,14 +93,7 @@ export class ProfilePictures {
   }
 
   deletImg(index: number, id: GalleryImage['id']): void {
-    this.deps.tools.showAlertV2({
-      title: 'Atención',
-      subTitle: '¿Quieres eliminar esta imagen?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Eliminar', handler: () => void this.deletImgApi(index, id) },
-      ],
-    });
+    this.deps.tools.showAlertV2(confirmAlert('¿Quieres eliminar esta imagen?', 'Eliminar', () => this.deletImgApi(index, id)));
   }
 
   /** Deletes the picture; it leaves the gallery by its id. */

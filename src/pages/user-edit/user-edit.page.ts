@@ -94,8 +94,6 @@ export class UserEditModal implements OnInit {
   @Input() profile: Profile = {} as Profile;
   @Input() showNewUserModal?: boolean | null;
 
-  isMan = false;
-  isWoman = false;
   specialties?: Specialty[];
   /** The specialties that match the picker's search. */
   shownSpecialties: Specialty[] = [];
@@ -133,6 +131,15 @@ export class UserEditModal implements OnInit {
     return PROFESSIONAL_KINDS.includes(this.profile.type_profile);
   }
 
+  /** The gender boxes show the record's `gender`: "0" a man, "1" a woman, anything else neither. */
+  get isMan(): boolean {
+    return this.profile.gender === '0';
+  }
+
+  get isWoman(): boolean {
+    return this.profile.gender === '1';
+  }
+
   get isPatient(): boolean {
     return this.profile.type_profile === '1';
   }
@@ -149,10 +156,6 @@ export class UserEditModal implements OnInit {
     this.given = this.profile;
     this.profile = { ...(this.profile ?? {}) } as Profile;
     this.openedEmail = typeof this.given?.email === 'string' ? this.given.email : '';
-    if ('gender' in this.profile) {
-      this.isMan = this.profile.gender === '0';
-      this.isWoman = this.profile.gender === '1';
-    }
     if (this.isProfessional) {
       void this.getHistory(this.profile.id);
     }
@@ -206,9 +209,7 @@ export class UserEditModal implements OnInit {
 
   /** The tapped box always ends checked and the other unchecked. */
   changeGender(word: 'man' | 'woman', event?: Event): void {
-    this.isMan = word === 'man';
-    this.isWoman = word === 'woman';
-    this.profile.gender = this.isMan ? '0' : '1';
+    this.profile.gender = word === 'man' ? '0' : '1';
     const box = event?.target as HTMLIonCheckboxElement | null | undefined;
     if (box) {
       box.checked = true;

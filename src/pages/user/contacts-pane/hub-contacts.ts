@@ -4,11 +4,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ActionSheetButton } from '@ionic/angular';
 
 import { PageStack } from '../../../app/page-stack';
-import { ApiResponse, isJsonObject } from '../../../models/api';
+import { ApiResponse, isJsonObject, parseJson } from '../../../models/api';
 import { photoOf, UserSummary } from '../../../models/profile';
 import { Team } from '../../../models/team';
 import { ApiProvider } from '../../../services/api.provider';
 import { ApiRoutesProvider } from '../../../services/api-routes.provider';
+import { confirmAlert } from '../../../services/confirm-alert';
 import { ConstantProvider } from '../../../services/constant.provider';
 import { logError } from '../../../services/log';
 import { ToolsProvider } from '../../../services/tools.provider';
@@ -396,16 +397,8 @@ export class HubContacts {
     }
   }
 
-  /** "Atención", the question, "Cancelar" (does nothing) and the action button. */
   private confirm(question: string, action: string, run: () => unknown): void {
-    this.deps.tools.showAlertV2({
-      title: 'Atención',
-      subTitle: question,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: action, handler: () => void run() },
-      ],
-    });
+    this.deps.tools.showAlertV2(confirmAlert(question, action, run));
   }
 
   private async presentSheet(options: Parameters<ActionSheetController['create']>[0]): Promise<void> {
@@ -438,11 +431,8 @@ export class HubContacts {
     } finally {
       tools.loadingAction('dismiss');
     }
-    try {
-      return { status: response.status, body: JSON.parse(response.data) };
-    } catch {
-      return { status: response.status, unreadable: true };
-    }
+    const body = parseJson(response.data);
+    return body === undefined ? { status: response.status, unreadable: true } : { status: response.status, body };
   }
 }
 
