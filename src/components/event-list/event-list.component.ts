@@ -21,6 +21,7 @@ import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { eventEntry, EventsProvider } from '../../services/events.provider';
 import { logError } from '../../services/log';
+import { confirmAlert } from '../../services/confirm-alert';
 import { statusUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
@@ -216,15 +217,7 @@ export class EventsList implements OnInit, OnChanges {
   async eventAction(item: EventItem): Promise<void> {
     const own = !!item.owner && item.owner === this.userPrv.profile?.email;
     const name = item.name ?? '';
-    const confirm = (question: string, action: string, run: () => Promise<void>) => () =>
-      this.tools.showAlertV2({
-        title: 'Atención',
-        subTitle: question,
-        buttons: [
-          { text: 'Cancelar', role: 'cancel' },
-          { text: action, handler: () => void run() },
-        ],
-      });
+    const confirm = (question: string, action: string, run: () => Promise<void>) => () => this.tools.showAlertV2(confirmAlert(question, action, run));
     const buttons: ActionSheetButton[] = [];
     if (own) {
       buttons.push(

@@ -7,20 +7,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
+import { plainText } from '../../models/plain-text';
 import { photoOf, UserSummary } from '../../models/profile';
 import { SearchableSelect, SearchableSelectEvent } from '../searchable-select/searchable-select.component';
 
-/** Lower case without accents, so "lucia" finds "Lucía". */
-const plain = (text: unknown) =>
-  String(text ?? '')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
-
 /** The users whose full name holds the searched text, accents and letter case aside. */
 export function matchingUsers(users: readonly UserSummary[], text: string): UserSummary[] {
-  const wanted = plain(text).trim();
-  return wanted ? users.filter((u) => plain(u.full_name).includes(wanted)) : [...users];
+  const wanted = plainText(text).trim();
+  return wanted ? users.filter((u) => plainText(u.full_name).includes(wanted)) : [...users];
 }
 
 /**

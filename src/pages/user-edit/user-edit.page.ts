@@ -29,6 +29,7 @@ import { SearchableSelect, SearchableSelectEvent } from '../../components/search
 import { isJsonObject, parseJson } from '../../models/api';
 import { Billboard } from '../../models/billboard';
 import { GalleryImage } from '../../models/gallery';
+import { plainText } from '../../models/plain-text';
 import { photoOf, Profile, Specialty } from '../../models/profile';
 import { heldSpecialty } from '../../models/specialty';
 import { PHOTO_FILES, PhotoFilesPort } from '../../platform/photos/photos.port';
@@ -46,12 +47,6 @@ import { isWellFormedEmail, saveBody, savedRecord } from './profile-record';
 
 /** Doctors and institutions get the professional fields, the gallery and the clinic map. */
 const PROFESSIONAL_KINDS: readonly unknown[] = ['0', '2'];
-
-const plain = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
 
 /**
  * The profile editor, a modal: the record its opener hands over, edited
@@ -197,8 +192,8 @@ export class UserEditModal implements OnInit {
 
   /** The picker's search, over the loaded list, ignoring case and accents. */
   searchSpecialties(event: SearchableSelectEvent<Specialty>): void {
-    const wanted = plain(event.text.trim());
-    this.shownSpecialties = (this.specialties ?? []).filter((s) => plain(String(s.name ?? '')).includes(wanted));
+    const wanted = plainText(event.text.trim());
+    this.shownSpecialties = (this.specialties ?? []).filter((s) => plainText(s.name).includes(wanted));
   }
 
   specialtyChange(value: Specialty | null): void {
