@@ -57,6 +57,19 @@ beforeEach(() => {
 });
 
 describe('the load', () => {
+  it('hides the location when the maps service cannot be loaded; the pin still leads to the search', async () => {
+    const fakes = publicPageFakes();
+    const { maps } = fakeMaps();
+    maps.createMap.mockRejectedValue(new Error('No maps key is set'));
+    const page = new DoctorProfilePage(...fakes.args, maps as unknown as MapsPort);
+    page.mapArea = new ElementRef(document.createElement('div'));
+    page.email = 'carlos.ruiz@vitaro.test';
+    fakes.api.answer(json(carlos()), json({ results: [] }));
+    await page.load();
+    await vi.waitFor(() => expect(page.mapFailed).toBe(true));
+    expect(page.address).toBe('https://maps.vitaro.test/maps/search/?api=1&query=14.57,-90.53');
+  });
+
   it("reads the record, then a professional's gallery, under one overlay; the billboards beside them", async () => {
     const { page, api, tools, billboards, paths, markers } = await open(
       'lucia+guardia@vitaro.test',

@@ -47,6 +47,8 @@ export class DoctorProfilePage extends PublicProfile implements AfterViewInit, O
   marker?: MapMarker;
 
   @ViewChild('mapArea') mapArea?: ElementRef<HTMLElement>;
+  /** The maps service could not be loaded: the location block is hidden, the pin still leads to the search. */
+  mapFailed = false;
 
   /** The record whose map waits for the page's map area. */
   private mapRecord?: Profile;
@@ -129,6 +131,7 @@ export class DoctorProfilePage extends PublicProfile implements AfterViewInit, O
       map = await this.maps.createMap(element, { center: position ?? { ...CLINIC_DEFAULT_CENTRE }, zoom: CLINIC_ZOOM });
     } catch (err) {
       logError('loadMap', err);
+      this.mapFailed = true;
       return;
     }
     if (this.destroyed) {
