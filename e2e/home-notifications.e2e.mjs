@@ -109,7 +109,7 @@ test('a tapped entry loses its unread mark, and each kind opens its screen on th
     if (id === 1011) {
       // A team with id: the hub opens that team over itself.
       const team = page.locator('ion-modal team-detail');
-      await team.waitFor();
+      await team.locator('.team-name', { hasText: 'Cardiología' }).waitFor();
       await page.keyboard.press('Escape');
       await team.waitFor({ state: 'detached' });
     }

@@ -43,13 +43,16 @@ test('the spots come page by page as the user scrolls, and a card leads out of t
   assert.deepEqual(spotPages(backend), ['1', '2', '3']);
 
   await card(page, 'Chequeo cardiológico completo').click();
+  await card(page, 'Laboratorio a domicilio').click();
+  // A card whose link is no web address, or whose number holds more than a number, shows without a link: a tap does nothing.
   await card(page, 'Emergencias 24 horas').click();
-  // A card whose link is no web address shows without a link: a tap does nothing.
   await card(page, 'Enlace no seguro').click();
   await page.waitForFunction(() => window.vitaroTest.dialer.calls().length === 1);
   assert.deepEqual(await page.evaluate(() => window.vitaroTest.external.opened()), [{ url: 'https://hospital-central.example/chequeo' }]);
-  assert.deepEqual(await page.evaluate(() => window.vitaroTest.dialer.calls()), [{ number: '+502 2333-44449' }]);
-  assert.equal(await card(page, 'Enlace no seguro').locator('button').count(), 0);
+  assert.deepEqual(await page.evaluate(() => window.vitaroTest.dialer.calls()), [{ number: '+502 2222-0000' }]);
+  for (const title of ['Enlace no seguro', 'Emergencias 24 horas']) {
+    assert.equal(await card(page, title).locator('button').count(), 0, title);
+  }
   assert.equal(await card(page, 'Óptica con descuento').locator('img').count(), 0);
   assert.deepEqual(app.pageErrors, []);
 });

@@ -1,4 +1,3 @@
-import { callableNumber } from '../platform/dialer/dialer.port';
 import { completeSpot, PromoSpot } from './promo-spot';
 
 const spot = (fields: Partial<PromoSpot>): PromoSpot => ({ title: 'Promo', image: 'https://img.example/a.png', link: '', link_type: '1', ...fields });
@@ -11,7 +10,9 @@ describe('a promo spot as its card shows it', () => {
     ['no type', { link: 'https://h.example/', link_type: undefined }, 'https://h.example/', 'marcar número', { web: 'https://h.example/' }],
     ['a script link', { link: 'javascript:alert(1)', link_type: '1' }, 'javascript:alert(1)', 'visitar página', null],
     ['a relative link', { link: '/promo', link_type: '1' }, '/promo', 'visitar página', null],
-    ['a number with other characters', { link: '2333-4444;ext=9<b>', link_type: '2' }, 'tel:2333-4444;ext=9<b>', 'marcar número', { call: '2333-44449' }],
+    ['a number with other characters', { link: '+502 2333-4444;ext=9', link_type: '2' }, 'tel:+502 2333-4444;ext=9', 'marcar número', null],
+    ['a number with markup', { link: '2333-4444<b>', link_type: '2' }, 'tel:2333-4444<b>', 'marcar número', null],
+    ['a number in brackets', { link: '(502) 2333-4444', link_type: '2' }, 'tel:(502) 2333-4444', 'marcar número', { call: '(502) 2333-4444' }],
     ['a number without digits', { link: 'llámenos', link_type: '2' }, 'tel:llámenos', 'marcar número', null],
     ['a web address given as a number', { link: 'https://h.example/', link_type: '2' }, 'tel:https://h.example/', 'marcar número', null],
   ])('%s', (_name, fields, link, actionDescription, action) => {
@@ -33,18 +34,5 @@ describe('a promo spot as its card shows it', () => {
     const shown = completeSpot(given);
     expect(shown['id']).toBe(4);
     expect(given.link).toBe('5555');
-  });
-});
-
-describe('callableNumber', () => {
-  it.each([
-    ['+502 2222-0000', '+502 2222-0000'],
-    [' 5555 1234 ', '5555 1234'],
-    ['5555#31', '555531'],
-    [50212345678, '50212345678'],
-    ['+ -', null],
-    [null, null],
-  ])('%j gives %j', (text, number) => {
-    expect(callableNumber(text)).toBe(number);
   });
 });

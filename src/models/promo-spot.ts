@@ -1,4 +1,4 @@
-import { callableNumber } from '../platform/dialer/dialer.port';
+import { dialableNumber } from '../platform/dialer/dialer.port';
 import { webUrl } from '../platform/external/external.port';
 
 /** `link_type` of a promo spot. */
@@ -40,12 +40,14 @@ export function completeSpot(spot: PromoSpot): ShownSpot {
 
 /**
  * The card's action, from its completed link: a "tel:" link calls the number
- * it holds, any other link is followed only when it is http or https.
+ * it holds, by the public pages' rule for their call button (a number with
+ * anything else gives a card without a link), any other link is followed
+ * only when it is http or https.
  */
 export function spotAction(spot: Pick<PromoSpot, 'link'>): SpotAction {
   const link = spot.link;
   if (typeof link === 'string' && link.startsWith('tel:')) {
-    const number = callableNumber(link.slice('tel:'.length));
+    const number = dialableNumber(link.slice('tel:'.length));
     return number ? { call: number } : null;
   }
   const url = webUrl(link);

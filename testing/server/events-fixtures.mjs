@@ -36,6 +36,7 @@ export const AGENDA = Object.freeze({
   teamWeekend: 802, // the doctor's team of Lucía and Sara, the doctor not a member
   teamHospital: 803, // the hospital's team, the doctor a member
   teamEmpty: 804, // the doctor's team without members
+  teamCardiology: 805, // the doctor's Cardiología, which the demo's team notification names
 });
 
 const gt = (day, time = '08:00') => `${day}T${time}:00-06:00`;
@@ -156,7 +157,7 @@ function teams() {
     team(802, 'Guardia de fin de semana', doctor.id, [PEOPLE.lucia, PEOPLE.sara]),
     team(803, 'Pediatría del Hospital', institution.id, [institution.id, doctor.id, PEOPLE.lucia]),
     team(804, 'Equipo sin miembros', doctor.id, []),
-    team(805, 'Cardiología', doctor.id, [doctor.id, PEOPLE.carlos, 208]),
+    team(AGENDA.teamCardiology, 'Cardiología', doctor.id, [doctor.id, PEOPLE.carlos, 208]),
     team(806, 'Traumatología', doctor.id, [PEOPLE.jorge, 211]),
     team(807, 'Ginecología', doctor.id, [doctor.id, 210]),
     team(808, 'Dermatología', doctor.id, [PEOPLE.sara, 213]),

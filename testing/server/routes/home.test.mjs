@@ -62,6 +62,14 @@ describe('notification list', () => {
     assert.deepEqual(all.filter((n) => n.status === '0').map((n) => n.id), [1003, 1002, 1001]);
     assert.equal((await get('/api/v1/profiles/badge-number/')).json.badgeNumber, 3);
   });
+
+  test('every team a notification names is a team the doctor can open', async () => {
+    const first = (await get('/api/v1/general-notification-list/')).json;
+    const second = (await get(new URL(first.next).pathname + new URL(first.next).search)).json;
+    const named = [...first.results, ...second.results].filter((n) => n.type_notification === '5' && n.aux_data?.id != null);
+    assert.ok(named.length > 0);
+    for (const n of named) assert.equal((await get(`/api/v1/teams/${n.aux_data.id}/`)).status, 200, n.message);
+  });
 });
 
 test('the content site serves the post with the team row', async () => {
