@@ -57,11 +57,21 @@ describe('ApiProvider', () => {
       expect(http.requests.length).toBe(1);
     });
 
-    it('sends a creating POST once: a time-out fails at once', async () => {
+    it.each([
+      ['POST', 'post', { sendOnce: true }, 1],
+      ['PUT', 'put', { sendOnce: true }, 1],
+      ['POST', 'post', {}, 2],
+      ['PUT', 'put', {}, 2],
+    ] as const)('a %s given %j is attempted %i time(s) after a time-out', async (_name, method, options, attempts) => {
       const { http, api } = setup();
-      http.answer(timedOut(), ok({}));
-      await expect(api.post(BASE + '/api/v1/events/', {}, { a: 1 }, {}, { sendOnce: true })).rejects.toEqual(timedOut());
-      expect(http.requests.length).toBe(1);
+      http.answer(timedOut(), ok({ done: true }));
+      const call = api[method](BASE + '/api/v1/change-password/abc/', {}, { a: 1 }, {}, options);
+      if (attempts === 1) {
+        await expect(call).rejects.toEqual(timedOut());
+      } else {
+        expect((await call).data).toBe('{"done":true}');
+      }
+      expect(http.requests.map((r) => r.method)).toEqual(Array(attempts).fill(method));
     });
 
     it('tries an upload once, also when it times out', async () => {

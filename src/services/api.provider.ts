@@ -11,8 +11,9 @@ export type Headers = Record<string, string>;
 
 export interface RequestOptions {
   /**
-   * Send a creating request once: a time-out then fails at once, since a
-   * repeated creation could store the same record twice.
+   * Send a creating or single-use change once (a POST or a PUT): a time-out
+   * then fails at once, since the server may already have applied it, and a
+   * repeat would store the record twice or report a success as a failure.
    */
   sendOnce?: boolean;
   /** Send without the bearer header even while a sign-in is held (a request made with a link's token, a read of another site). */
@@ -50,7 +51,7 @@ export class ApiProvider {
   }
 
   put(url: string, _params: Params = {}, body: unknown = {}, headers: Headers = {}, options: RequestOptions = {}): Promise<ApiResponse> {
-    return this.repeat(() => this.request('put', url, undefined, body, headers, !!options.anonymous), false);
+    return this.repeat(() => this.request('put', url, undefined, body, headers, !!options.anonymous), !!options.sendOnce);
   }
 
   /** The body's members go out as the query; no body is sent. */

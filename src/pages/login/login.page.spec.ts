@@ -102,6 +102,26 @@ describe('LoginPage.makeLogin', () => {
     expect(http.requests[2].url).toBe(`${SERVER}/api/v1/profiles/badge-number/`);
   });
 
+  it('sends one login for two quick calls and pushes the tabs once, holding until they are pushed', async () => {
+    const { http, page, nav, pushed } = setup();
+    http.answer(authAnswer, ok(profile), ok({ badgeNumber: 0, results: [] }));
+    let pushEnds!: () => void;
+    nav.push.mockImplementationOnce(async (target: unknown) => {
+      pushed.push([target, undefined]);
+      await new Promise<void>((resolve) => (pushEnds = resolve));
+    });
+    const first = page.makeLogin();
+    await page.makeLogin();
+    await vi.waitFor(() => expect(pushed).toEqual([[TabsPage, undefined]]));
+    expect(page.inFlight.has('login')).toBe(true);
+    await page.makeLogin();
+    pushEnds();
+    await first;
+    expect(page.inFlight.has('login')).toBe(false);
+    expect(http.requests.filter((r) => r.url.endsWith('/token-auth/'))).toHaveLength(1);
+    expect(pushed).toHaveLength(1);
+  });
+
   it.each([
     ['a failed profile read', new ApiFailure(500, 'boom')],
     ['a profile that is a JSON text', ok('hola')],

@@ -19,6 +19,7 @@ import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ApplicationProvider } from '../../services/application.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { InFlight } from '../../services/in-flight';
 import { NotificationsProvider } from '../../services/notifications.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
@@ -64,6 +65,7 @@ export class LoginPage implements OnInit, OnDestroy {
   passwordIcon: 'md-eye' | 'md-eye-off' = 'md-eye';
   canLeave = false;
   userToken = '';
+  readonly inFlight = new InFlight();
 
   readonly icons = { 'md-eye': eye, 'md-eye-off': eyeOff };
   private readonly withdrawResetLink: () => void;
@@ -168,7 +170,12 @@ export class LoginPage implements OnInit, OnDestroy {
     return this.notificationsPrv.getUnreadNotifications();
   }
 
+  /** The button and Enter in either field: one login at a time, the tabs pushed once. */
   async makeLogin(): Promise<void> {
+    await this.inFlight.run('login', () => this.login());
+  }
+
+  private async login(): Promise<void> {
     const body: LoginBody = {
       email: this.userEmail,
       password: this.userPassword,
@@ -202,7 +209,8 @@ export class LoginPage implements OnInit, OnDestroy {
     this.userPrv.profile = profile;
     this.userToken = auth.token;
     void this.notifications();
-    void loadTabsPage().then((tabs) => this.nav.push(tabs));
+    // Held until the tabs cover the page, so that no tap in between sends another login.
+    await this.open(loadTabsPage);
   }
 
   /** The user's record, or null (logged) when it cannot be read as one. */

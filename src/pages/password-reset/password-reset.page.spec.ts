@@ -77,12 +77,14 @@ describe('PasswordResetPage', () => {
     ['a 400', [failure(400, '{"error":"Token inválido"}')], RESET_FAILED],
     ['a 404', [failure(404)], RESET_FAILED],
     ['a 204', [{ status: 204, data: '' }], RESET_FAILED],
-    ['five time-outs', Array(5).fill(timedOut()), RESET_FAILED],
+    // The token may have been spent by the attempt that timed out: never sent again.
+    ['a time-out', [timedOut(), ok({ detail: 'ok' })], RESET_FAILED],
   ])('after %s shows its alert and keeps the fields', async (_name, answers, message) => {
     const { page, type, http, overlays, nav } = setup();
     type(SECRET, SECRET);
     http.answer(...answers);
     await page.handleSubmit();
+    expect(http.requests).toHaveLength(1);
     expect(overlays.created[0].dismissed).toBe(true);
     expect(overlays.messages).toEqual([message]);
     expect(page.passwordResetForm.value).toEqual({ new_password: SECRET, new_password_confirm: SECRET });

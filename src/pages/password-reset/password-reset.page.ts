@@ -9,6 +9,7 @@ import { ApiFailure } from '../../models/api';
 import { ApiProvider } from '../../services/api.provider';
 import { encodeSegment } from '../../services/api-routes.provider';
 import { EnvironmentConfig } from '../../services/environment-config';
+import { InFlight } from '../../services/in-flight';
 import { LoadingOverlay } from '../../services/loading-overlay';
 import { showContinueAlert } from '../register/account-alert';
 import { ACCOUNT_FORM_IMPORTS } from '../register/account-page-imports';
@@ -36,6 +37,7 @@ export class PasswordResetPage {
 
   readonly passwordResetForm: FormGroup;
   isFormSubmitted = false;
+  readonly inFlight = new InFlight();
 
   constructor(
     readonly apiPrv: ApiProvider,
@@ -58,7 +60,12 @@ export class PasswordResetPage {
     void this.navCtrl.pop();
   }
 
+  /** The button and Enter: the single-use token is sent once, and the page left once. */
   async handleSubmit(): Promise<void> {
+    await this.inFlight.run('reset', () => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     this.isFormSubmitted = true;
     if (this.passwordResetForm.invalid) {
       return;
@@ -80,17 +87,21 @@ export class PasswordResetPage {
     });
     await loading.close();
     await toast.present();
-    void this.navCtrl.pop();
+    await this.navCtrl.pop();
   }
 
-  /** The token goes into one path segment, and the request never carries a sign-in held on this phone. */
+  /**
+   * The token goes into one path segment, and the request never carries a
+   * sign-in held on this phone. Sent once: the server may have spent the token
+   * on an attempt that timed out, and a repeat would report that success as a failure.
+   */
   private async resetPassword(): Promise<void> {
     const token = this.token;
     if (!isResetToken(token)) {
       throw new Error('Invalid reset token');
     }
     const url = EnvironmentConfig.API_URL + EnvironmentConfig.v1.changePassword + encodeSegment(token) + '/';
-    const response = await this.apiPrv.put(url, {}, this.passwordResetForm.value, {}, { anonymous: true });
+    const response = await this.apiPrv.put(url, {}, this.passwordResetForm.value, {}, { anonymous: true, sendOnce: true });
     if (response.status !== 200) {
       throw new Error('Wrong response from server');
     }

@@ -6,6 +6,7 @@ import { ApiResponse, isJsonObject, parseJson } from '../../models/api';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { InFlight } from '../../services/in-flight';
 import { ToolsProvider } from '../../services/tools.provider';
 import { ACCOUNT_FORM_IMPORTS } from '../register/account-page-imports';
 
@@ -18,6 +19,7 @@ import { ACCOUNT_FORM_IMPORTS } from '../register/account-page-imports';
 })
 export class RecoverPasswordPage {
   email = '';
+  readonly inFlight = new InFlight();
 
   constructor(
     readonly tools: ToolsProvider,
@@ -27,7 +29,12 @@ export class RecoverPasswordPage {
     readonly apiPrv: ApiProvider,
   ) {}
 
+  /** The button and Enter: one request at a time, held until the page is left after a success. */
   async recoverPassword(): Promise<void> {
+    await this.inFlight.run('recover', () => this.sendRecovery());
+  }
+
+  private async sendRecovery(): Promise<void> {
     if (!this.email) {
       this.tools.showAlert('Atención', 'Ingrese su email', 'Ok');
       return;
@@ -50,6 +57,6 @@ export class RecoverPasswordPage {
       return;
     }
     this.tools.showToast('Se envio un correo electrónico con las instrucciones', 2000, 'middle');
-    void this.navCtrl.pop();
+    await this.navCtrl.pop();
   }
 }

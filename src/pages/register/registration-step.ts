@@ -5,6 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 
 import { RegistrationData } from '../../models/profile';
 import { ApiProvider } from '../../services/api.provider';
+import { InFlight } from '../../services/in-flight';
 import { UserProvider } from '../../services/user.provider';
 import { showContinueAlert } from './account-alert';
 import { checkRegistration, CheckedField } from './registration-check';
@@ -18,6 +19,7 @@ const CHECK_FAILED = 'lo sentimos, no fue posible verificar la información, int
  */
 export abstract class RegistrationCheckStep {
   isLoading = false;
+  readonly inFlight = new InFlight();
   /** The step's form: its one required field, started from the wizard's record. */
   protected readonly stepForm: FormGroup;
 
@@ -41,7 +43,12 @@ export abstract class RegistrationCheckStep {
     return this.stepForm.controls[this.field].value ?? null;
   }
 
+  /** The button and Enter in the field: one check at a time, and the next step opened once. */
   async handleFormSubmit(): Promise<void> {
+    await this.inFlight.run('check', () => this.check());
+  }
+
+  private async check(): Promise<void> {
     this.isLoading = true;
     let value = this.fieldValue();
     let outcome = await checkRegistration(this.api, this.field, value);
@@ -62,6 +69,7 @@ export abstract class RegistrationCheckStep {
       return;
     }
     this.userPrv.setRegistrationData({ [this.field]: value } as RegistrationData);
-    void this.navCtrl.push(this.nextPage());
+    // Held until the next step covers this one: a tap meanwhile would open it twice.
+    await this.navCtrl.push(this.nextPage());
   }
 }

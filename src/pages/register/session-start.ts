@@ -19,7 +19,8 @@ export function parseAuthResponse(response: ApiResponse): AuthResponse {
 /**
  * Signs the new session in: stores the identity, makes the answer's user the
  * current profile, empties the wizard, sets the tabs as root of `navCtrl` and,
- * without waiting for that, opens the profile editor over them.
+ * without waiting for that, opens the profile editor over them. Resolves once
+ * the tabs are the root, so that a caller's guard holds until its page is gone.
  */
 export async function startSession(
   userPrv: UserProvider,
@@ -32,8 +33,9 @@ export async function startSession(
   await userPrv.setUserLoggedIn(user.id, token, user.email ?? '');
   userPrv.profile = user;
   userPrv.registrationData = {};
-  void navCtrl.setRoot(TabsPage).catch((err) => console.error('[ERROR] in setRoot TabsPage', err));
+  const root = navCtrl.setRoot(TabsPage).catch((err) => console.error('[ERROR] in setRoot TabsPage', err));
   void openProfileEditor(userPrv, modalCtrl, user, showNewUserModal);
+  await root;
 }
 
 /** A saved record from the editor becomes the current profile; a close without one changes nothing. */

@@ -163,6 +163,28 @@ describe('PasswordFormPage', () => {
     });
   });
 
+  it('holds the creation until the tabs are the root: a later press opens no terms and sends nothing', async () => {
+    const { page, type, overlays, http, nav } = setup();
+    type(SECRET, SECRET);
+    overlays.modalResults.push({ accepted: true }, { accepted: true });
+    http.answer(ok({ token: 'tok-new', user: USER }, 201));
+    let rootSet!: () => void;
+    nav.setRoot = async (target: unknown) => {
+      nav.log.push({ op: 'setRoot', page: target, props: undefined });
+      await new Promise<void>((resolve) => (rootSet = resolve));
+      return true;
+    };
+    const submitted = page.handleFormSubmit();
+    await vi.waitFor(() => expect(nav.log).toHaveLength(1));
+    await page.handleFormSubmit();
+    expect(page.inFlight.has('create')).toBe(true);
+    rootSet();
+    await submitted;
+    expect(page.inFlight.has('create')).toBe(false);
+    expect(http.requests).toHaveLength(1);
+    expect(overlays.modals.map((m) => m.options['component'])).toEqual([TermsConditionsModal, UserEditModal]);
+  });
+
   it('is busy from the acceptance until the answer is handled', async () => {
     const { page, type, overlays, http } = setup();
     type(SECRET, SECRET);

@@ -7,6 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthResponse } from '../../../models/profile';
 import { ApiProvider } from '../../../services/api.provider';
 import { EnvironmentConfig } from '../../../services/environment-config';
+import { InFlight } from '../../../services/in-flight';
 import { UserProvider } from '../../../services/user.provider';
 import { termsAccepted } from '../../terms-conditions/terms';
 import { showContinueAlert } from '../account-alert';
@@ -27,6 +28,7 @@ export class PasswordFormPage {
   readonly passwordForm: FormGroup;
   isFormSubmitted = false;
   isLoading = false;
+  readonly inFlight = new InFlight();
 
   constructor(
     formBuilder: FormBuilder,
@@ -39,7 +41,12 @@ export class PasswordFormPage {
     this.passwordForm = passwordPairForm(formBuilder, 'password', 'password_confirm');
   }
 
+  /** The button and Enter: one terms dialog and one creation at a time, held until the tabs replace the wizard. */
   async handleFormSubmit(): Promise<void> {
+    await this.inFlight.run('create', () => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     this.isFormSubmitted = true;
     if (this.passwordForm.invalid) {
       return;

@@ -61,6 +61,28 @@ describe('RegisterDoctorPage', () => {
     expect(nav.pushed).toEqual([EmailFormPage]);
   });
 
+  it('checks once for two quick submits and opens the next step once, holding until it is open', async () => {
+    const { page, field, http, nav } = setup();
+    field.setValue(7);
+    let pushEnds!: () => void;
+    const push = nav.push.bind(nav);
+    nav.push = async (target: unknown) => {
+      await push(target);
+      await new Promise<void>((resolve) => (pushEnds = resolve));
+      return true;
+    };
+    const first = page.handleFormSubmit();
+    await page.handleFormSubmit();
+    await vi.waitFor(() => expect(nav.pushed).toEqual([EmailFormPage]));
+    expect(page.inFlight.has('check')).toBe(true);
+    await page.handleFormSubmit();
+    pushEnds();
+    await first;
+    expect(page.inFlight.has('check')).toBe(false);
+    expect(http.requests).toHaveLength(1);
+    expect(nav.pushed).toEqual([EmailFormPage]);
+  });
+
   describe('a rejection', () => {
     it('naming the number marks the form until the next edit, and a pass cannot move on before it', async () => {
       const { page, field, http, nav, overlays } = setup();

@@ -12,6 +12,7 @@ import { DEVICE, DeviceInfo, DevicePort } from '../../../platform/device/device.
 import { AppleIdentity, FacebookProfile, SOCIAL_SIGN_IN, SocialSignInPort } from '../../../platform/social-sign-in/social-sign-in.port';
 import { ApiProvider } from '../../../services/api.provider';
 import { EnvironmentConfig } from '../../../services/environment-config';
+import { InFlight } from '../../../services/in-flight';
 import { UserProvider } from '../../../services/user.provider';
 import { termsAccepted } from '../../terms-conditions/terms';
 import { showContinueAlert } from '../account-alert';
@@ -54,6 +55,8 @@ export class RegisterPatientPage {
   isFBLoading = false;
   isAppleLoading = false;
   showAppleSignIn = false;
+  /** One social sign-in at a time, from the terms dialog until the tabs are the root or the failure is shown. */
+  readonly inFlight = new InFlight();
 
   constructor(
     readonly api: ApiProvider,
@@ -72,7 +75,7 @@ export class RegisterPatientPage {
   }
 
   get busy(): boolean {
-    return this.isFBLoading || this.isAppleLoading;
+    return this.inFlight.has('social') || this.isFBLoading || this.isAppleLoading;
   }
 
   setPatient(): void {
@@ -81,6 +84,10 @@ export class RegisterPatientPage {
   }
 
   async FBLogin(): Promise<void> {
+    await this.inFlight.run('social', () => this.facebookSignIn());
+  }
+
+  private async facebookSignIn(): Promise<void> {
     if (!(await termsAccepted(this.modalCtrl))) {
       return;
     }
@@ -132,6 +139,10 @@ export class RegisterPatientPage {
   }
 
   async AppleLogin(): Promise<void> {
+    await this.inFlight.run('social', () => this.appleSignIn());
+  }
+
+  private async appleSignIn(): Promise<void> {
     if (!(await termsAccepted(this.modalCtrl))) {
       return;
     }
