@@ -109,8 +109,8 @@ export class ProfilePictures {
   }
 
   /** Deletes the picture, once however often it is confirmed; it leaves the gallery by its id. */
-  async deletImgApi(index: number, id: GalleryImage['id']): Promise<void> {
-    await this.inFlight.run(pictureKey(id), () => this.sendDeletion(index, id));
+  async deletImgApi(_index: number, id: GalleryImage['id']): Promise<void> {
+    await this.inFlight.run(pictureKey(id), () => this.sendDeletion(id));
   }
 
   /** Whether the avatar tile is busy with a pick and its upload. */
@@ -128,7 +128,7 @@ export class ProfilePictures {
     return this.inFlight.has(pictureKey(id));
   }
 
-  private async sendDeletion(_index: number, id: GalleryImage['id']): Promise<void> {
+  private async sendDeletion(id: GalleryImage['id']): Promise<void> {
     const { apiPrv, constantPrv, apiRoutesPrv, tools } = this.deps;
     tools.loadingAction('create');
     let status: number | undefined;
