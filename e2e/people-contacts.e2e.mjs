@@ -7,28 +7,13 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
 import { answerAlert, textOf } from './histories-helpers.mjs';
-import { hub, openOwnProfile, toast } from './profile-helpers.mjs';
+import { chooseSegment, openContacts, toast } from './profile-helpers.mjs';
 import { tapPush } from './agenda-helpers.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
 import { PEOPLE } from '../testing/server/people-fixtures.mjs';
 
 const CONTACTS = `/api/v1/users/${ACCOUNTS.doctor.email}/contacts/`;
-
-/** The signed-in hub switched to its contacts pane, on `segment` when given. */
-async function openContacts(t, account = 'doctor', segment = null) {
-  const app = await openOwnProfile(t, account);
-  const view = hub(app.page);
-  await view.locator('.menu-item', { hasText: account === 'patient' ? 'Médicos' : 'Contactos' }).click();
-  await view.locator('hub-contacts-pane ion-segment').waitFor();
-  if (segment) await chooseSegment(view, segment);
-  return { ...app, view };
-}
-
-async function chooseSegment(view, text) {
-  await view.locator('hub-contacts-pane ion-segment-button', { hasText: text }).click();
-  await view.locator('ion-title', { hasText: text === 'Solicitudes' ? 'Solicitudes de amistad' : text }).waitFor();
-}
 
 /** The groups shown: each initial with the names under it. */
 function groups(view) {

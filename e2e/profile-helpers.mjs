@@ -1,5 +1,5 @@
-// Shared steps of the own-profile browser tests: a signed-in hub, the stand-in
-// map's state, and the texts of the profile pane.
+// Shared steps of the own-profile browser tests: a signed-in hub, its contacts
+// pane, the stand-in map's state, and the texts of the profile pane.
 
 import { seedSignIn, startApp } from './harness.mjs';
 
@@ -17,6 +17,26 @@ export async function openOwnProfile(t, account = 'doctor', { beforeHub } = {}) 
 /** The hub of the person tab. */
 export function hub(page) {
   return page.locator('ion-tab[tab="person"] page-user').first();
+}
+
+/**
+ * The signed-in hub switched to its contacts pane, on `segment` when given;
+ * `beforePane(app)` runs just before the switch (to script the pane's first load).
+ */
+export async function openContacts(t, account = 'doctor', segment = null, { beforePane } = {}) {
+  const app = await openOwnProfile(t, account);
+  const view = hub(app.page);
+  await beforePane?.(app);
+  await view.locator('.menu-item', { hasText: account === 'patient' ? 'Médicos' : 'Contactos' }).click();
+  await view.locator('hub-contacts-pane ion-segment').waitFor();
+  if (segment) await chooseSegment(view, segment);
+  return { ...app, view };
+}
+
+/** Taps a sub-pane's tab of the contacts pane and waits for its title. */
+export async function chooseSegment(view, text) {
+  await view.locator('hub-contacts-pane ion-segment-button', { hasText: text }).click();
+  await view.locator('ion-title', { hasText: text === 'Solicitudes' ? 'Solicitudes de amistad' : text }).waitFor();
 }
 
 /** What the stand-in map on top shows, once `ready(state)` holds. */

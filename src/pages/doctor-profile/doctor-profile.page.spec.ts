@@ -1,7 +1,8 @@
 import { ElementRef } from '@angular/core';
 
-import { ApiFailure } from '../../models/api';
+import { ApiFailure, ApiResponse } from '../../models/api';
 import { LatLng, MapsPort } from '../../platform/maps/maps.port';
+import { deferred } from '../../testing/fakes';
 import { json, optionsAlert, publicPageFakes } from '../../testing/public-page-kit';
 import { DoctorProfilePage } from './doctor-profile.page';
 
@@ -180,19 +181,37 @@ describe('the relation actions', () => {
     expect(optionsAlert(tools).texts).toEqual(['Reportar usuario']);
   });
 
-  it('"Añadir amigo" cannot be sent again while its request is on its way', async () => {
-    const { page, api, tools } = await opened(null);
-    let answer!: () => void;
-    const post = vi.spyOn(api, 'post').mockImplementation(() => new Promise((resolve) => (answer = () => resolve(json({}, 201)))));
+  it.each([
+    ['"Añadir amigo"', null, 'post', 'Añadir amigo', false],
+    ['"Eliminar de mis amigo"', true, 'delete', 'Eliminar de mis amigo', null],
+  ] as const)('%s is sent once while its request is on its way, the relation button waiting meanwhile', async (_name, relation, method, option, after) => {
+    const { page, api, tools } = await opened(relation);
+    const held = deferred<ApiResponse>();
+    const send = vi.spyOn(api, method).mockImplementation(() => held.promise);
     page.showUserOptions();
     const first = optionsAlert(tools);
-    void first.tap('Añadir amigo');
-    void first.tap('Añadir amigo');
+    void first.tap(option);
+    void first.tap(option);
+    void page.addFriend();
+    void page.removeFriend();
+    expect(page.changingRelation).toBe(true);
     page.showUserOptions();
     expect(optionsAlert(tools).texts).toEqual(['Reportar usuario']);
-    expect(post).toHaveBeenCalledTimes(1);
-    answer();
-    await vi.waitFor(() => expect(page.isFriend).toBe(false));
+    await vi.waitFor(() => expect(send).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(send).toHaveBeenCalledTimes(1);
+    held.resolve(json({}, 201));
+    await vi.waitFor(() => expect(page.isFriend).toBe(after));
+    expect(page.changingRelation).toBe(false);
+  });
+
+  it('the relation button is usable again after a failed change', async () => {
+    const { page, api } = await opened(null);
+    api.answer(new ApiFailure(undefined, 'no-response'), json({}, 201));
+    await page.addFriend();
+    expect(page.changingRelation).toBe(false);
+    await page.addFriend();
+    expect(page.isFriend).toBe(false);
   });
 
   it('a refused request tells the user and leaves the relation as it was', async () => {

@@ -16,7 +16,7 @@ interface OptionAction {
   selector: 'public-options',
   template: `
     <div class="options-row">
-      <ion-button class="relation-button" size="small" fill="outline" (click)="relation.emit()">
+      <ion-button class="relation-button" size="small" fill="outline" [disabled]="relationBusy" (click)="relation.emit()">
         {{ relationLabel }}
         <ion-icon slot="end" name="chevron-down"></ion-icon>
       </ion-button>
@@ -34,6 +34,8 @@ interface OptionAction {
 })
 export class PublicOptions implements OnChanges {
   @Input() relationLabel = '';
+  /** A change of the relation is on its way. */
+  @Input() relationBusy = false;
   @Input() showShare = true;
   @Input() showPin = true;
   @Input() showCall = true;

@@ -13,6 +13,7 @@ import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider, encodeSegment } from '../../services/api-routes.provider';
 import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
@@ -29,6 +30,9 @@ export const ADD_FRIEND = 'Añadir amigo';
 export const REMOVE_FRIEND = 'Eliminar de mis amigo';
 
 export const PROFILE_FAILURE = 'Al obtener datos del usuario';
+
+/** The one key of the relation's changes: a request and a removal never overlap. */
+const RELATION = 'relation';
 
 /** The relation button's text. */
 export function relationLabel(relation: Relation): string {
@@ -95,14 +99,19 @@ export abstract class PublicProfile implements OnInit {
   isFriend: Relation = null;
   isCurrentUser = false;
   hospitalBillboards: Billboard[] = [];
-  /** A contact request is on its way: it is not offered again meanwhile. */
-  sendingRequest = false;
+  /** The relation's changes: one at a time, and the relation button waits for it. */
+  readonly inFlight = new InFlight();
 
   protected abstract readonly kind: 'doctor' | 'patient';
   /** The patient page shows the loading overlay while a contact request is on its way. */
   protected abstract readonly requestOverlay: boolean;
 
   protected constructor(protected readonly deps: PublicProfileDeps) {}
+
+  /** A contact request or a removal is on its way. */
+  get changingRelation(): boolean {
+    return this.inFlight.has(RELATION);
+  }
 
   get relationLabel(): string {
     return relationLabel(this.isFriend);
@@ -220,7 +229,8 @@ export abstract class PublicProfile implements OnInit {
       [ADD_FRIEND]: () => this.addFriend(),
       [REMOVE_FRIEND]: () => this.removeFriend(),
     };
-    const options = relationOptions(this.isFriend).filter((text) => !(text === ADD_FRIEND && this.sendingRequest));
+    // While a change is on its way, the relation it starts from no longer holds.
+    const options = this.changingRelation ? [REPORT_USER] : relationOptions(this.isFriend);
     this.deps.tools.showAlertV2({
       buttons: options.map((text) => ({ text, handler: () => void actions[text]?.() })),
     });
@@ -232,12 +242,15 @@ export abstract class PublicProfile implements OnInit {
 
   /** The contact request, sent once; it cannot be sent again while it is on its way. */
   async addFriend(): Promise<void> {
-    if (this.sendingRequest || this.isFriend !== null || !isPlainEmail(this.email)) {
+    await this.inFlight.run(RELATION, () => this.sendRequest());
+  }
+
+  private async sendRequest(): Promise<void> {
+    if (this.isFriend !== null || !isPlainEmail(this.email)) {
       return;
     }
     const { apiPrv, apiRoutesPrv, constantPrv, tools } = this.deps;
     const withOverlay = this.requestOverlay;
-    this.sendingRequest = true;
     if (withOverlay) {
       tools.loadingAction('create');
     }
@@ -248,7 +261,6 @@ export abstract class PublicProfile implements OnInit {
     } catch (err) {
       logError('addFriend', err);
     } finally {
-      this.sendingRequest = false;
       if (withOverlay) {
         tools.loadingAction('dismiss');
       }
@@ -262,6 +274,10 @@ export abstract class PublicProfile implements OnInit {
   }
 
   async removeFriend(): Promise<void> {
+    await this.inFlight.run(RELATION, () => this.sendRemoval());
+  }
+
+  private async sendRemoval(): Promise<void> {
     const { apiPrv, apiRoutesPrv, constantPrv, tools, userPrv } = this.deps;
     tools.loadingAction('create');
     const name = this.fullName;

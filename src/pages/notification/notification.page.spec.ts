@@ -178,6 +178,31 @@ describe('NotificationPage tapping an entry', () => {
     expect(s.pushed).toEqual([[UserPage, { section: 'team-detail', id: 4 }]]);
   });
 
+  it("two quick taps send one mark and open the target once; another entry's tap goes meanwhile", async () => {
+    const s = await listed(entry(7, { type_notification: '5', aux_data: { id: 4 } }), entry(8, { type_notification: '2' }));
+    const answer = deferred<ApiResponse>();
+    s.api.answer(answer.promise, ok({}));
+    const [first, second] = s.list.notifications;
+    const tapping = s.list.goToPage(first);
+    void s.list.goToPage(first);
+    expect([s.list.reading(first), s.list.reading(second)]).toEqual([true, false]);
+    await s.list.goToPage(second);
+    answer.resolve(ok({}));
+    await tapping;
+    expect(s.api.calls.filter((c) => c.method === 'put').map((c) => c.url)).toEqual([`${LIST}7/`, `${LIST}8/`]);
+    expect(s.pushed).toEqual([[UserPage, { section: 'team-detail', id: 4 }]]);
+    expect(s.list.reading(first)).toBe(false);
+  });
+
+  it('an entry whose mark failed can be tapped again', async () => {
+    const s = await listed(entry(7, { type_notification: '2' }));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    s.api.answer(new ApiFailure(undefined, 'no-response'), ok({}));
+    await s.list.goToPage(s.list.notifications[0]);
+    await s.list.goToPage(s.list.notifications[0]);
+    expect(s.api.calls.filter((c) => c.method === 'put')).toHaveLength(2);
+  });
+
   it('a read mark that fails puts the entry back as it was and opens nothing', async () => {
     const s = await listed(entry(7, { type_notification: '6' }));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

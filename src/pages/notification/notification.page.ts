@@ -25,6 +25,7 @@ import { GeneralNotification, NotificationStatus } from '../../models/notificati
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { NOTIFICATION_SCREENS, notificationTarget, screenProps } from '../../services/notification-routing';
 import { NotificationsProvider } from '../../services/notifications.provider';
@@ -76,6 +77,8 @@ export class NotificationPage implements OnDestroy {
   notifications: GeneralNotification[] = [];
   /** The address of the next page as the server gave it; empty or null when there is none. */
   next: string | null = '';
+  /** An entry's read mark and its opening run once at a time: a second tap meanwhile does nothing. */
+  readonly inFlight = new InFlight();
   /** Each refresh has its own number: pages asked for before the latest refresh are dropped. */
   private generation = 0;
   private readonly visibility = new TabVisibility(() => this.enter());
@@ -175,8 +178,22 @@ export class NotificationPage implements OnDestroy {
     void infinite?.target.complete();
   }
 
+  /** The key of an entry's tap. */
+  static readKey(entry: Pick<GeneralNotification, 'id'>): string {
+    return `read-${entry.id}`;
+  }
+
+  /** The entry's tap is on its way: its mark, and the opening of its target. */
+  reading(entry: GeneralNotification): boolean {
+    return this.inFlight.has(NotificationPage.readKey(entry));
+  }
+
   /** Marks the entry read, on the screen at once and then on the server, and opens what it points at. */
   async goToPage(entry: GeneralNotification): Promise<void> {
+    await this.inFlight.run(NotificationPage.readKey(entry), () => this.markAndOpen(entry));
+  }
+
+  private async markAndOpen(entry: GeneralNotification): Promise<void> {
     this.tools.loadingAction('create');
     const listed = this.notifications.find((n) => n.id === entry.id);
     const before = listed?.status;

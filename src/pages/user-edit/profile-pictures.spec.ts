@@ -3,7 +3,7 @@ import { Profile } from '../../models/profile';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
-import { FakeApi } from '../../testing/fakes';
+import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeTools } from '../../testing/overlay-fakes';
 import { ProfilePictures } from './profile-pictures';
 
@@ -172,3 +172,49 @@ describe('the gallery', () => {
   });
 });
 
+
+describe('one pick and upload per tile', () => {
+  type Kit = ReturnType<typeof setup>;
+  const TILES = [
+    ['the avatar tile', (k: Kit) => k.pictures.changeAvatar({} as Profile), (k: Kit) => k.pictures.avatarBusy],
+    ['the add tile', (k: Kit) => k.pictures.changeImgs(), (k: Kit) => k.pictures.adding],
+    ['a gallery picture', (k: Kit) => k.pictures.changeImgs(0, 11), (k: Kit) => k.pictures.pictureBusy(11)],
+  ] as const;
+
+  it.each(TILES)('%s tapped twice picks and uploads once, busy until the answer; the other tiles stay usable', async (_name, tap, busy) => {
+    const picked = deferred<string | undefined>();
+    const kit = setup(() => picked.promise);
+    const first = tap(kit);
+    void tap(kit);
+    expect([kit.photos.pickJpegFile.mock.calls.length, busy(kit)]).toEqual([1, true]);
+    const others = TILES.filter(([, other]) => other !== tap);
+    expect(others.map(([, , otherBusy]) => otherBusy(kit))).toEqual([false, false]);
+    picked.resolve('blob:picked');
+    await first;
+    expect([kit.api.uploads.length, busy(kit)]).toEqual([1, false]);
+  });
+
+  it('a tile is usable again after a failed upload', async () => {
+    const kit = setup();
+    kit.api.answerUpload(new ApiFailure(undefined, 'no-response'));
+    await kit.pictures.changeImgs();
+    await kit.pictures.changeImgs();
+    expect(kit.api.uploads).toHaveLength(2);
+  });
+
+  it('a deletion confirmed twice sends one DELETE; the picture is not offered for deletion meanwhile', async () => {
+    const { pictures, api, tools } = setup();
+    const answer = deferred<ApiResponse>();
+    api.answer(answer.promise);
+    pictures.deletImg(1, 12);
+    void tools.press('Eliminar');
+    void tools.press('Eliminar');
+    expect(pictures.pictureBusy(12)).toBe(true);
+    pictures.deletImg(1, 12);
+    expect(tools.of('showAlertV2')).toHaveLength(1);
+    answer.resolve(ok({}));
+    await vi.waitFor(() => expect(pictures.pictureBusy(12)).toBe(false));
+    expect(api.calls).toHaveLength(1);
+    expect(pictures.imgs.map((i) => i.id)).toEqual([11]);
+  });
+});

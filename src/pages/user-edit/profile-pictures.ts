@@ -7,10 +7,16 @@ import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { confirmAlert } from '../../services/confirm-alert';
 import { ConstantProvider } from '../../services/constant.provider';
 import { getGalleryImages } from '../../services/gallery';
+import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 
 const UPLOAD_FAILED = 'Lo sentimos, no se pudo cargar la imagen';
+
+/** The keys of the editor's picture work: the avatar tile, the add tile, and each gallery picture. */
+const AVATAR = 'avatar';
+const ADD_PICTURE = 'add-picture';
+const pictureKey = (id: GalleryImage['id']) => `picture-${id}`;
 
 export interface PicturesDeps {
   apiPrv: ApiProvider;
@@ -26,6 +32,8 @@ export interface PicturesDeps {
  */
 export class ProfilePictures {
   imgs: GalleryImage[] = [];
+  /** Each tile's work, from the pick to the answer, runs once at a time: a gallery picture's by its id. */
+  readonly inFlight = new InFlight();
 
   constructor(private readonly deps: PicturesDeps) {}
 
@@ -39,7 +47,7 @@ export class ProfilePictures {
    * object it shares with the opener's record, so the opener shows it too.
    */
   async changeAvatar(profile: Profile, opener?: Profile | null): Promise<void> {
-    await this.withPicture(async (path) => {
+    await this.withPicture(AVATAR, async (path) => {
       try {
         const { apiPrv, constantPrv, apiRoutesPrv } = this.deps;
         const response = await apiPrv.uploadFile(constantPrv.SERVER_URL + apiRoutesPrv.v1AvatarUpload(), {}, {}, path, 'photo');
@@ -68,7 +76,7 @@ export class ProfilePictures {
   /** Adds a gallery picture, or replaces the one at `index` (with its `id`). */
   async changeImgs(index?: number, id?: GalleryImage['id']): Promise<void> {
     const replacing = index !== undefined && index !== null && id !== undefined && id !== null;
-    await this.withPicture(async (path) => {
+    await this.withPicture(replacing ? pictureKey(id) : ADD_PICTURE, async (path) => {
       try {
         const { apiPrv, constantPrv, apiRoutesPrv } = this.deps;
         const fields = replacing ? { id } : {};
@@ -92,12 +100,35 @@ export class ProfilePictures {
     });
   }
 
+  /** Not asked while the picture is being replaced or deleted. */
   deletImg(index: number, id: GalleryImage['id']): void {
+    if (this.inFlight.has(pictureKey(id))) {
+      return;
+    }
     this.deps.tools.showAlertV2(confirmAlert('¿Quieres eliminar esta imagen?', 'Eliminar', () => this.deletImgApi(index, id)));
   }
 
-  /** Deletes the picture; it leaves the gallery by its id. */
+  /** Deletes the picture, once however often it is confirmed; it leaves the gallery by its id. */
   async deletImgApi(_index: number, id: GalleryImage['id']): Promise<void> {
+    await this.inFlight.run(pictureKey(id), () => this.sendDeletion(id));
+  }
+
+  /** Whether the avatar tile is busy with a pick and its upload. */
+  get avatarBusy(): boolean {
+    return this.inFlight.has(AVATAR);
+  }
+
+  /** Whether the add tile is busy with a pick and its upload. */
+  get adding(): boolean {
+    return this.inFlight.has(ADD_PICTURE);
+  }
+
+  /** Whether the tile of that gallery picture is busy with a replacement or a deletion. */
+  pictureBusy(id: GalleryImage['id']): boolean {
+    return this.inFlight.has(pictureKey(id));
+  }
+
+  private async sendDeletion(id: GalleryImage['id']): Promise<void> {
     const { apiPrv, constantPrv, apiRoutesPrv, tools } = this.deps;
     tools.loadingAction('create');
     let status: number | undefined;
@@ -115,8 +146,16 @@ export class ProfilePictures {
     tools.showAlertV2({ title: '', subTitle: 'Se ha eliminado la imagen', buttons: [{ text: '' }, { text: 'Ok' }] });
   }
 
-  /** Picks a picture under the shared overlay and hands its file to `upload`; a cancelled pick does nothing. */
-  private async withPicture(upload: (path: string) => Promise<void>): Promise<void> {
+  /**
+   * Picks a picture under the shared overlay and hands its file to `upload`;
+   * a cancelled pick does nothing. A second tap on the same tile meanwhile
+   * opens no second pick.
+   */
+  private async withPicture(key: string, upload: (path: string) => Promise<void>): Promise<void> {
+    await this.inFlight.run(key, () => this.pickAndUpload(upload));
+  }
+
+  private async pickAndUpload(upload: (path: string) => Promise<void>): Promise<void> {
     const { tools, photos } = this.deps;
     tools.loadingAction('create');
     try {

@@ -86,6 +86,11 @@ export class ContactsPane {
     void this.contacts.viewFriend(user);
   }
 
+  /** Both answers of a request wait while one of them is on its way. */
+  answering(user: UserSummary): boolean {
+    return this.contacts.inFlight.has(HubContacts.answerKey(user));
+  }
+
   requestPhoto(user: UserSummary): string {
     return photoOf(user) ?? '';
   }

@@ -1,227 +1,12 @@
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-
 import { ApiFailure, ApiResponse } from '../../../models/api';
 import { UserSummary } from '../../../models/profile';
-import { ApiProvider } from '../../../services/api.provider';
-import { ApiRoutesProvider } from '../../../services/api-routes.provider';
-import { ConstantProvider } from '../../../services/constant.provider';
-import { FakeNav } from '../../../testing/account-kit';
-import { FakeApi } from '../../../testing/fakes';
-import { FakeOverlayController, FakeTools } from '../../../testing/overlay-fakes';
 import { Team } from '../../../models/team';
-import { ContactScreens, groupContacts, HubContacts } from './hub-contacts';
-
-const SERVER = 'https://api.vitaro.test';
-const OWN = 'doctor@vitaro.test';
-const json = (body: unknown, status = 200): ApiResponse => ({ status, data: JSON.stringify(body) });
-
-const user = (id: number, first_name: string, type_profile = '0', over: Partial<UserSummary> = {}): UserSummary => ({
-  id,
-  email: `${first_name.toLowerCase() || 'sin-nombre'}.${id}@vitaro.test`,
-  first_name,
-  last_name: 'Ruiz',
-  full_name: 'as the server gives it',
-  type_profile,
-  avatar: { photo: null },
-  ...over,
-});
-
-const team = (id: number, over: Partial<Team> = {}): Team => ({ id, name: `Equipo ${id}`, owner: { email: OWN }, users: [], ...over });
-
-class Doctor {}
-class Patient {}
-class Create {}
-class Edit {}
-const screens: ContactScreens = {
-  DoctorProfilePage: async () => Doctor,
-  PatientProfilePage: async () => Patient,
-  TeamCreate: async () => Create,
-  TeamEdit: async () => Edit,
-};
-
-function setup({ patient = false, email = OWN } = {}) {
-  const api = new FakeApi();
-  const tools = new FakeTools();
-  const sheets = new FakeOverlayController();
-  const modals = new FakeOverlayController();
-  const nav = new FakeNav();
-  const titles: string[] = [];
-  const contacts = new HubContacts(
-    {
-      apiPrv: api as unknown as ApiProvider,
-      apiRoutesPrv: new ApiRoutesProvider(),
-      constantPrv: new ConstantProvider(),
-      tools: tools.asTools(),
-      modalCtrl: modals as unknown as ModalController,
-      actionSheetCtrl: sheets as unknown as ActionSheetController,
-      nav,
-      screens,
-    },
-    { userEmail: () => email, isPatient: () => patient, setTitle: (title) => titles.push(title) },
-  );
-  const requests = () => api.calls.map((c) => `${c.method} ${c.url.replace(SERVER, '')}`);
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
-  return { contacts, api, tools, sheets, modals, nav, titles, requests, settle };
-}
-
-/** Taps a button of the last confirmation, and lets what it started run. */
-async function confirmWith(tools: FakeTools, text: string): Promise<void> {
-  await tools.press(text);
-  await new Promise((resolve) => setTimeout(resolve));
-}
-
-const sheetTexts = (sheets: FakeOverlayController) => (sheets.last?.options['buttons'] as { text: string }[]).map((b) => b.text);
+import { confirmWith, contactsKit as setup, Create, Doctor, Edit, json, OWN, Patient, sheetTexts, team, user } from '../../../testing/contacts-kit';
+import { deferred } from '../../../testing/fakes';
+import { HubContacts } from './hub-contacts';
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-describe('the grouping of contacts', () => {
-  it('groups by the first character as it is, in the order of first occurrence, patients apart; a contact without a first name in none', () => {
-    const { friends, friendsP } = groupContacts([
-      user(1, 'Carlos'),
-      user(2, 'Ana'),
-      user(3, 'carla'),
-      user(4, 'Luis', '1'),
-      user(5, 'Álvaro'),
-      user(6, ''),
-      user(7, 'Cecilia', '2'),
-      user(8, 'Lorena', '1'),
-      user(9, 'Ana', '1'),
-    ]);
-    expect([...friends].map(([initial, entries]) => [initial, entries.map((e) => e.id)])).toEqual([
-      ['C', [1, 7]],
-      ['A', [2]],
-      ['c', [3]],
-      ['Á', [5]],
-    ]);
-    expect([...friendsP].map(([initial, entries]) => [initial, entries.map((e) => e.id)])).toEqual([
-      ['L', [4, 8]],
-      ['A', [9]],
-    ]);
-  });
-
-  it('builds the full name from the names and keeps the picture address only', () => {
-    const { friends } = groupContacts([user(1, 'Carlos', '0', { avatar: { photo: 'https://x/c.jpg' } }), user(2, 'Cora', '0', { avatar: null })]);
-    expect(friends.get('C')!.map((e) => [e.full_name, e.avatar])).toEqual([
-      ['Carlos Ruiz', 'https://x/c.jpg'],
-      ['Cora Ruiz', undefined],
-    ]);
-  });
-});
-
-describe('the sub-panes', () => {
-  it.each([
-    ['friends', false, 'Colegas', ['get /api/v1/users/doctor@vitaro.test/contacts/']],
-    ['friends', true, 'Médicos', ['get /api/v1/users/doctor@vitaro.test/contacts/']],
-    ['patients', false, 'Pacientes', ['get /api/v1/users/doctor@vitaro.test/contacts/']],
-    ['teams', false, 'Equipos', ['get /api/v1/teams/']],
-    ['requests', false, 'Solicitudes de amistad', ['get /api/v1/users/doctor@vitaro.test/contacts/']],
-  ] as const)('%s (patient: %s) is titled %s and loads %j', async (segment, patient, title, loads) => {
-    const { contacts, titles, requests, settle, api } = setup({ patient });
-    contacts.friendSegment = segment;
-    contacts.friendSegmentChanged();
-    await settle();
-    expect(titles).toEqual([title]);
-    expect(requests()).toEqual(loads);
-    expect(api.calls[0].params ?? {}).toEqual(segment === 'requests' ? { is_confirmed: '' } : {});
-  });
-
-  it('loads contacts and teams once while they hold something, the requests every time', async () => {
-    const { contacts, api, requests, settle } = setup();
-    api.answer(json({ results: [user(1, 'Carlos'), user(2, 'Luis', '1')] }), json({ results: [team(7)] }));
-    for (const segment of ['friends', 'patients', 'teams', 'friends', 'teams', 'requests', 'requests'] as const) {
-      contacts.friendSegment = segment;
-      contacts.friendSegmentChanged();
-      await settle();
-    }
-    expect(requests()).toEqual([
-      'get /api/v1/users/doctor@vitaro.test/contacts/',
-      'get /api/v1/teams/',
-      'get /api/v1/users/doctor@vitaro.test/contacts/',
-      'get /api/v1/users/doctor@vitaro.test/contacts/',
-    ]);
-  });
-
-  it('loads the contacts again on each entry while the user has no contact but patients', async () => {
-    const { contacts, api, requests, settle } = setup();
-    api.answer(json({ results: [user(2, 'Luis', '1')] }), json({ results: [user(2, 'Luis', '1')] }));
-    for (const segment of ['patients', 'friends'] as const) {
-      contacts.friendSegment = segment;
-      contacts.friendSegmentChanged();
-      await settle();
-    }
-    expect(requests()).toHaveLength(2);
-    expect([...contacts.friendsP.keys()]).toEqual(['L']);
-  });
-
-  it('any other value changes nothing', async () => {
-    const { contacts, titles, api, settle } = setup();
-    contacts.friendSegment = 'equipos' as never;
-    contacts.friendSegmentChanged();
-    await settle();
-    expect([titles, api.calls]).toEqual([[], []]);
-  });
-});
-
-describe('loading the lists', () => {
-  it('opens the shared overlay for each request and closes it before the alert of a failure', async () => {
-    const { contacts, api, tools } = setup();
-    api.answer(new ApiFailure(500, 'down'));
-    await contacts.renderFriends();
-    expect(tools.calls).toEqual([
-      ['loadingAction', 'create'],
-      ['loadingAction', 'dismiss'],
-      ['showAlert', 'Problema', 'Al obtener listado de amigos', 'Ok'],
-    ]);
-  });
-
-  it.each([
-    ['a failed request', new ApiFailure(undefined, 'no-response'), true],
-    ['another status', json({ results: [user(9, 'Nadia')] }, 201), true],
-    ['a 200 body without results', json({ detail: 'x' }), false],
-    ['a 200 body that is a list', json([user(9, 'Nadia')]), false],
-  ])('after %s the contacts are empty', async (_name, answer, alerted) => {
-    const { contacts, api, tools } = setup();
-    api.answer(json({ results: [user(1, 'Carlos')] }), answer);
-    await contacts.renderFriends();
-    await contacts.renderFriends();
-    expect([contacts.friends.size, contacts.friendsP.size]).toEqual([0, 0]);
-    expect(tools.of('showAlert').length).toBe(alerted ? 1 : 0);
-  });
-
-  it('a 200 body that is not JSON at all leaves the contacts as they were', async () => {
-    const { contacts, api } = setup();
-    api.answer(json({ results: [user(1, 'Carlos')] }), { status: 200, data: '<html>' });
-    await contacts.renderFriends();
-    await contacts.renderFriends();
-    expect([...contacts.friends.keys()]).toEqual(['C']);
-  });
-
-  it('a failed request fetch tells the user and leaves the requests empty', async () => {
-    const { contacts, api, tools } = setup();
-    api.answer(json({ results: [user(4, 'Roberto')] }), new ApiFailure(500, 'down'));
-    await contacts.renderFriendRequests();
-    expect(contacts.friendRequests.map((u) => u.id)).toEqual([4]);
-    await contacts.renderFriendRequests();
-    expect(contacts.friendRequests).toEqual([]);
-    expect(tools.of('showAlert')).toEqual([['Problema', 'Al obtener listado de amigos', 'Ok']]);
-  });
-
-  it.each([
-    ['a failed request', new ApiFailure(500, 'down'), [], true],
-    ['a body without results', json({}), [], false],
-    ['results that are no list', json({ results: 'x' }), [], false],
-    ['a body that is not JSON', { status: 200, data: 'x' }, [7], false],
-  ])('teams after %s: %j', async (_name, answer, ids, alerted) => {
-    const { contacts, api, tools } = setup();
-    api.answer(json({ results: [team(7)] }), answer);
-    await contacts.renderTeams();
-    await contacts.renderTeams();
-    expect(contacts.teams.map((t) => t.id)).toEqual(ids);
-    expect(tools.of('showAlert')).toEqual(alerted ? [['Problema', 'Al obtener listado de equipos', 'Ok']] : []);
-  });
 });
 
 describe('a contact', () => {
@@ -427,5 +212,82 @@ describe('a team', () => {
     await form.dismiss({ reload: true });
     await creating;
     expect(requests()).toEqual(['get /api/v1/teams/']);
+  });
+});
+
+describe('one request per intent', () => {
+  const roberto = user(205, 'Roberto', '0', { email: 'roberto@vitaro.test' });
+  const lucia = user(206, 'Lucía', '0', { email: 'lucia@vitaro.test' });
+
+  it.each([
+    ['accepting', 'acceptFriendRequest', 'put'],
+    ['rejecting', 'rejectFriendRequest', 'delete'],
+  ] as const)("%s a request twice, or both answers at once, sends one answer; another request's stay usable", async (_name, answer, method) => {
+    const { contacts, api, requests } = setup();
+    const held = deferred<ApiResponse | ApiFailure>();
+    api.answer(held.promise, json({}), json({ results: [] }), json({ results: [] }));
+    const first = contacts[answer](roberto);
+    void contacts.acceptFriendRequest(roberto);
+    void contacts.rejectFriendRequest(roberto);
+    expect(contacts.inFlight.has(HubContacts.answerKey(roberto))).toBe(true);
+    await contacts.acceptFriendRequest(lucia);
+    held.resolve(json({}));
+    await first;
+    expect(contacts.inFlight.any()).toBe(false);
+    expect(requests().filter((r) => !r.startsWith('get'))).toEqual([
+      `${method} /api/v1/users/doctor@vitaro.test/contacts/${method === 'put' ? '' : 'roberto@vitaro.test/'}`,
+      'put /api/v1/users/doctor@vitaro.test/contacts/',
+    ]);
+  });
+
+  it('an answer that failed can be sent again', async () => {
+    const { contacts, api, requests } = setup();
+    api.answer(new ApiFailure(undefined, 'no-response'), json({}), json({ results: [] }));
+    await contacts.acceptFriendRequest(roberto);
+    await contacts.acceptFriendRequest(roberto);
+    expect(requests().filter((r) => r.startsWith('put'))).toHaveLength(2);
+  });
+
+  it("a removal confirmed twice sends one DELETE, and the row's actions wait for it", async () => {
+    const { contacts, api, tools, sheets, requests } = setup();
+    api.answer(json({ results: [user(1, 'Carlos')] }));
+    await contacts.renderFriends();
+    const held = deferred<ApiResponse | ApiFailure>();
+    api.answer(held.promise, json({ results: [] }));
+    await contacts.friendAction(contacts.friends.get('C')![0], vi.fn());
+    await sheets.last!.press('Eliminar');
+    void tools.press('Si proceder');
+    void tools.press('Si proceder');
+    expect(contacts.inFlight.has('remove-1')).toBe(true);
+    held.resolve(json({ detail: 'ok' }));
+    await vi.waitFor(() => expect(contacts.inFlight.has('remove-1')).toBe(false));
+    expect(requests().filter((r) => r.startsWith('delete'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['left', 'Salir de equipo', 'Salir de equipo'],
+    ['deleted', 'Eliminar equipo', 'Eliminar'],
+  ])('a team %s twice from its confirmation sends one request and one reload', async (_name, button, action) => {
+    const { contacts, api, tools, sheets, requests, settle } = setup();
+    const held = deferred<ApiResponse | ApiFailure>();
+    api.answer(held.promise, json({ results: [] }));
+    await contacts.teamAction(team(3, { users: [{ ...user(101, 'Ana'), email: OWN }] }));
+    await sheets.last!.press(button);
+    void tools.press(action);
+    void tools.press(action);
+    expect(contacts.inFlight.has('team-3')).toBe(true);
+    held.resolve(json({ detail: 'ok' }));
+    await vi.waitFor(() => expect(contacts.inFlight.has('team-3')).toBe(false));
+    await settle();
+    expect(requests().map((r) => r.split(' ')[0])).toEqual(['delete', 'get']);
+  });
+
+  it('two quick taps on "more" open one action sheet', async () => {
+    const { contacts, sheets } = setup();
+    const entry = { ...user(2, 'Luis'), full_name: 'Luis Ruiz', avatar: undefined };
+    await Promise.all([contacts.friendAction(entry, vi.fn()), contacts.friendAction(entry, vi.fn()), contacts.teamAction(team(1))]);
+    expect(sheets.made).toHaveLength(1);
+    await contacts.teamAction(team(1));
+    expect(sheets.made).toHaveLength(2);
   });
 });

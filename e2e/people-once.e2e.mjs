@@ -1,0 +1,132 @@
+// People's roads tapped twice and loaded in vain: a contact request from a
+// public page's options, a request's answer, a gallery picture's deletion and
+// a notification's read mark each go once however quickly they are tapped; a
+// contacts pane whose list fails shows the failure, not an empty list, and its
+// tab loads it again.
+
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { seedSignIn, startApp, waitForRequest } from './harness.mjs';
+import { doubleTap } from './double-tap.mjs';
+import { answerAlert } from './histories-helpers.mjs';
+import { chooseSegment, openContacts, openEditor, openOwnProfile, toast } from './profile-helpers.mjs';
+import { ACCOUNTS } from '../testing/server/fixtures.mjs';
+import { PEOPLE } from '../testing/server/people-fixtures.mjs';
+
+const CONTACTS = `/api/v1/users/${ACCOUNTS.doctor.email}/contacts/`;
+const TEAMS = '/api/v1/teams/';
+const NOTIFICATIONS = '/api/v1/general-notification-list/';
+/** Long enough that the second tap and the checks below come while the request is on its way. */
+const HELD = { delayMs: 1500, real: true };
+
+const count = (backend, method, path) => backend.requests().filter((r) => r.method === method && r.path === path).length;
+const isDisabled = (locator) => locator.evaluate((el) => el.disabled === true);
+/** The loading overlays of the loads before are gone: a raw tap would land on one. */
+const overlaysGone = (page) => page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
+
+test('"Añadir amigo" tapped twice in the options of a public page sends one request; the relation button waits for it', async (t) => {
+  const app = await startApp(t, { seedStore: seedSignIn('doctor') });
+  const { page, backend } = app;
+  await app.open('/doctor/mario.barrios@vitaro.test');
+  const view = page.locator('app-root > ion-app > ion-nav > page-doctor-profile');
+  await view.locator('.head-name', { hasText: 'Mario Barrios' }).waitFor({ timeout: 15_000 });
+  const request = '/api/v1/users/mario.barrios@vitaro.test/contacts/';
+  backend.script('POST', request, [HELD]);
+
+  const relation = view.locator('.relation-button');
+  await overlaysGone(page);
+  await relation.click();
+  const add = page.locator('ion-alert').last().locator('button', { hasText: 'Añadir amigo' });
+  await add.waitFor();
+  await doubleTap(page, add);
+  await waitForRequest(backend, (r) => r.method === 'POST' && r.path === request);
+  assert.equal(await isDisabled(relation), true, 'the relation button is disabled while the request is on its way');
+
+  await answerAlert(page, 'Solicitud enviada', 'Ok');
+  await view.locator('.relation-button', { hasText: 'Pendiente' }).waitFor();
+  assert.equal(await isDisabled(relation), false);
+  assert.equal(count(backend, 'POST', request), 1);
+  assert.equal(await page.locator('ion-alert').count(), 0, 'one notice for one request');
+  assert.equal(backend.db.friendship(ACCOUNTS.doctor.id, PEOPLE.mario), false);
+});
+
+test('"Aceptar" tapped twice answers the request once, and the other request stays usable', async (t) => {
+  const { page, view, backend } = await openContacts(t, 'doctor', 'Solicitudes');
+  const accept = view.locator(`#request-${PEOPLE.roberto} .accept-request`);
+  await accept.waitFor();
+  await overlaysGone(page);
+  backend.script('PUT', CONTACTS, [HELD]);
+  await doubleTap(page, accept);
+  await waitForRequest(backend, (r) => r.method === 'PUT');
+  assert.equal(await isDisabled(accept), true);
+  assert.equal(await isDisabled(view.locator(`#request-${PEOPLE.roberto} .reject-request`)), true);
+  assert.equal(await isDisabled(view.locator('#request-2004 .accept-request')), false);
+  await toast(page, 'Roberto Alvarado y tu ahora son amigos');
+  await view.locator(`#request-${PEOPLE.roberto}`).waitFor({ state: 'detached' });
+  assert.equal(count(backend, 'PUT', CONTACTS), 1);
+});
+
+test("a gallery picture's deletion confirmed by two quick taps is sent once, its tile waiting meanwhile", async (t) => {
+  const { page, backend } = await openOwnProfile(t, 'doctor');
+  const editor = await openEditor(page);
+  const tiles = editor.locator('.gallery-tile');
+  await tiles.nth(3).waitFor();
+  await overlaysGone(page);
+  const picture = `/api/v1/gallery/${backend.db.profileData.gallery.find((p) => p.owner === ACCOUNTS.doctor.id).id}/`;
+  backend.script('DELETE', picture, [HELD]);
+
+  await tiles.nth(0).locator('.gallery-delete').click();
+  const confirm = page.locator('ion-alert', { hasText: '¿Quieres eliminar esta imagen?' }).locator('button', { hasText: 'Eliminar' });
+  await confirm.waitFor();
+  await doubleTap(page, confirm);
+  await waitForRequest(backend, (r) => r.method === 'DELETE');
+  assert.equal(await isDisabled(tiles.nth(0).locator('.gallery-delete')), true);
+  await answerAlert(page, 'Se ha eliminado la imagen', 'Ok');
+  assert.equal(await tiles.count(), 3);
+  assert.equal(count(backend, 'DELETE', picture), 1);
+  assert.equal(await page.locator('ion-alert').count(), 0, 'no failure told for a second deletion');
+});
+
+test('an unread notification tapped twice is marked read once and opens its page once', async (t) => {
+  const app = await startApp(t, { seedStore: seedSignIn('doctor') });
+  const { page, backend } = app;
+  await app.open();
+  await page.locator('ion-tab-button[tab="notifications"]').click();
+  const tab = page.locator('ion-tab[tab="notifications"]');
+  await tab.locator('.notification').first().waitFor({ timeout: 15_000 });
+  // The unread entries come on the list's second page.
+  const entry = tab.locator('#notification-1003');
+  await tab.locator('page-notification ion-content').evaluate((el) => el.scrollToBottom(0));
+  await entry.waitFor();
+  assert.match(await entry.getAttribute('class'), /\bunread\b/);
+  await overlaysGone(page);
+  backend.script('PUT', `${NOTIFICATIONS}1003/`, [HELD]);
+
+  await doubleTap(page, entry);
+  await waitForRequest(backend, (r) => r.method === 'PUT');
+  await tab.locator('page-patient-profile .head-name', { hasText: 'Luis Pérez' }).waitFor({ timeout: 15_000 });
+  assert.equal(count(backend, 'PUT', `${NOTIFICATIONS}1003/`), 1);
+  assert.equal(await tab.locator('page-patient-profile').count(), 1);
+  assert.equal(backend.db.notifications.find((n) => n.id === 1003).status, '1');
+});
+
+test('contacts and teams that fail to load show the alert, not an empty pane, and their tab loads them again', async (t) => {
+  const { page, view, backend } = await openContacts(t, 'doctor', null, {
+    beforePane: ({ backend: server }) => server.script('GET', CONTACTS, [{ status: 500, json: { detail: 'down' } }]),
+  });
+  await answerAlert(page, 'Al obtener listado de amigos', 'Ok');
+  assert.equal(await page.locator('ion-alert').count(), 0, 'one alert for one failure');
+  assert.equal(await view.locator('hub-contacts-pane .contact-row').count(), 0);
+  await view.locator('hub-contacts-pane ion-segment-button', { hasText: 'Colegas' }).click();
+  await view.locator('hub-contacts-pane .contact-row').first().waitFor();
+  assert.equal(count(backend, 'GET', CONTACTS), 2);
+
+  backend.script('GET', TEAMS, [{ status: 200, body: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } }]);
+  await chooseSegment(view, 'Equipos');
+  await answerAlert(page, 'Al obtener listado de equipos', 'Ok');
+  assert.equal(await view.locator('hub-contacts-pane .team-row').count(), 0);
+  await view.locator('hub-contacts-pane ion-segment-button', { hasText: 'Equipos' }).click();
+  await view.locator('hub-contacts-pane .team-row').first().waitFor();
+  assert.equal(count(backend, 'GET', TEAMS), 2);
+  assert.equal(await page.locator('ion-alert').count(), 0);
+});
