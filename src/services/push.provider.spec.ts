@@ -1,6 +1,6 @@
 import { Screens } from '../app/screens';
 
-import { ApiFailure } from '../models/api';
+import { ApiFailure, ApiResponse } from '../models/api';
 import { wallClockText } from '../models/wall-clock';
 import { EventDetail } from '../pages/event-detail/event-detail.page';
 import { PatientProfilePage } from '../pages/patient-profile/patient-profile.page';
@@ -9,7 +9,7 @@ import { CalendarEntry, CalendarPort } from '../platform/calendar/calendar.port'
 import { DeviceInfo, DevicePort } from '../platform/device/device.port';
 import { LocalNotification, LocalNotificationsPort } from '../platform/local-notifications/local-notifications.port';
 import { PushHandlers, PushOptions, PushPayload, PushPort } from '../platform/push/push.port';
-import { FakeApi } from '../testing/fakes';
+import { deferred, FakeApi } from '../testing/fakes';
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
@@ -26,6 +26,7 @@ class FakePush implements PushPort {
     this.options = options;
     this.handlers = handlers;
   }
+  async removeDelivered() {}
 }
 
 class FakeLocal implements LocalNotificationsPort {
@@ -45,6 +46,9 @@ class FakeLocal implements LocalNotificationsPort {
     if (this.failCancelAll) {
       throw new Error('no');
     }
+  }
+  async removeDelivered() {
+    this.log.push('removeDelivered');
   }
   onTap(listener: (data: unknown) => void) {
     this.tap = listener;
@@ -96,13 +100,19 @@ function setup(platform = 'Android', restored = true) {
   const calendar = new FakeCalendar();
   const api = new FakeApi();
   const session = { token: 'tok-doctor' };
+  const signOutListeners: (() => void)[] = [];
   const user = {
     registrationId: '',
     deviceType: '',
     profile: undefined,
     getToken: () => session.token,
-    onSignOut: () => undefined,
+    onSignOut: (listener: () => void) => signOutListeners.push(listener),
   } as unknown as UserProvider;
+  /** What the sign-out does to this service: the token goes, the listeners are told. */
+  const signOut = () => {
+    session.token = '';
+    signOutListeners.forEach((listener) => listener());
+  };
   const toasts: unknown[][] = [];
   const tools = { showToast: (...args: unknown[]) => toasts.push(args) } as unknown as ToolsProvider;
   const modals: { component: unknown; componentProps: Record<string, unknown> }[] = [];
@@ -137,10 +147,33 @@ function setup(platform = 'Android', restored = true) {
     provider.signInRestored(true);
   }
   const deliver = (payload: PushPayload) => push.handlers!.notification(payload);
-  return { push, local, calendar, api, user, session, toasts, modals, notifications, provider, pushed, nav, deliver };
+  return { push, local, calendar, api, user, session, signOut, toasts, modals, notifications, provider, pushed, nav, deliver };
 }
 
 const SERVER = 'https://api.vitaro.test';
+
+/** A prescription push's data: reminders, and an appointment for the calendar. */
+const PRESCRIPTION_AUX = {
+  idNotifications: 41,
+  id: 501,
+  idPrescription: 57,
+  start_date: '2099-03-01T08:00:00Z',
+  end_date: '2099-03-01T20:00:00Z',
+  frequency: '720',
+  message: 'Tome Amoxicilina',
+  next_appointment: '2099-03-15T10:00:00-06:00',
+  doctor: 'Ana Morales',
+};
+
+/** One active prescription as the server lists it. */
+const activePrescription = (id: number, start: string) => ({
+  id,
+  medicine: { id: 1, name: 'Amoxicilina' },
+  start_date: start,
+  end_date: '2099-03-01T20:00:00Z',
+  frequency: '720',
+  doctor_data: { full_name: 'Ana Morales', gender: '1' },
+});
 
 describe('PushProvider registration', () => {
   it('registers with the options of both platforms and keeps the identity in memory', async () => {
@@ -167,17 +200,7 @@ describe('PushProvider registration', () => {
 describe('PushProvider receipt', () => {
   it('lists and counts a push in front, moves the appointment, schedules the reminders and opens nothing', async () => {
     const { deliver, notifications, calendar, local, modals, pushed, toasts } = setup('Android');
-    const aux = {
-      idNotifications: 41,
-      id: 501,
-      idPrescription: 57,
-      start_date: '2099-03-01T08:00:00Z',
-      end_date: '2099-03-01T20:00:00Z',
-      frequency: '720',
-      message: 'Tome Amoxicilina',
-      next_appointment: '2099-03-15T10:00:00-06:00',
-      doctor: 'Ana Morales',
-    };
+    const aux = PRESCRIPTION_AUX;
     deliver({ title: 'Nueva receta', message: 'Hay una receta', additionalData: { foreground: true, type_notification: '1', aux_data: JSON.stringify(aux) } });
     await flush();
     expect(notifications.notif.at(-1)).toEqual({ title: 'Nueva receta', message: 'Hay una receta', aux_data: aux });
@@ -313,7 +336,7 @@ describe('PushProvider routing of a tapped push', () => {
       push,
       fakeDevice('Android'),
       {} as ToolsProvider,
-      { profile: undefined } as UserProvider,
+      { profile: undefined, getToken: () => 'tok-doctor', onSignOut: () => undefined } as unknown as UserProvider,
       new FakeApi() as unknown as ApiProvider,
       new ApiRoutesProvider(),
       new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ConstantProvider(), new ApiRoutesProvider()),
@@ -337,7 +360,7 @@ describe('PushProvider routing of a tapped push', () => {
       push,
       fakeDevice('Android'),
       {} as ToolsProvider,
-      {} as UserProvider,
+      { getToken: () => '', onSignOut: () => undefined } as unknown as UserProvider,
       new FakeApi() as unknown as ApiProvider,
       new ApiRoutesProvider(),
       new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ConstantProvider(), new ApiRoutesProvider()),
@@ -356,6 +379,9 @@ describe('PushProvider routing of a tapped push', () => {
 });
 
 describe('PushProvider with no one signed in', () => {
+  // Each case counts its own logged lines.
+  beforeEach(() => vi.restoreAllMocks());
+
   const tappedHistory: PushPayload = {
     title: 'Nuevo historial',
     additionalData: { foreground: false, type_notification: '1', aux_data: JSON.stringify({ id: 501, idNotifications: 41, patient: 'Luis Pérez' }) },
@@ -363,13 +389,23 @@ describe('PushProvider with no one signed in', () => {
   const tappedEvent: PushPayload = {
     additionalData: { foreground: false, type_notification: '3', aux_data: JSON.stringify({ id: 601, prev_date: '2026-03-18T09:30:00-06:00' }) },
   };
+  /** In front, with all a push can make the app do: a calendar move, an appointment, reminders, a toast on iOS. */
+  const prescriptionInFront: PushPayload = {
+    title: 'Nueva receta',
+    message: 'Luis Pérez, tome Amoxicilina',
+    additionalData: {
+      foreground: true,
+      type_notification: '1',
+      aux_data: JSON.stringify({ ...PRESCRIPTION_AUX, id: 601, prev_date: '2099-03-18T09:30:00-06:00' }),
+    },
+  };
 
-  /** Signed out after a failed restore, or by a sign-out after a good one. */
+  /** Signed out after a failed restore, or by a sign-out after a good one; on iOS, where a push in front shows a toast. */
   const signedOut: [string, () => ReturnType<typeof setup>][] = [
     [
       'after a failed restore',
       () => {
-        const kit = setup('Android', false);
+        const kit = setup('iOS', false);
         kit.session.token = '';
         kit.provider.signInRestored(false);
         return kit;
@@ -378,42 +414,94 @@ describe('PushProvider with no one signed in', () => {
     [
       'after a sign-out',
       () => {
-        const kit = setup();
-        kit.session.token = '';
+        const kit = setup('iOS');
+        kit.signOut();
         return kit;
       },
     ],
   ];
 
-  it.each(signedOut)('%s a tapped push or reminder opens nothing, sends nothing and is logged without its data', async (_when, arrange) => {
-    const { deliver, local, api, modals, pushed, notifications } = arrange();
+  /** Everything a push could have changed. */
+  const effects = (kit: ReturnType<typeof setup>) => ({
+    requests: kit.api.calls,
+    reminders: kit.local.log,
+    calendar: kit.calendar.log,
+    screens: [...kit.modals, ...kit.pushed],
+    toasts: kit.toasts,
+    unread: kit.notifications.unread,
+    listed: kit.notifications.notif,
+  });
+  const NOTHING = { requests: [], reminders: [], calendar: [], screens: [], toasts: [], unread: 0, listed: [] };
+
+  it.each(signedOut)('%s a push in front or tapped, or a tapped reminder, changes nothing and is logged without its data', async (_when, arrange) => {
+    const kit = arrange();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    deliver(tappedHistory);
-    deliver(tappedEvent);
-    local.tap!({ type_notification: '1', aux_data: { id: 501, idNotifications: 41, idPrescription: '57000001' } });
+    kit.deliver(prescriptionInFront);
+    kit.deliver(tappedHistory);
+    kit.deliver(tappedEvent);
+    kit.local.tap!({ type_notification: '1', aux_data: { id: 501, idNotifications: 41, idPrescription: '57000001' } });
     await flush();
-    expect([api.calls, modals, pushed, notifications.unread]).toEqual([[], [], [], 0]);
-    expect(errors).toHaveBeenCalledWith('[ERROR] in redirection', '1 tapped notification(s) dropped: no one is signed in');
-    expect(JSON.stringify(errors.mock.calls)).not.toMatch(/501|601|Luis|41/);
+    expect(effects(kit)).toEqual(NOTHING);
+    expect(errors.mock.calls).toEqual(Array(4).fill(['[ERROR] in redirection', '1 notification(s) dropped: no one is signed in']));
   });
 
-  it('drops and logs the taps held during a restore that fails', async () => {
-    const { deliver, session, provider, api, modals } = setup('Android', false);
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    deliver(tappedHistory);
-    deliver({ additionalData: { foreground: false, type_notification: '6' } });
-    session.token = '';
-    provider.signInRestored(false);
+  it('holds what comes during the restore, and handles it in full once the restore succeeds', async () => {
+    const kit = setup('Android', false);
+    kit.api.answer({ status: 200, data: JSON.stringify({ id: 601, type_surgery: 'Apendicectomia', event_date: '2099-03-20T09:30:00-06:00' }) });
+    kit.deliver(prescriptionInFront);
+    kit.deliver({ additionalData: { foreground: false, type_notification: '6' } });
     await flush();
-    expect([api.calls, modals]).toEqual([[], []]);
-    expect(errors).toHaveBeenCalledWith('[ERROR] in redirection', '2 tapped notification(s) dropped: no one is signed in');
+    expect(effects(kit)).toEqual(NOTHING);
+    kit.provider.signInRestored(true);
+    await vi.waitFor(() => expect(kit.pushed).toEqual([[UserPage, { section: 'team', friendSegment: 'requests' }]]));
+    expect(kit.notifications.unread).toBe(2);
+    expect(kit.api.calls.map((c) => c.url)).toEqual([`${SERVER}/api/v1/events/601/`]);
+    expect(kit.local.scheduled.map((n) => n.id)).toEqual([57000000, 57000001]);
+    expect(kit.calendar.log.length).toBe(4);
   });
 
-  it('still lists and counts a push received in front', () => {
-    const [, arrange] = signedOut[0];
-    const { deliver, notifications } = arrange();
-    deliver({ title: 'Hola', additionalData: { foreground: true, type_notification: '2' } });
-    expect(notifications.unread).toBe(1);
+  it('drops and logs what came during a restore that fails', async () => {
+    const kit = setup('Android', false);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    kit.deliver(prescriptionInFront);
+    kit.deliver(tappedHistory);
+    kit.local.tap!({ type_notification: '6' });
+    kit.session.token = '';
+    kit.provider.signInRestored(false);
+    await flush();
+    expect(effects(kit)).toEqual(NOTHING);
+    expect(errors.mock.calls).toEqual([['[ERROR] in redirection', '3 notification(s) dropped: no one is signed in']]);
+  });
+
+  it('empties the unread count and the listed entries at sign-out', () => {
+    const { notifications, signOut } = setup();
+    notifications.unread = 4;
+    notifications.notif = [{ title: 'Nuevo historial', aux_data: { idNotifications: 41 } }];
+    signOut();
+    expect([notifications.unread, notifications.notif]).toEqual([0, []]);
+  });
+
+  it('an event lookup, a rebuild or its cancelling that a sign-out overtakes writes nothing', async () => {
+    const { deliver, api, calendar, local, provider, user, signOut } = setup();
+    const event = deferred<ApiResponse>();
+    const prescriptions = deferred<ApiResponse>();
+    api.answer(event.promise, prescriptions.promise);
+    deliver({ additionalData: { foreground: true, type_notification: '3', aux_data: JSON.stringify({ id: 601, prev_date: '2099-03-18T09:30:00-06:00' }) } });
+    user.profile = { type_profile: '1' } as never;
+    const rebuilt = provider.getNotificationsActive();
+    signOut();
+    event.resolve({ status: 200, data: JSON.stringify({ id: 601, type_surgery: 'Apendicectomia', event_date: '2099-03-20T09:30:00-06:00' }) });
+    prescriptions.resolve({ status: 200, data: JSON.stringify({ results: [activePrescription(1, '2099-03-01T08:00:00Z')] }) });
+    await rebuilt;
+    await flush();
+    expect([calendar.log, local.log]).toEqual([[], []]);
+
+    // Signed in again, a rebuild whose cancelling is overtaken by a sign-out schedules nothing.
+    const kit = setup();
+    const recipes = kit.provider.notificationsRecipes([activePrescription(1, '2099-03-01T08:00:00Z')]);
+    kit.signOut();
+    await recipes;
+    expect(kit.local.log).toEqual(['cancelAll']);
   });
 
   it('routes taps again once someone signs in after a failed restore', async () => {
@@ -425,15 +513,26 @@ describe('PushProvider with no one signed in', () => {
   });
 });
 
-describe('PushProvider.getNotificationsActive', () => {
-  const prescription = (id: number, start: string) => ({
-    id,
-    medicine: { id: 1, name: 'Amoxicilina' },
-    start_date: start,
-    end_date: '2099-03-01T20:00:00Z',
-    frequency: '720',
-    doctor_data: { full_name: 'Ana Morales', gender: '1' },
+describe('PushProvider with an id that no path may hold', () => {
+  it.each([
+    ['a notification id "."', '6', { idNotifications: '.' }],
+    ['a notification id ".."', '4', { id: 601, idNotifications: '..' }],
+    ['a history id "."', '1', { id: '.' }],
+    ['an event id ".." with a former date', '4', { id: '..', prev_date: '2099-03-18T09:30:00-06:00' }],
+    ['a team id "."', '5', { id: '.' }],
+    ['an e-mail ".."', '7', { email: '..', type_profile: '1' }],
+  ])('a tapped push with %s throws nothing, sends nothing and opens nothing', async (_name, kind, aux) => {
+    const { deliver, api, modals, pushed, local } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => deliver({ additionalData: { foreground: false, type_notification: kind, aux_data: JSON.stringify(aux) } })).not.toThrow();
+    expect(() => local.tap!({ type_notification: kind, aux_data: aux })).not.toThrow();
+    await flush();
+    expect([api.calls, modals, pushed]).toEqual([[], [], []]);
   });
+});
+
+describe('PushProvider.getNotificationsActive', () => {
+  const prescription = activePrescription;
 
   it.each([['0'], ['2'], [''], [undefined]])('does nothing for type_profile %s', async (type_profile) => {
     const { provider, user, api, local } = setup();
