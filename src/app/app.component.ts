@@ -69,7 +69,7 @@ export class AppRoot implements OnInit {
       await this.getUser();
     } catch (err) {
       console.error('[ERROR] in getUser', err instanceof Error ? err.message : err);
-      // The one sign-out of the logout: nothing of a user whose restore failed stays on the phone.
+      // The same sign-out as the logout: nothing of a user whose restore failed stays on the phone.
       void this.userPrv.setUserLoggedOut().catch((e) => console.error('[ERROR] in setUserLoggedOut', e));
       this.push.signInRestored(false);
       try {

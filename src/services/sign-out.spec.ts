@@ -7,10 +7,10 @@ import { Screens } from '../app/screens';
 import { ApiFailure } from '../models/api';
 import { UserSettingsModal } from '../pages/user-settings/user-settings.page';
 import { BrowserCalendar } from '../platform/calendar/browser-calendar';
-import { DevicePort } from '../platform/device/device.port';
 import { FakeApi, FakeSocial, FakeStore, ok } from '../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../testing/overlay-fakes';
 import { FakePhone, NO_TRACES, traces, usedPhone } from '../testing/phone';
+import { fakeDevice } from '../testing/push-kit';
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
@@ -21,15 +21,7 @@ import { StorageProvider } from './storage.provider';
 import { ToolsProvider } from './tools.provider';
 import { UserProvider } from './user.provider';
 
-const device = {
-  ready: async () => undefined,
-  statusBarDefault: async () => undefined,
-  hideSplash: async () => undefined,
-  handleBackButton: () => undefined,
-  info: async () => ({ platform: 'Android', osVersion: '14' }),
-  isIos: () => false,
-  isAndroid: () => true,
-} as unknown as DevicePort;
+const device = fakeDevice('Android');
 
 /** The app's services over a phone that a signed-in user has used, with an entry of the user's in the calendar. */
 async function signedInApp(phone: FakePhone) {
