@@ -14,6 +14,7 @@ import { PushProvider } from '../services/push.provider';
 import { StorageProvider } from '../services/storage.provider';
 import { UserProvider } from '../services/user.provider';
 import { FakeHttp, FakeSocial, FakeStore, ok } from '../testing/fakes';
+import { fakePhone, usedPhone } from '../testing/phone';
 import { AppRoot } from './app.component';
 import { DeepLinkRouter } from './deep-link-router';
 import { TabsPage } from './tabs/tabs.page';
@@ -28,13 +29,13 @@ class FakeLinks implements DeepLinksPort {
   }
 }
 
-function setup(stored: Record<string, string> = {}) {
+function setup(stored: Record<string, string> = {}, phone = fakePhone()) {
   const order: string[] = [];
   const http = new FakeHttp();
   const store = new FakeStore();
   for (const [k, v] of Object.entries(stored)) store.values.set(k, v);
   const storage = new StorageProvider(store);
-  const userPrv = new UserProvider(storage, new FakeSocial());
+  const userPrv = new UserProvider(storage, new FakeSocial(), phone.files, phone.reminders, phone.push);
   const constant = new ConstantProvider();
   const routes = new ApiRoutesProvider();
   const api = new ApiProvider(http, userPrv, new ApplicationProvider(storage), constant);
@@ -82,6 +83,16 @@ describe('AppRoot start-up', () => {
     expect(order.filter((o) => o !== 'status bar' && o !== 'splash')).toEqual(['ready', 'push', 'root tabs', 'restored true']);
     expect(push.initializeNotifications).toHaveBeenCalledWith(nav);
     expect(nav.setRoot).toHaveBeenCalledWith(TabsPage);
+  });
+
+  it('deletes the files of the last run at each start; a restore that succeeds keeps the reminders and the tray', async () => {
+    const phone = await usedPhone();
+    const { http, root, nav } = setup(signedIn, phone);
+    http.answer(ok({ badgeNumber: 0, results: [] }), ok(profile));
+    await root.start();
+    expect(nav.setRoot).toHaveBeenCalledWith(TabsPage);
+    await vi.waitFor(() => expect(phone.files.stored()).toEqual([]));
+    expect([phone.reminders.scheduled().length, phone.reminders.delivered().length, phone.push.delivered().length]).toEqual([1, 1, 1]);
   });
 
   it('without a token asks the count anonymously, reads no profile and shows the login page', async () => {
@@ -166,10 +177,11 @@ describe('AppRoot start-up', () => {
     http.answer(ok({ badgeNumber: 0 }), ok(profile));
     await root.start();
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(DoctorProfilePage, { email: 'ana@example.com' }));
-    expect(console.log).toHaveBeenCalledWith('Successfully matched route', { $route: '/doctor/:email', $args: { email: 'ana@example.com' } });
+    // The route alone: the link's e-mail names a person.
+    expect(console.log).toHaveBeenCalledWith('Successfully matched route', '/doctor/:email');
     links.listener!('/password-reset/secret-token/');
     expect(console.log).toHaveBeenCalledWith("Got a deeplink that didn't match");
-    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('secret-token');
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toMatch(/secret-token|ana@example\.com/);
   });
 
   it('registers no links after a failed restore', async () => {

@@ -62,11 +62,14 @@ export class AppRoot implements OnInit {
     void this.platform.statusBarDefault().catch(() => undefined);
     void this.platform.hideSplash().catch(() => undefined);
     this.platform.handleBackButton();
+    // An export of the last run has been seen; it stays on the phone no longer than one run.
+    void this.userPrv.deleteUserFiles();
     this.push.initializeNotifications(this.nav);
     try {
       await this.getUser();
     } catch (err) {
       console.error('[ERROR] in getUser', err instanceof Error ? err.message : err);
+      // The same sign-out as the logout: nothing of a user whose restore failed stays on the phone.
       void this.userPrv.setUserLoggedOut().catch((e) => console.error('[ERROR] in setUserLoggedOut', e));
       this.push.signInRestored(false);
       try {
@@ -146,8 +149,8 @@ export class AppRoot implements OnInit {
     }
     this.linksHandled = true;
     this.deepLinks.route(this.nav, ROOT_DEEP_LINKS, {
-      matched: (match) => console.log('Successfully matched route', match),
-      // The link itself is not logged: its segments may carry a secret such as a reset token.
+      // Only the route: the link's segments name a person (an e-mail) or may carry a secret such as a reset token.
+      matched: (match) => console.log('Successfully matched route', match.$route),
       unmatched: () => console.log("Got a deeplink that didn't match"),
     });
   }

@@ -46,6 +46,9 @@ export function installTestControls(injector: Injector): void {
   const device = injector.get(DEVICE) as BrowserDevice;
   const zone = injector.get(NgZone);
   const maps = () => injector.get(MAPS) as StandInMaps;
+  const files = () => injector.get(FILES) as BrowserFiles;
+  const push = () => injector.get(PUSH) as BrowserPush;
+  const reminders = () => injector.get(LOCAL_NOTIFICATIONS) as BrowserLocalNotifications;
   // Taps and answers reach the screens as the real service's events would: inside Angular's zone.
   const inZone = <T>(work: () => T) => zone.run(work);
   const controls: Record<string, unknown> = {
@@ -53,18 +56,22 @@ export function installTestControls(injector: Injector): void {
       resume: () => device.resume(),
     },
     files: {
-      written: () => (injector.get(FILES) as BrowserFiles).written(),
-      read: (path: string) => (injector.get(FILES) as BrowserFiles).read(path),
-      opened: () => (injector.get(FILES) as BrowserFiles).opened(),
+      written: () => files().written(),
+      stored: () => files().stored(),
+      read: (path: string) => files().read(path),
+      opened: () => files().opened(),
     },
     push: {
-      register: (id: string) => (injector.get(PUSH) as BrowserPush).register(id),
-      deliver: (payload: PushPayload) => (injector.get(PUSH) as BrowserPush).deliver(payload),
-      fail: (message: string) => (injector.get(PUSH) as BrowserPush).fail(message),
+      register: (id: string) => push().register(id),
+      deliver: (payload: PushPayload) => push().deliver(payload),
+      fail: (message: string) => push().fail(message),
+      delivered: () => push().delivered(),
     },
     localNotifications: {
-      scheduled: () => (injector.get(LOCAL_NOTIFICATIONS) as BrowserLocalNotifications).scheduled(),
-      tap: (id: number) => (injector.get(LOCAL_NOTIFICATIONS) as BrowserLocalNotifications).tap(id),
+      scheduled: () => reminders().scheduled(),
+      delivered: () => reminders().delivered(),
+      fire: (id: number) => reminders().fire(id),
+      tap: (id: number) => reminders().tap(id),
     },
     calendar: {
       entries: () => (injector.get(CALENDAR) as BrowserCalendar).entries(),

@@ -74,6 +74,14 @@ describe('a notification without what its screen needs opens nothing', () => {
     ['7', {}],
     ['7', { email: '' }],
     ['7', { email: 42, type_profile: '1' }],
+    // Values that no path may hold: the route's segment encoder refuses them.
+    ['0', { id: '.' }],
+    ['1', { id: '..' }],
+    ['3', { id: '.' }],
+    ['4', { id: '..' }],
+    ['5', { id: '..' }],
+    ['7', { email: '.' }],
+    ['7', { email: '..', type_profile: '1' }],
   ])('kind %s with %j', (kind, auxData) => {
     for (const origin of origins) {
       expect(notificationTarget(kind, auxData, origin)).toBeNull();

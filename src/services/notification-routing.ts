@@ -3,6 +3,7 @@ import { reflectComponentType, Type } from '@angular/core';
 import { PageLoader } from '../app/deep-links';
 import { isJsonObject } from '../models/api';
 import { NotificationAuxData } from '../models/notification';
+import { encodeSegment } from './api-routes.provider';
 
 /** The screens a notification opens, loaded when first needed. */
 export const NOTIFICATION_SCREENS = {
@@ -30,19 +31,30 @@ export type NotificationOrigin = 'push' | 'list';
 /** The kinds whose screen is addressed by the id in aux_data, when it has one. */
 const KINDS_BY_ID = new Set(['0', '1', '3', '4', '5']);
 
-/** An id that can address a record: a number, or text that is not blank. */
+/** A value that the routes can put into a path: the segment encoder refuses "." and "..". */
+export function addressable(value: unknown): boolean {
+  try {
+    encodeSegment(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** An id that can address a record: a number, or text that is not blank, that a route can carry. */
 function usableId(value: unknown): boolean {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+  return ((typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '')) && addressable(value);
 }
 
 function usableEmail(value: unknown): boolean {
-  return typeof value === 'string' && value.trim() !== '';
+  return typeof value === 'string' && value.trim() !== '' && addressable(value);
 }
 
 /**
  * The screen a tapped notification of `kind` opens, by one table. An entry
  * "with id" is one whose aux_data has the key `id`; when that id (or, for a
- * profile, the e-mail) cannot address anything, nothing opens. A list entry
+ * profile, the e-mail) cannot address anything (blank, or "." or ".." that no
+ * path may hold), nothing opens. A list entry
  * whose aux_data is not an object opens nothing; a push without one is routed
  * as one without id.
  */

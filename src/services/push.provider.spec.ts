@@ -1,15 +1,11 @@
 import { Screens } from '../app/screens';
-
 import { ApiFailure } from '../models/api';
 import { wallClockText } from '../models/wall-clock';
 import { EventDetail } from '../pages/event-detail/event-detail.page';
 import { PatientProfilePage } from '../pages/patient-profile/patient-profile.page';
 import { UserPage } from '../pages/user/user.page';
-import { CalendarEntry, CalendarPort } from '../platform/calendar/calendar.port';
-import { DeviceInfo, DevicePort } from '../platform/device/device.port';
-import { LocalNotification, LocalNotificationsPort } from '../platform/local-notifications/local-notifications.port';
-import { PushHandlers, PushOptions, PushPayload, PushPort } from '../platform/push/push.port';
 import { FakeApi } from '../testing/fakes';
+import { activePrescription, fakeDevice, flush, PRESCRIPTION_AUX, SERVER, setup } from '../testing/push-kit';
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
@@ -18,129 +14,6 @@ import { NotificationsProvider } from './notifications.provider';
 import { PushProvider, PUSH_OPTIONS } from './push.provider';
 import { ToolsProvider } from './tools.provider';
 import { UserProvider } from './user.provider';
-
-class FakePush implements PushPort {
-  options?: PushOptions;
-  handlers?: PushHandlers;
-  init(options: PushOptions, handlers: PushHandlers): void {
-    this.options = options;
-    this.handlers = handlers;
-  }
-}
-
-class FakeLocal implements LocalNotificationsPort {
-  readonly log: string[] = [];
-  readonly scheduled: LocalNotification[] = [];
-  tap?: (data: unknown) => void;
-  failCancelAll = false;
-  async schedule(n: LocalNotification) {
-    this.log.push(`schedule ${n.id}`);
-    this.scheduled.push(n);
-  }
-  async cancel(id: number) {
-    this.log.push(`cancel ${id}`);
-  }
-  async cancelAll() {
-    this.log.push('cancelAll');
-    if (this.failCancelAll) {
-      throw new Error('no');
-    }
-  }
-  onTap(listener: (data: unknown) => void) {
-    this.tap = listener;
-  }
-}
-
-class FakeCalendar implements CalendarPort {
-  readonly log: string[] = [];
-  failDelete = false;
-  async hasReadWritePermission() {
-    return true;
-  }
-  async requestReadWritePermission() {
-    return true;
-  }
-  async createEntry(e: CalendarEntry) {
-    this.log.push(`create ${entryText(e)}`);
-  }
-  async deleteEntry(e: CalendarEntry) {
-    this.log.push(`delete ${entryText(e)}`);
-    if (this.failDelete) {
-      throw new Error('calendar');
-    }
-  }
-}
-
-const entryText = (e: CalendarEntry) =>
-  `${e.title}|${e.location ?? '-'}|${e.notes ?? '-'}|${e.startDate.toISOString()}|${e.endDate.toISOString()}`;
-
-function fakeDevice(platform: string): DevicePort {
-  return {
-    ready: async () => undefined,
-    onResume: () => () => undefined,
-    info: async (): Promise<DeviceInfo> => ({ platform, osVersion: '14' }),
-    isIos: () => platform === 'iOS',
-    isAndroid: () => platform === 'Android',
-    statusBarDefault: async () => undefined,
-    hideSplash: async () => undefined,
-    hideKeyboard: async () => undefined,
-    handleBackButton: () => undefined,
-  };
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function setup(platform = 'Android', restored = true) {
-  const push = new FakePush();
-  const local = new FakeLocal();
-  const calendar = new FakeCalendar();
-  const api = new FakeApi();
-  const session = { token: 'tok-doctor' };
-  const user = {
-    registrationId: '',
-    deviceType: '',
-    profile: undefined,
-    getToken: () => session.token,
-    onSignOut: () => undefined,
-  } as unknown as UserProvider;
-  const toasts: unknown[][] = [];
-  const tools = { showToast: (...args: unknown[]) => toasts.push(args) } as unknown as ToolsProvider;
-  const modals: { component: unknown; componentProps: Record<string, unknown> }[] = [];
-  const screens = {
-    createModal: async (options: { component: unknown; componentProps: Record<string, unknown> }) => {
-      modals.push(options);
-      return { present: async () => undefined };
-    },
-  } as unknown as Screens;
-  const constant = new ConstantProvider();
-  const routes = new ApiRoutesProvider();
-  const notifications = new NotificationsProvider(api as unknown as ApiProvider, constant, routes);
-  const events = new EventsProvider(calendar, api as unknown as ApiProvider, constant, routes, user);
-  const device = fakeDevice(platform);
-  const provider = new PushProvider(
-    push,
-    device,
-    tools,
-    user,
-    api as unknown as ApiProvider,
-    routes,
-    notifications,
-    screens,
-    constant,
-    local,
-    events,
-  );
-  const pushed: [unknown, unknown][] = [];
-  const nav = { push: async (page: unknown, params?: unknown) => void pushed.push([page, params]) };
-  provider.initializeNotifications(nav);
-  if (restored) {
-    provider.signInRestored(true);
-  }
-  const deliver = (payload: PushPayload) => push.handlers!.notification(payload);
-  return { push, local, calendar, api, user, session, toasts, modals, notifications, provider, pushed, nav, deliver };
-}
-
-const SERVER = 'https://api.vitaro.test';
 
 describe('PushProvider registration', () => {
   it('registers with the options of both platforms and keeps the identity in memory', async () => {
@@ -167,17 +40,7 @@ describe('PushProvider registration', () => {
 describe('PushProvider receipt', () => {
   it('lists and counts a push in front, moves the appointment, schedules the reminders and opens nothing', async () => {
     const { deliver, notifications, calendar, local, modals, pushed, toasts } = setup('Android');
-    const aux = {
-      idNotifications: 41,
-      id: 501,
-      idPrescription: 57,
-      start_date: '2099-03-01T08:00:00Z',
-      end_date: '2099-03-01T20:00:00Z',
-      frequency: '720',
-      message: 'Tome Amoxicilina',
-      next_appointment: '2099-03-15T10:00:00-06:00',
-      doctor: 'Ana Morales',
-    };
+    const aux = PRESCRIPTION_AUX;
     deliver({ title: 'Nueva receta', message: 'Hay una receta', additionalData: { foreground: true, type_notification: '1', aux_data: JSON.stringify(aux) } });
     await flush();
     expect(notifications.notif.at(-1)).toEqual({ title: 'Nueva receta', message: 'Hay una receta', aux_data: aux });
@@ -313,7 +176,7 @@ describe('PushProvider routing of a tapped push', () => {
       push,
       fakeDevice('Android'),
       {} as ToolsProvider,
-      { profile: undefined } as UserProvider,
+      { profile: undefined, getToken: () => 'tok-doctor', onSignOut: () => undefined } as unknown as UserProvider,
       new FakeApi() as unknown as ApiProvider,
       new ApiRoutesProvider(),
       new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ConstantProvider(), new ApiRoutesProvider()),
@@ -337,7 +200,7 @@ describe('PushProvider routing of a tapped push', () => {
       push,
       fakeDevice('Android'),
       {} as ToolsProvider,
-      {} as UserProvider,
+      { getToken: () => '', onSignOut: () => undefined } as unknown as UserProvider,
       new FakeApi() as unknown as ApiProvider,
       new ApiRoutesProvider(),
       new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ConstantProvider(), new ApiRoutesProvider()),
@@ -355,85 +218,26 @@ describe('PushProvider routing of a tapped push', () => {
   });
 });
 
-describe('PushProvider with no one signed in', () => {
-  const tappedHistory: PushPayload = {
-    title: 'Nuevo historial',
-    additionalData: { foreground: false, type_notification: '1', aux_data: JSON.stringify({ id: 501, idNotifications: 41, patient: 'Luis Pérez' }) },
-  };
-  const tappedEvent: PushPayload = {
-    additionalData: { foreground: false, type_notification: '3', aux_data: JSON.stringify({ id: 601, prev_date: '2026-03-18T09:30:00-06:00' }) },
-  };
-
-  /** Signed out after a failed restore, or by a sign-out after a good one. */
-  const signedOut: [string, () => ReturnType<typeof setup>][] = [
-    [
-      'after a failed restore',
-      () => {
-        const kit = setup('Android', false);
-        kit.session.token = '';
-        kit.provider.signInRestored(false);
-        return kit;
-      },
-    ],
-    [
-      'after a sign-out',
-      () => {
-        const kit = setup();
-        kit.session.token = '';
-        return kit;
-      },
-    ],
-  ];
-
-  it.each(signedOut)('%s a tapped push or reminder opens nothing, sends nothing and is logged without its data', async (_when, arrange) => {
-    const { deliver, local, api, modals, pushed, notifications } = arrange();
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    deliver(tappedHistory);
-    deliver(tappedEvent);
-    local.tap!({ type_notification: '1', aux_data: { id: 501, idNotifications: 41, idPrescription: '57000001' } });
+describe('PushProvider with an id that no path may hold', () => {
+  it.each([
+    ['a notification id "."', '6', { idNotifications: '.' }],
+    ['a notification id ".."', '4', { id: 601, idNotifications: '..' }],
+    ['a history id "."', '1', { id: '.' }],
+    ['an event id ".." with a former date', '4', { id: '..', prev_date: '2099-03-18T09:30:00-06:00' }],
+    ['a team id "."', '5', { id: '.' }],
+    ['an e-mail ".."', '7', { email: '..', type_profile: '1' }],
+  ])('a tapped push with %s throws nothing, sends nothing and opens nothing', async (_name, kind, aux) => {
+    const { deliver, api, modals, pushed, local } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => deliver({ additionalData: { foreground: false, type_notification: kind, aux_data: JSON.stringify(aux) } })).not.toThrow();
+    expect(() => local.tap!({ type_notification: kind, aux_data: aux })).not.toThrow();
     await flush();
-    expect([api.calls, modals, pushed, notifications.unread]).toEqual([[], [], [], 0]);
-    expect(errors).toHaveBeenCalledWith('[ERROR] in redirection', '1 tapped notification(s) dropped: no one is signed in');
-    expect(JSON.stringify(errors.mock.calls)).not.toMatch(/501|601|Luis|41/);
-  });
-
-  it('drops and logs the taps held during a restore that fails', async () => {
-    const { deliver, session, provider, api, modals } = setup('Android', false);
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    deliver(tappedHistory);
-    deliver({ additionalData: { foreground: false, type_notification: '6' } });
-    session.token = '';
-    provider.signInRestored(false);
-    await flush();
-    expect([api.calls, modals]).toEqual([[], []]);
-    expect(errors).toHaveBeenCalledWith('[ERROR] in redirection', '2 tapped notification(s) dropped: no one is signed in');
-  });
-
-  it('still lists and counts a push received in front', () => {
-    const [, arrange] = signedOut[0];
-    const { deliver, notifications } = arrange();
-    deliver({ title: 'Hola', additionalData: { foreground: true, type_notification: '2' } });
-    expect(notifications.unread).toBe(1);
-  });
-
-  it('routes taps again once someone signs in after a failed restore', async () => {
-    const [, arrange] = signedOut[0];
-    const { deliver, session, pushed } = arrange();
-    session.token = 'tok-patient';
-    deliver({ additionalData: { foreground: false, type_notification: '6' } });
-    await vi.waitFor(() => expect(pushed).toEqual([[UserPage, { section: 'team', friendSegment: 'requests' }]]));
+    expect([api.calls, modals, pushed]).toEqual([[], [], []]);
   });
 });
 
 describe('PushProvider.getNotificationsActive', () => {
-  const prescription = (id: number, start: string) => ({
-    id,
-    medicine: { id: 1, name: 'Amoxicilina' },
-    start_date: start,
-    end_date: '2099-03-01T20:00:00Z',
-    frequency: '720',
-    doctor_data: { full_name: 'Ana Morales', gender: '1' },
-  });
+  const prescription = activePrescription;
 
   it.each([['0'], ['2'], [''], [undefined]])('does nothing for type_profile %s', async (type_profile) => {
     const { provider, user, api, local } = setup();

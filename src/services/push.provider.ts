@@ -17,7 +17,7 @@ import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
 import { eventEntry, EventsProvider } from './events.provider';
 import { logError } from './log';
-import { notificationTarget, screenProps } from './notification-routing';
+import { addressable, notificationTarget, screenProps } from './notification-routing';
 import { NotificationsProvider } from './notifications.provider';
 import {
   isSet,
@@ -71,9 +71,13 @@ function instantOf(value: unknown): Date {
 @Injectable({ providedIn: 'root' })
 export class PushProvider {
   private nav?: PageStack;
-  /** Taps wait while the sign-in is being restored, and are dropped when it fails. */
+  /**
+   * Pushes and taps wait while the sign-in is being restored, and are handled
+   * when it succeeds or dropped when it fails: until then no one is known to be
+   * signed in.
+   */
   private restore: 'restoring' | 'done' = 'restoring';
-  private readonly heldTaps: unknown[] = [];
+  private readonly held: (() => void)[] = [];
 
   constructor(
     @Inject(PUSH) private readonly push: PushPort,
@@ -88,7 +92,13 @@ export class PushProvider {
     @Inject(LOCAL_NOTIFICATIONS) private readonly localNotifications: LocalNotificationsPort,
     private readonly eventsPrv: EventsProvider,
     @Optional() private readonly zone?: NgZone,
-  ) {}
+  ) {
+    // The unread count and the listed entries are the signed-out user's.
+    userPrv.onSignOut(() => {
+      this.notificationsPrv.unread = 0;
+      this.notificationsPrv.notif = [];
+    });
+  }
 
   /** Platform events may come from outside Angular; the screens (the badge) must see their effects. */
   private inZone(handler: () => void): void {
@@ -110,22 +120,27 @@ export class PushProvider {
     });
   }
 
-  /** Called once the start-up restore has ended: held taps are routed over the new root, or dropped. */
+  /** Called once the start-up restore has ended: what came meanwhile is handled over the new root, or dropped. */
   signInRestored(signedIn: boolean): void {
     this.restore = 'done';
-    const held = this.heldTaps.splice(0);
-    if (signedIn && this.nav) {
-      for (const notification of held) {
-        this.redirection(notification, this.nav);
+    const held = this.held.splice(0);
+    if (signedIn) {
+      for (const arrival of held) {
+        arrival();
       }
     } else if (held.length > 0) {
       dropped(held.length);
     }
   }
 
-  /** After the restore, with no one signed in: a tap then would open screens and send requests for no user. */
+  /** After the restore, with no one signed in: a push then would schedule, write, send and open for no user. */
   private signedOut(): boolean {
     return this.restore === 'done' && !this.userPrv.getToken();
+  }
+
+  /** Whether the sign-in that held `token` still holds: an answer that comes after a sign-out changes nothing. */
+  private stillSignedIn(token: string): boolean {
+    return token !== '' && this.userPrv.getToken() === token;
   }
 
   private async registered(registrationId: string): Promise<void> {
@@ -139,7 +154,7 @@ export class PushProvider {
 
   private tapped(notification: unknown): void {
     if (this.restore === 'restoring') {
-      this.heldTaps.push(notification);
+      this.held.push(() => this.tapped(notification));
     } else if (this.signedOut()) {
       dropped(1);
     } else if (this.nav) {
@@ -149,8 +164,13 @@ export class PushProvider {
 
   /** The handling of one push, in front or tapped. */
   received(payload: PushPayload): void {
-    // A tap with no one signed in is not handled at all: nothing is listed, sent, scheduled or opened.
-    if (payload.additionalData?.foreground !== true && this.signedOut()) {
+    if (this.restore === 'restoring') {
+      this.held.push(() => this.received(payload));
+      return;
+    }
+    // With no one signed in a push, in front or tapped, is not handled at all:
+    // nothing is listed, scheduled, written to the calendar, sent or opened.
+    if (this.signedOut()) {
       dropped(1);
       return;
     }
@@ -193,7 +213,13 @@ export class PushProvider {
     const record = isJsonObject(notification) ? (notification as ReceivedNotification) : {};
     const aux: NotificationAuxData = isJsonObject(record.aux_data) ? record.aux_data : {};
     const idNotifications = aux.idNotifications;
-    if (idNotifications !== undefined && idNotifications !== null) {
+    const marked = idNotifications !== undefined && idNotifications !== null;
+    if (marked && !addressable(idNotifications)) {
+      // A notification that no route can name: nothing is sent or opened (and its data is not logged).
+      logError('redirection', 'a notification whose id cannot be sent: nothing is opened');
+      return;
+    }
+    if (marked) {
       void this.apiPrv
         .put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1GeneralNotification(idNotifications), {}, { status: '1' })
         .catch(() => undefined);
@@ -225,6 +251,7 @@ export class PushProvider {
 
   /** Moves an event's calendar entry from `prev_date` to the event's current date. */
   updateEvent(aux_data: NotificationAuxData): void {
+    const token = this.userPrv.getToken();
     void (async () => {
       try {
         const response = await this.apiPrv.get(
@@ -232,6 +259,9 @@ export class PushProvider {
           { query: 'all' },
         );
         const event = parseObject<Event>(response, 'The response was not an object');
+        if (!this.stillSignedIn(token)) {
+          return;
+        }
         // One entry rule for every move; a side without a readable date is skipped by the service.
         const old = eventEntry({ ...event, event_date: aux_data.prev_date });
         const moved = eventEntry(event);
@@ -276,6 +306,7 @@ export class PushProvider {
     if (!sameCode(this.userPrv.profile?.type_profile, '1')) {
       return;
     }
+    const token = this.userPrv.getToken();
     let response;
     try {
       response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1PatientDiagnosticoPrescri(), {
@@ -286,7 +317,7 @@ export class PushProvider {
       return;
     }
     const body = response.status === 200 ? parseJson(response.data) : undefined;
-    if (!isJsonObject(body)) {
+    if (!isJsonObject(body) || !this.stillSignedIn(token)) {
       return;
     }
     await this.notificationsRecipes(Array.isArray(body['results']) ? body['results'] : []);
@@ -294,9 +325,13 @@ export class PushProvider {
 
   /** Cancels every scheduled reminder, then schedules those of each prescription, the last first. */
   async notificationsRecipes(results: unknown[] | null | undefined): Promise<void> {
+    const token = this.userPrv.getToken();
     try {
       await this.localNotifications.cancelAll();
     } catch {
+      return;
+    }
+    if (!this.stillSignedIn(token)) {
       return;
     }
     for (const prescription of [...(results ?? [])].reverse()) {
@@ -346,7 +381,7 @@ export class PushProvider {
 
 /** Only the count is logged: a notification's data may name a patient or a history. */
 function dropped(count: number): void {
-  logError('redirection', `${count} tapped notification(s) dropped: no one is signed in`);
+  logError('redirection', `${count} notification(s) dropped: no one is signed in`);
 }
 
 /** A push's aux_data as an object; JSON text that is not an object is logged and counts as none. */

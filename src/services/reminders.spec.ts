@@ -199,6 +199,7 @@ describe('ExactAlarmsFirst: the exact-alarm check before the first reminder', ()
       schedule: async (n: LocalNotification) => void log.push(`schedule ${n.id}`),
       cancel: async (id: number) => void log.push(`cancel ${id}`),
       cancelAll: async () => void log.push('cancelAll'),
+      removeDelivered: async () => void log.push('removeDelivered'),
       onTap: () => undefined,
     };
     return { log, gated: new ExactAlarmsFirst(inner) };
@@ -245,5 +246,30 @@ describe('ExactAlarmsFirst: the exact-alarm check before the first reminder', ()
     allow(true);
     await Promise.all(done);
     expect(log).toEqual(['cancelAll', 'check', 'schedule 57000000', 'cancel 57000001', 'schedule 57000001', 'cancelAll']);
+  });
+
+  it('starts each operation once the one before has ended, failed or not: a sign-out leaves no reminder that was on its way', async () => {
+    const log: string[] = [];
+    let land!: () => void;
+    const gated = new ExactAlarmsFirst({
+      canScheduleExact: async () => (log.push('check'), true),
+      requestExact: async () => true,
+      schedule: (n) => new Promise<void>((resolve) => (land = () => (log.push(`schedule ${n.id}`), resolve()))),
+      cancel: async () => {
+        log.push('cancel fails');
+        throw new Error('gone');
+      },
+      cancelAll: async () => void log.push('cancelAll'),
+      removeDelivered: async () => void log.push('removeDelivered'),
+      onTap: () => undefined,
+    });
+    const scheduled = gated.schedule(reminder(57000000));
+    const cancelled = gated.cancel(1).catch(() => undefined);
+    const cleared = Promise.all([gated.cancelAll(), gated.removeDelivered()]);
+    await vi.waitFor(() => expect(land).toBeDefined());
+    expect(log).toEqual(['check']);
+    land();
+    await Promise.all([scheduled, cancelled, cleared]);
+    expect(log).toEqual(['check', 'schedule 57000000', 'cancel fails', 'cancelAll', 'removeDelivered']);
   });
 });

@@ -197,33 +197,42 @@ export function planReminders(record: ReminderRecord | null | undefined, now: ()
  * reminder is scheduled the platform is asked once whether reminders may fire
  * on the minute, and when not the user is taken to the setting. A refusal is
  * logged and the reminders are scheduled all the same (the platform then fires
- * them late rather than never). Once the check has begun every operation waits
- * for it and keeps its order, so a cancel never overtakes an earlier schedule.
+ * them late rather than never). Every operation runs after the one before it
+ * has ended (and after the check, once begun), so a cancel never overtakes an
+ * earlier schedule: the cancelling at sign-out leaves nothing behind.
  */
 export class ExactAlarmsFirst implements LocalNotificationsPort {
   private asked?: Promise<void>;
+  private last: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly port: LocalNotificationsPort & ExactAlarmsPort) {}
 
   schedule(notification: LocalNotification): Promise<void> {
     this.asked ??= this.ask();
-    return this.asked.then(() => this.port.schedule(notification));
+    return this.inTurn(() => this.port.schedule(notification));
   }
 
   cancel(id: number): Promise<void> {
-    return this.afterCheck(() => this.port.cancel(id));
+    return this.inTurn(() => this.port.cancel(id));
   }
 
   cancelAll(): Promise<void> {
-    return this.afterCheck(() => this.port.cancelAll());
+    return this.inTurn(() => this.port.cancelAll());
+  }
+
+  removeDelivered(): Promise<void> {
+    return this.inTurn(() => this.port.removeDelivered());
   }
 
   onTap(listener: (data: unknown) => void): void {
     this.port.onTap(listener);
   }
 
-  private afterCheck(operation: () => Promise<void>): Promise<void> {
-    return this.asked ? this.asked.then(operation) : operation();
+  private inTurn(operation: () => Promise<void>): Promise<void> {
+    const asked = this.asked;
+    const run = this.last.then(() => asked).then(operation);
+    this.last = run.catch(() => undefined);
+    return run;
   }
 
   private async ask(): Promise<void> {

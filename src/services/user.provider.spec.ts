@@ -1,13 +1,15 @@
+import { FilesPort } from '../platform/files/files.port';
 import { FakeSocial, FakeStore } from '../testing/fakes';
+import { FakePhone, fakePhone, NO_TRACES, traces, usedPhone } from '../testing/phone';
 import { ApplicationProvider } from './application.provider';
 import { StorageProvider } from './storage.provider';
 import { UserProvider } from './user.provider';
 
-function setup() {
+function setup(phone?: FakePhone) {
   const store = new FakeStore();
   const social = new FakeSocial();
   const storage = new StorageProvider(store);
-  const user = new UserProvider(storage, social);
+  const user = new UserProvider(storage, social, phone?.files, phone?.reminders, phone?.push);
   return { store, social, storage, user };
 }
 
@@ -68,6 +70,47 @@ describe('UserProvider', () => {
     user.onSignOut(() => dropped++);
     void user.setUserLoggedOut();
     expect(dropped).toBe(1);
+  });
+
+  it('leaves nothing of the user on the phone: files in both directories, reminders, their tray and the pushes in it', async () => {
+    const phone = await usedPhone();
+    const { user } = setup(phone);
+    expect(traces(phone)).not.toEqual(NO_TRACES);
+    await user.setUserLoggedOut();
+    expect(traces(phone)).toEqual(NO_TRACES);
+  });
+
+  it('clears each trace on its own: a failing step, the store or Facebook keeps none of the others from going', async () => {
+    const phone = await usedPhone();
+    const { user, store, social } = setup(phone);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(phone.reminders, 'cancelAll').mockRejectedValue(new Error('plugin'));
+    const deleting = vi.spyOn(phone.files, 'deleteFile');
+    deleting.mockRejectedValueOnce(new Error('busy'));
+    store.failOn = new Set(['remove']);
+    social.status = 'connected';
+    social.facebookLogout = async () => {
+      throw new Error('facebook');
+    };
+    await expect(user.setUserLoggedOut()).rejects.toThrow('facebook');
+    await vi.waitFor(() => expect(phone.push.delivered()).toEqual([]));
+    expect(phone.reminders.delivered()).toEqual([]);
+    expect(phone.files.stored().length).toBe(1);
+    expect(deleting).toHaveBeenCalledTimes(2);
+    expect(errors).toHaveBeenCalledWith('[ERROR] in cancel reminders', expect.any(Error));
+    expect(errors).toHaveBeenCalledWith('[ERROR] in deleteUserFiles', expect.any(Error));
+  });
+
+  it('deletes the files on their own (as at each start), leaving the reminders and the tray', async () => {
+    const phone = await usedPhone();
+    const { user } = setup(phone);
+    await user.deleteUserFiles();
+    expect(traces(phone)).toMatchObject({ files: [], scheduled: [expect.anything()], shown: [expect.anything()], tray: [expect.anything()] });
+    // Where nothing was written there is nothing to fail.
+    await expect(setup(fakePhone()).user.deleteUserFiles()).resolves.toBeUndefined();
+    const failing: FilesPort = { writeFile: async () => '', deleteFile: async () => Promise.reject(new Error('io')) };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(new UserProvider(new StorageProvider(new FakeStore()), new FakeSocial(), failing).deleteUserFiles()).resolves.toBeUndefined();
   });
 
   it('reads the token and id lazily from the store after a restart, the e-mail on every call', async () => {

@@ -1,7 +1,11 @@
-import { Inject, Injectable } from '@angular/core';
+import { Inject, Injectable, Optional } from '@angular/core';
 
 import { loggedOutProfile, Profile, RegistrationData } from '../models/profile';
+import { FILES, FilesPort, USER_FILES } from '../platform/files/files.port';
+import { LOCAL_NOTIFICATIONS, LocalNotificationsPort } from '../platform/local-notifications/local-notifications.port';
+import { PUSH, PushPort } from '../platform/push/push.port';
 import { SOCIAL_SIGN_IN, SocialSignInPort } from '../platform/social-sign-in/social-sign-in.port';
+import { logError } from './log';
 import { StorageProvider } from './storage.provider';
 
 /** Who is signed in, and the state the signed-in user's screens share. */
@@ -25,9 +29,16 @@ export class UserProvider {
   private userId: string | number = '';
   private readonly signOutListeners: (() => void)[] = [];
 
+  /**
+   * The facilities that keep a user's traces on the phone (files, reminders,
+   * the tray) are given in the app; a test that needs none leaves them out.
+   */
   constructor(
     private readonly storage: StorageProvider,
     @Inject(SOCIAL_SIGN_IN) private readonly social: SocialSignInPort,
+    @Optional() @Inject(FILES) private readonly files?: FilesPort | null,
+    @Optional() @Inject(LOCAL_NOTIFICATIONS) private readonly localNotifications?: LocalNotificationsPort | null,
+    @Optional() @Inject(PUSH) private readonly push?: PushPort | null,
   ) {}
 
   /** The token in memory, at once; every request reads it. */
@@ -63,6 +74,11 @@ export class UserProvider {
     await this.storage.setItem(this.userEmailKey, email);
   }
 
+  /**
+   * The one sign-out, for the logout and for a restore that fails: nothing of
+   * the user stays on the phone. Fails only when the Facebook step fails; the
+   * phone's own traces are cleared whatever the store and Facebook do.
+   */
   async setUserLoggedOut(): Promise<void> {
     // Synchronous part first: a page that may only be entered without a token
     // can be pushed right after the call.
@@ -71,6 +87,7 @@ export class UserProvider {
     for (const listener of this.signOutListeners) {
       listener();
     }
+    const traces = this.clearTraces();
     await this.storage.removeItem(this.userTokenKey);
     this.userId = '';
     await this.storage.removeItem(this.userIdKey);
@@ -79,6 +96,27 @@ export class UserProvider {
     if (status.status === 'connected') {
       await this.social.facebookLogout();
     }
+    await traces;
+  }
+
+  /** Deletes every file the app wrote for a user: at sign-out, and at each start. Never fails. */
+  async deleteUserFiles(): Promise<void> {
+    await Promise.all(USER_FILES.map((file) => attempt('deleteUserFiles', () => this.files?.deleteFile(file))));
+  }
+
+  /**
+   * The files, the scheduled reminders and the app's notifications in the
+   * tray, each step on its own so that one failure keeps none of the others
+   * from running. The phone's calendar stays as it is: its entries belong to
+   * the phone's owner.
+   */
+  private async clearTraces(): Promise<void> {
+    await Promise.all([
+      this.deleteUserFiles(),
+      attempt('cancel reminders', () => this.localNotifications?.cancelAll()),
+      attempt('remove delivered reminders', () => this.localNotifications?.removeDelivered()),
+      attempt('remove delivered pushes', () => this.push?.removeDelivered()),
+    ]);
   }
 
   /** Merges the given wizard fields into a new record. */
@@ -89,5 +127,14 @@ export class UserProvider {
   /** Services that hold the user's data register here to drop it at sign-out. */
   onSignOut(listener: () => void): void {
     this.signOutListeners.push(listener);
+  }
+}
+
+/** Runs one clean-up step; its failure is logged and goes no further. */
+async function attempt(operation: string, step: () => Promise<void> | undefined): Promise<void> {
+  try {
+    await step();
+  } catch (err) {
+    logError(operation, err);
   }
 }

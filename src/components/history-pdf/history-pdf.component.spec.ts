@@ -12,13 +12,14 @@ registerLocaleData(localeEs, 'es');
 const entry: History = { id: 3, diagnosis: 'Gripe', medicines: [] };
 
 function setup({ generate, write }: { generate?: () => Promise<Uint8Array>; write?: () => Promise<string> } = {}) {
-  const written: { name: string; size: number; mimeType: string }[] = [];
+  const written: { name: string; directory: string; size: number; mimeType: string }[] = [];
   const opened: { path: string; mimeType: string }[] = [];
   const files: FilesPort = {
-    writeDataFile: async (name, data, mimeType) => {
-      written.push({ name, size: data.length, mimeType });
-      return write ? write() : `/data/${name}`;
+    writeFile: async ({ name, directory }, data, mimeType) => {
+      written.push({ name, directory, size: data.length, mimeType });
+      return write ? write() : `/${directory}/${name}`;
     },
+    deleteFile: async () => undefined,
   };
   const opener: FileOpenerPort = { open: async (path, mimeType) => void opened.push({ path, mimeType }) };
   const generator = { generate: vi.fn(generate ?? (async () => new Uint8Array([37, 80, 68, 70]))) } as unknown as PdfGenerator;
@@ -29,12 +30,12 @@ function setup({ generate, write }: { generate?: () => Promise<Uint8Array>; writ
 }
 
 describe('HistoryPdf export', () => {
-  it('writes consult.pdf into the data directory and opens it as a PDF', async () => {
+  it('writes consult.pdf into the cache directory, which no backup takes, and opens it as a PDF', async () => {
     const { pdf, written, opened, alerts } = setup();
     pdf.history = entry;
     await pdf.exportPDF();
-    expect(written).toEqual([{ name: 'consult.pdf', size: 4, mimeType: 'application/pdf' }]);
-    expect(opened).toEqual([{ path: '/data/consult.pdf', mimeType: 'application/pdf' }]);
+    expect(written).toEqual([{ name: 'consult.pdf', directory: 'cache', size: 4, mimeType: 'application/pdf' }]);
+    expect(opened).toEqual([{ path: '/cache/consult.pdf', mimeType: 'application/pdf' }]);
     expect(pdf.isLoading).toBe(false);
     expect(alerts).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { Component, EventEmitter, Inject, Input, OnDestroy, OnInit, Output } fro
 import { IonButton } from '@ionic/angular/ion-button';
 
 import { History } from '../../models/history';
-import { FILE_OPENER, FileOpenerPort, FILES, FilesPort } from '../../platform/files/files.port';
+import { EXPORTED_PDF, FILE_OPENER, FileOpenerPort, FILES, FilesPort } from '../../platform/files/files.port';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { historyDocument } from './history-pdf.document';
@@ -11,11 +11,11 @@ import { PictureBytes } from './picture-bytes';
 
 export type ExportCallback = (history: History) => Promise<void>;
 
-export const PDF_FILE_NAME = 'consult.pdf';
+export const PDF_FILE_NAME = EXPORTED_PDF.name;
 export const PDF_MIME_TYPE = 'application/pdf';
 export const EXPORT_FAILED = 'Lo sentimos, ocurrio un error, intentalo más tarde';
 
-/** One button that prints a history as "consult.pdf" in the data directory and opens it. */
+/** One button that prints a history as "consult.pdf" in the cache directory and opens it. */
 @Component({
   selector: 'history-pdf',
   templateUrl: './history-pdf.component.html',
@@ -69,7 +69,7 @@ export class HistoryPdf implements OnInit, OnDestroy {
       const doc = historyDocument(this.history ?? ({} as History));
       const pictures = await this.pictures.of(Object.values(doc.images ?? {}).filter((source) => typeof source === 'string'));
       const bytes = await this.generator.generate(doc, pictures);
-      path = await this.files.writeDataFile(PDF_FILE_NAME, bytes, PDF_MIME_TYPE);
+      path = await this.files.writeFile(EXPORTED_PDF, bytes, PDF_MIME_TYPE);
     } catch (err) {
       // A picture that cannot be loaded, a generator or a write failure: no file, and the user is told so.
       logError('exportPDF', err);

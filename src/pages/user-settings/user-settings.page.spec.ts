@@ -1,13 +1,11 @@
 import { ModalController } from '@ionic/angular';
 
 import { ApiFailure } from '../../models/api';
-import { LocalNotificationsPort } from '../../platform/local-notifications/local-notifications.port';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
-import { NotificationsProvider } from '../../services/notifications.provider';
 import { UserProvider } from '../../services/user.provider';
-import { FakeApi } from '../../testing/fakes';
+import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { LoginPage } from '../login/login.page';
 import { UserSettingsModal } from './user-settings.page';
@@ -27,8 +25,6 @@ function setup(email = 'ana+guardia@vitaro.test') {
       token = '';
     }),
   } as unknown as UserProvider;
-  const notifications = { unread: 4, notif: [{ id: 1 }] } as unknown as NotificationsProvider;
-  const reminders = { cancelAll: vi.fn(async () => void log.push('reminders cancelled')) } as unknown as LocalNotificationsPort;
   const settings = new UserSettingsModal(
     modals as unknown as ModalController,
     tools.asTools(),
@@ -36,13 +32,11 @@ function setup(email = 'ana+guardia@vitaro.test') {
     new ApiRoutesProvider(),
     new ConstantProvider(),
     user,
-    notifications,
-    reminders,
   );
   settings.userEmail = email;
   const root = { setRoot: vi.fn(async (page: unknown) => void log.push(page === LoginPage ? 'login as root' : 'other root')) };
   settings.rootStack = () => root;
-  return { settings, tools, modals, api, user, notifications, reminders, root, log };
+  return { settings, tools, modals, api, user, root, log };
 }
 
 beforeEach(() => {
@@ -84,7 +78,14 @@ describe('the password change', () => {
     fill(settings, 'vieja', 'Nueva1', 'Nueva1');
     await settings.changePassword();
     expect(api.calls).toEqual([
-      { method: 'post', url: 'https://api.vitaro.test/api/v1/passwords/a%2Fb@vitaro.test/', params: {}, body: { password: 'Nueva1', current_password: 'vieja' } },
+      {
+        method: 'post',
+        url: 'https://api.vitaro.test/api/v1/passwords/a%2Fb@vitaro.test/',
+        params: {},
+        body: { password: 'Nueva1', current_password: 'vieja' },
+        // A time-out is the failure it is: a second attempt would meet the new password.
+        options: { sendOnce: true },
+      },
     ]);
     expect(tools.calls).toEqual([['loadingAction', 'create'], ['loadingAction', 'dismiss'], ['showToast', 'Actualización exitosa', 2000, 'middle']]);
     expect(settings.userSettings.password).toBe('Nueva1');
@@ -111,6 +112,23 @@ describe('the password change', () => {
     expect(tools.of('showAlert')).toEqual([alert]);
   });
 
+  it('a second tap while the change is on its way sends nothing more; the button is off until it ends, whatever the outcome', async () => {
+    const { settings, api, tools } = setup();
+    for (const outcome of [{ status: 200, data: '{}' }, new ApiFailure(1, 'The request timed out')]) {
+      api.calls.length = 0;
+      const answer = deferred<{ status: number; data: string }>();
+      api.answer(answer.promise.then(() => outcome));
+      const first = settings.changePassword();
+      const second = settings.changePassword();
+      expect(settings.inFlight.has('password')).toBe(true);
+      answer.resolve({ status: 0, data: '' });
+      await Promise.all([first, second]);
+      expect(api.calls.length).toBe(1);
+      expect(settings.inFlight.has('password')).toBe(false);
+    }
+    expect(tools.of('showAlert')).toEqual([GENERAL]);
+  });
+
   it('with no known e-mail sends nothing and shows the general failure', async () => {
     const { settings, api, tools } = setup('');
     await settings.changePassword();
@@ -120,8 +138,8 @@ describe('the password change', () => {
 });
 
 describe('the logout', () => {
-  it('sends the logout with the ending token, then signs out, drops what was held and makes the login page the root', async () => {
-    const { settings, api, tools, user, notifications, reminders, root, modals, log } = setup();
+  it('sends the logout with the ending token, then signs out and makes the login page the root, without waiting', async () => {
+    const { settings, api, tools, user, root, modals, log } = setup();
     const closed = vi.spyOn(modals, 'dismiss');
     const tokens: string[] = [];
     api.post = vi.fn(async (_url: string, _p?: unknown, _b?: unknown, _h?: unknown, options?: { token?: string }) => {
@@ -129,22 +147,36 @@ describe('the logout', () => {
       log.push('logout sent');
       return { status: 200, data: '{}' };
     }) as unknown as FakeApi['post'];
-    settings.logout();
+    void settings.logout();
     expect(log.slice(0, 2)).toEqual(['logout sent', 'signed out']);
     expect(tokens).toEqual(['tok-ending']);
     expect((api.post as ReturnType<typeof vi.fn>).mock.calls[0][0]).toBe('https://api.vitaro.test/api/v1/logout/');
     expect(tools.of('showToast')).toEqual([['Cerrando sesión ...', 3000, 'middle']]);
     expect(user.setUserLoggedOut).toHaveBeenCalledTimes(1);
-    expect([notifications.unread, notifications.notif]).toEqual([0, []]);
-    expect(reminders.cancelAll).toHaveBeenCalled();
     expect(root.setRoot).toHaveBeenCalledWith(LoginPage);
     expect(closed).toHaveBeenCalledWith();
+  });
+
+  it('a second tap while the logout request is on its way does nothing more', async () => {
+    const { settings, api, user, tools, root } = setup();
+    const answer = deferred<{ status: number; data: string }>();
+    api.answer(answer.promise);
+    const first = settings.logout();
+    const second = settings.logout();
+    expect(settings.inFlight.has('logout')).toBe(true);
+    answer.resolve({ status: 200, data: '{}' });
+    await Promise.all([first, second]);
+    expect(api.calls.length).toBe(1);
+    expect(user.setUserLoggedOut).toHaveBeenCalledTimes(1);
+    expect(root.setRoot).toHaveBeenCalledTimes(1);
+    expect(tools.of('showToast').length).toBe(1);
+    expect(settings.inFlight.has('logout')).toBe(false);
   });
 
   it('a logout request that fails is only logged; the sign-out and the login page happen all the same', async () => {
     const { settings, api, root, user, tools } = setup();
     api.answer(new ApiFailure(undefined, 'no-response'));
-    settings.logout();
+    void settings.logout();
     await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith('[ERROR] in user logout', expect.anything()));
     expect(user.setUserLoggedOut).toHaveBeenCalled();
     expect(root.setRoot).toHaveBeenCalledWith(LoginPage);

@@ -1,4 +1,4 @@
-import { Component, Inject, Input } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,12 +12,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { isJsonObject, parseJson } from '../../models/api';
-import { LOCAL_NOTIFICATIONS, LocalNotificationsPort } from '../../platform/local-notifications/local-notifications.port';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
-import { NotificationsProvider } from '../../services/notifications.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 import { LoginPage } from '../login/login.page';
@@ -58,6 +57,9 @@ export class UserSettingsModal {
   /** The root page stack; a test gives its own. */
   rootStack: () => RootStack | null = appRootStack;
 
+  /** The password change and the logout each send one request per intent. */
+  readonly inFlight = new InFlight();
+
   constructor(
     private readonly modalCtrl: ModalController,
     private readonly tools: ToolsProvider,
@@ -65,8 +67,6 @@ export class UserSettingsModal {
     private readonly apiRoutesPrv: ApiRoutesProvider,
     private readonly constantPrv: ConstantProvider,
     private readonly userPrv: UserProvider,
-    private readonly notificationsPrv: NotificationsProvider,
-    @Inject(LOCAL_NOTIFICATIONS) private readonly localNotifications: LocalNotificationsPort,
   ) {}
 
   /** At most one pane open: a tap opens its own and closes the other, or closes its own. */
@@ -77,6 +77,10 @@ export class UserSettingsModal {
   }
 
   async changePassword(): Promise<void> {
+    await this.inFlight.run('password', () => this.sendPasswordChange());
+  }
+
+  private async sendPasswordChange(): Promise<void> {
     const { currentPassword, password, passwordConfirm } = this.userSettings;
     if (password !== passwordConfirm) {
       this.tools.showAlert('Atención', 'Nueva contraseña y su confirmación no coinciden', 'Ok');
@@ -91,7 +95,10 @@ export class UserSettingsModal {
     let errorText: unknown;
     try {
       const address = this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1ChangePassword(this.userEmail);
-      status = (await this.apiPrv.post(address, {}, { password, current_password: currentPassword }, {})).status;
+      // Sent once: after a time-out the change may have been made, and a second
+      // attempt would then be told that the current password is wrong.
+      const fields = { password, current_password: currentPassword };
+      status = (await this.apiPrv.post(address, {}, fields, {}, { sendOnce: true })).status;
     } catch (err) {
       logError('UserSettingsModal -> ChangePassword', err);
       status = (err as { status?: number } | null)?.status;
@@ -111,24 +118,26 @@ export class UserSettingsModal {
   /**
    * Ends the sign-in, in this order and without waiting: the logout request
    * with the token of the sign-in that ends, the toast, the local sign-out
-   * (the caches of the signed-out user go with it), and the login page as
-   * the root of the app, so that no screen of that user stays reachable.
+   * (everything of the signed-out user goes with it: caches, unread count,
+   * files, reminders and the tray), and the login page as the root of the
+   * app, so that no screen of that user stays reachable. The button stays off
+   * until the logout request has ended.
    */
-  logout(): void {
-    const token = this.userPrv.getToken();
-    this.apiPrv
-      .post(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Logout(), {}, {}, {}, { token })
-      .catch((err) => logError('user logout', err));
-    this.tools.showToast('Cerrando sesión ...', 3000, 'middle');
-    this.userPrv.setUserLoggedOut().catch((err) => logError('setUserLoggedOut', err));
-    this.notificationsPrv.unread = 0;
-    this.notificationsPrv.notif = [];
-    this.localNotifications.cancelAll().catch((err) => logError('cancelAll', err));
-    const root = this.rootStack();
-    if (root) {
-      root.setRoot(LoginPage).catch((err) => logError('setRoot LoginPage', err));
-    }
-    void this.modalCtrl.dismiss().catch(() => undefined);
+  async logout(): Promise<void> {
+    await this.inFlight.run('logout', async () => {
+      const token = this.userPrv.getToken();
+      const sent = this.apiPrv
+        .post(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Logout(), {}, {}, {}, { token })
+        .catch((err) => logError('user logout', err));
+      this.tools.showToast('Cerrando sesión ...', 3000, 'middle');
+      this.userPrv.setUserLoggedOut().catch((err) => logError('setUserLoggedOut', err));
+      const root = this.rootStack();
+      if (root) {
+        root.setRoot(LoginPage).catch((err) => logError('setRoot LoginPage', err));
+      }
+      void this.modalCtrl.dismiss().catch(() => undefined);
+      await sent;
+    });
   }
 
   dismiss(): void {

@@ -50,6 +50,10 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort, Exac
     }
   }
 
+  async removeDelivered(): Promise<void> {
+    await LocalNotifications.removeAllDeliveredNotifications();
+  }
+
   async canScheduleExact(): Promise<boolean> {
     if (Capacitor.getPlatform() !== 'android') {
       return true;

@@ -20,6 +20,8 @@ export interface LocalNotificationsPort {
   cancel(id: number): Promise<void>;
   /** Cancels every pending notification of the app. */
   cancelAll(): Promise<void>;
+  /** Removes the app's notifications that have been shown and are still in the tray. */
+  removeDelivered(): Promise<void>;
   /** Calls `listener` with the data of each tapped notification. */
   onTap(listener: (data: unknown) => void): void;
 }

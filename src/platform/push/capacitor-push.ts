@@ -18,6 +18,10 @@ export class CapacitorPush implements PushPort {
     void this.register().catch((err) => handlers.error(err));
   }
 
+  async removeDelivered(): Promise<void> {
+    await PushNotifications.removeAllDeliveredNotifications();
+  }
+
   private async register(): Promise<void> {
     let permission = await PushNotifications.checkPermissions();
     if (permission.receive === 'prompt' || permission.receive === 'prompt-with-rationale') {

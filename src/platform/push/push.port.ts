@@ -32,6 +32,8 @@ export interface PushHandlers {
 export interface PushPort {
   /** Registers the device and delivers its events to `handlers` for the rest of the run. */
   init(options: PushOptions, handlers: PushHandlers): void;
+  /** Removes the app's pushes that are still shown in the tray. */
+  removeDelivered(): Promise<void>;
 }
 
 export const PUSH = new InjectionToken<PushPort>('PushPort');
