@@ -166,7 +166,8 @@ describe('AppRoot start-up', () => {
     http.answer(ok({ badgeNumber: 0 }), ok(profile));
     await root.start();
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(DoctorProfilePage, { email: 'ana@example.com' }));
-    expect(console.log).toHaveBeenCalledWith('Successfully matched route', { $route: '/doctor/:email', $args: { email: 'ana@example.com' } });
+    expect(console.log).toHaveBeenCalledWith('Successfully matched route', { $route: '/doctor/:email' });
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('ana@example.com');
     links.listener!('/password-reset/secret-token/');
     expect(console.log).toHaveBeenCalledWith("Got a deeplink that didn't match");
     expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('secret-token');
