@@ -40,6 +40,12 @@ describe('withoutHandlers: the post read without its event handlers, its text as
   ])('%j', (html, expected) => {
     expect(withoutHandlers(html)).toBe(expected);
   });
+
+  it('reads a long text that never closes its tags at once, as it is', () => {
+    for (const html of ['<a ' + 'x'.repeat(200_000), '<a'.repeat(100_000), '<p "'.repeat(50_000)]) {
+      expect(withoutHandlers(html)).toBe(html);
+    }
+  });
 });
 
 describe('articleFragment: the rewritten body sanitized', () => {

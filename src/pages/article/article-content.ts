@@ -24,8 +24,12 @@ export function parseArticleContent(html: string): HTMLElement {
   return doc.body;
 }
 
-/** A start tag, its quoted values read whole (a ">" inside one does not end it). */
-const START_TAG = /<[a-z][^\s/>]*(?:\s*(?:"[^"]*"|'[^']*'|[^\s"'>]+))*\s*\/?>/gi;
+/**
+ * A start tag, its quoted values read whole (a ">" inside one does not end
+ * it). Each step takes a whole quoted value or one other character, so that no
+ * text makes the match try more than once per character.
+ */
+const START_TAG = /<[a-z](?:"[^"]*"|'[^']*'|[^"'<>])*>/gi;
 /** One attribute of a start tag: the blank before it, its name and its value. */
 const ATTRIBUTE = /([\s/]+)([^\s"'>/=]+)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s"'>]*))?/g;
 
