@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Vitaro',
   webDir: 'dist/vitaro/browser',
   plugins: {
-    // Uploads go through the web view's fetch; this routes it natively.
+    // The PDF export reads the entries' pictures with the web view's fetch; this sends it
+    // natively, free of CORS. API requests and uploads call the native client themselves.
     CapacitorHttp: { enabled: true },
     SplashScreen: { launchAutoHide: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },

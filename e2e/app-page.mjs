@@ -18,6 +18,8 @@ export function defaultSettings(backend) {
     mapsApiKey: 'test-maps-key',
     deepLinkScheme: 'vitaro',
     deepLinkHost: 'vitaro.example',
+    // The Facebook stand-in's profile pictures, which the server keeps as avatars.
+    pictureHosts: ['https://graph.example'],
     testPlatform: { name: 'Android', version: '14' },
   };
 }
@@ -25,7 +27,8 @@ export function defaultSettings(backend) {
 /**
  * Opens a fresh context and page of `browser` with the harness's conventions
  * (time zone, locale, viewport, no service workers, outside network blocked,
- * console and page errors collected, optional clock and seeded store).
+ * console and page errors and policy violations collected, optional clock
+ * and seeded store).
  */
 export async function openAppPage(browser, { seedStore = {}, clock = null, viewport = DEFAULT_VIEWPORT, allowHosts = [] } = {}) {
   const context = await browser.newContext({
@@ -43,6 +46,22 @@ export async function openAppPage(browser, { seedStore = {}, clock = null, viewp
       return route.abort('internetdisconnected');
     },
   );
+  // Every page runs under the app's Content-Security-Policy; what it refuses is collected here.
+  const cspViolations = [];
+  await context.exposeBinding('__vitaroPolicyViolation', ({ page }, v) => cspViolations.push({ ...v, page: page?.url() }));
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) =>
+        window.__vitaroPolicyViolation({
+          directive: e.effectiveDirective || e.violatedDirective,
+          blockedURI: e.blockedURI,
+          source: e.sourceFile ? `${e.sourceFile}:${e.lineNumber}` : '',
+          sample: e.sample,
+        }),
+      true,
+    );
+  });
   const entries = Object.entries(seedStore).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
   if (entries.length > 0) {
     // Seeds the store once per tab: reloads keep what the app itself wrote since.
@@ -66,7 +85,7 @@ export async function openAppPage(browser, { seedStore = {}, clock = null, viewp
   const pageErrors = [];
   page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
   page.on('pageerror', (err) => pageErrors.push(String(err?.stack ?? err)));
-  return { page, context, consoleLines, pageErrors, blockedRequests };
+  return { page, context, consoleLines, pageErrors, blockedRequests, cspViolations };
 }
 
 /** The stored sign-in of a demo account ("doctor", "institution", "patient", "patient2"), for `seedStore`. */

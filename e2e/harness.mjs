@@ -2,7 +2,7 @@
 // process), starts a fresh test back-end and a server for the built app per
 // test, and opens a phone-sized page in Guatemala's time zone.
 
-import { after } from 'node:test';
+import { after, afterEach } from 'node:test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,12 +30,29 @@ after(async () => {
   if (browserPromise) await (await browserPromise).close().catch(() => {});
 });
 
+/** The policy violations of the pages opened since the last call, oldest first; they count no more. */
+const violationLists = [];
+export function takePolicyViolations() {
+  return violationLists.flatMap((list) => list.splice(0));
+}
+
+/** A test fails when a page it opened ran into the Content-Security-Policy and did not take the violation itself. */
+afterEach(() => {
+  const seen = takePolicyViolations();
+  if (seen.length > 0) {
+    const lines = seen.map((v) => `  ${v.directive} refused ${v.blockedURI || '(inline)'}${v.source ? ` at ${v.source}` : ''}`);
+    throw new Error(`The page ran into its Content-Security-Policy:\n${lines.join('\n')}`);
+  }
+});
+
 /**
  * Opens a fresh page and context on the file's browser with the harness's
  * conventions (see app-page.mjs). Used by startApp and the self-tests.
  */
 export async function openPage(options = {}) {
-  return openAppPage(await sharedBrowser(), options);
+  const opened = await openAppPage(await sharedBrowser(), options);
+  violationLists.push(opened.cspViolations);
+  return opened;
 }
 
 /**

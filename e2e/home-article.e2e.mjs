@@ -9,7 +9,8 @@ import { seedSignIn, startApp, waitForRequest } from './harness.mjs';
 const onRoot = (page, selector) => page.locator(`app-root > ion-app > ion-nav > ${selector}`);
 
 async function openArticle(t, slug) {
-  const app = await startApp(t, { seedStore: seedSignIn('doctor') });
+  // The team's pictures come from a host of their own, which the settings name.
+  const app = await startApp(t, { seedStore: seedSignIn('doctor'), settings: { pictureHosts: ['https://cdn.example'] } });
   await app.open();
   await app.page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 15_000 });
   await app.page.evaluate((s) => (location.hash = `/${s}`), slug);
@@ -25,25 +26,26 @@ test('an article link opens the post with its picture, the team in place of the 
   assert.equal(read.headers.authorization, undefined);
 
   const content = article.locator('.article-content');
-  await content.locator('.team-name', { hasText: 'Dra. Ana Morales' }).waitFor();
+  await content.locator('p', { hasText: 'Dra. Ana Morales' }).waitFor();
   await article.locator('img.article-featured[src$="/media/nuestro-equipo-medico.png"]').waitFor();
   assert.equal(await article.locator('.article-loading').count(), 0);
   // The first row is gone with its text; the second stays; the team stands where the first row stood.
-  assert.equal(await content.locator('.row-intro').count(), 0);
-  assert.equal(await content.locator('.second-row').count(), 1);
   assert.deepEqual(
-    await content.evaluate((el) => [...el.children].map((c) => c.className || c.tagName.toLowerCase())),
-    ['h2', 'wpsm_single_team', 'p', 'wpsm_row second-row', 'handler', 'p'],
+    await content.evaluate((el) => [...el.children].map((c) => `${c.tagName.toLowerCase()} ${c.textContent.trim().slice(0, 16)}`)),
+    ['h2 Nuestro equipo m', 'div Dra. Ana Morales', 'p Conozca a los es', 'div Segunda fila, qu', 'p Fin del artículo', 'p Formulario'],
   );
+  assert.equal(await content.getByText('Texto del encabezado que se quita').count(), 0);
   // Nothing that runs, embeds or submits, and no picture or link that is not http or https.
   assert.equal(await content.locator('script, iframe, form, input, svg, [style], [onclick]').count(), 0);
   assert.deepEqual(await content.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))), ['https://cdn.example/equipo/ana.png']);
-  assert.equal(await content.locator('a.bad-link').getAttribute('href'), null);
-  const width = await content.locator('.wpsm_team_1_b_row img').evaluate((img) => img.getBoundingClientRect().width);
+  assert.equal(await content.locator('a', { hasText: 'Enlace roto' }).getAttribute('href'), null);
+  // No class or id of the post reaches the page; the team row carries the page's own.
+  assert.equal(await content.locator('[id], [class]:not(.article-team-row)').count(), 0);
+  const width = await content.locator('.article-team-row img').evaluate((img) => img.getBoundingClientRect().width);
   assert.ok(width <= 250, `a team picture is at most 250 pixels wide (${width})`);
 
-  await content.locator('a.team-link').click();
-  await content.locator('a.bad-link').click();
+  await content.locator('a', { hasText: 'Ver perfil' }).click();
+  await content.locator('a', { hasText: 'Enlace roto' }).click();
   await page.waitForFunction(() => window.vitaroTest.external.opened().length === 1);
   assert.deepEqual(await page.evaluate(() => window.vitaroTest.external.opened()), [{ url: 'https://vitaro.example/doctor/ana' }]);
   assert.equal(await page.evaluate(() => [window.__articleScriptRan, window.__articleHandlerRan, window.__articleLinkRan].join()), ',,');

@@ -4,6 +4,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { AppRoot } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { applyContentPolicy } from './app/content-policy';
 import { loadSettings } from './app/settings';
 import { loadTabsPage } from './app/tabs/load-tabs';
 
@@ -15,5 +16,8 @@ registerLocaleData(localeEs, 'es');
 loadTabsPage().catch(() => undefined);
 
 loadSettings()
-  .then(() => bootstrapApplication(AppRoot, appConfig))
+  .then((settings) => {
+    applyContentPolicy(settings);
+    return bootstrapApplication(AppRoot, appConfig);
+  })
   .catch((err) => console.error('[ERROR] in start-up', err));

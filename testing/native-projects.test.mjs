@@ -1,5 +1,5 @@
 // The native projects as a phone build reads them: deep links, permissions,
-// usage texts, the app's id and name, and keys that must stay out of git.
+// backups, usage texts, the app's id and name, and keys that must stay out of git.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
@@ -83,6 +83,22 @@ test('the Android app asks only for the permissions its facilities use', async (
   // Those the app needs itself are declared by the app, not left to whichever plugin brings them.
   for (const name of ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'READ_CALENDAR', 'WRITE_CALENDAR']) {
     assert.ok(permissions.get(name).includes('app'), `${name} is declared by the app`);
+  }
+});
+
+test("Android keeps the app's data out of cloud backups and transfers to another phone", async () => {
+  const manifest = await parseStringPromise(await read(files.manifest));
+  const application = manifest.manifest.application[0].$;
+  assert.equal(application['android:allowBackup'], 'false');
+  // From Android 12 on some makers transfer an app's data despite allowBackup: the rules leave out every domain.
+  assert.equal(application['android:dataExtractionRules'], '@xml/data_extraction_rules');
+  const rules = await parseStringPromise(await read('android/app/src/main/res/xml/data_extraction_rules.xml'));
+  const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
+  const everyDomain = [...domains, ...domains.filter((d) => d !== 'external').map((d) => `device_${d}`)].sort();
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const [rule] = rules['data-extraction-rules'][section];
+    assert.equal(rule.include, undefined, `${section} includes nothing`);
+    assert.deepEqual(rule.exclude.map((e) => e.$).filter((e) => e.path === '.').map((e) => e.domain).sort(), everyDomain, section);
   }
 });
 

@@ -179,6 +179,7 @@ describe('AppRoot start-up', () => {
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith(DoctorProfilePage, { email: 'ana@example.com' }));
     // The route alone: the link's e-mail names a person.
     expect(console.log).toHaveBeenCalledWith('Successfully matched route', '/doctor/:email');
+    expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toContain('ana@example.com');
     links.listener!('/password-reset/secret-token/');
     expect(console.log).toHaveBeenCalledWith("Got a deeplink that didn't match");
     expect(JSON.stringify(vi.mocked(console.log).mock.calls)).not.toMatch(/secret-token|ana@example\.com/);

@@ -33,7 +33,19 @@ describe('DeepLinkRouter', () => {
     links.open('/doctor/ana@example.com');
     await flush();
     expect(nav.pushed).toEqual([[PageClass, { email: 'ana@example.com' }]]);
-    expect(matched).toHaveBeenCalledWith({ $route: '/doctor/:email', $args: { email: 'ana@example.com' } });
+    // The handlers, which log it, learn the route and not the e-mail.
+    expect(matched.mock.calls).toEqual([[{ $route: '/doctor/:email' }]]);
+  });
+
+  it('logs a page that could not be opened by its route, not by the link', async () => {
+    const links = new FakeLinks();
+    const router = new DeepLinkRouter(links);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    router.route(stack(), { '/patient/:email': () => Promise.reject(new Error('offline')) });
+    links.open('/patient/eva%2Bnotas@example.com');
+    await flush();
+    expect(error).toHaveBeenCalledWith('[ERROR] in deep link', '/patient/:email', expect.any(Error));
+    expect(JSON.stringify(error.mock.calls)).not.toMatch(/eva/);
   });
 
   it('keeps a link that came before its route and opens it once the route is registered', async () => {

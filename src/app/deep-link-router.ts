@@ -5,7 +5,8 @@ import { DeepLinkMatch, DeepLinkTable, matchTable } from './deep-links';
 import { PageStack } from './page-stack';
 
 export interface DeepLinkHandlers {
-  matched?(match: DeepLinkMatch): void;
+  /** Told of the route a link matched; not of its segments, which carry e-mails, ids or tokens. */
+  matched?(match: Pick<DeepLinkMatch, '$route'>): void;
   /** Told of a link that no registered route matched; it is not given the link. */
   unmatched?(): void;
 }
@@ -64,11 +65,11 @@ export class DeepLinkRouter {
     if (!match) {
       return false;
     }
-    const { page, ...found } = match;
+    const { page, $route, $args } = match;
     void page()
-      .then((component) => registration.nav.push(component, { ...found.$args }))
-      .catch((err) => console.error('[ERROR] in deep link', err));
-    registration.handlers.matched?.(found);
+      .then((component) => registration.nav.push(component, { ...$args }))
+      .catch((err) => console.error('[ERROR] in deep link', $route, err));
+    registration.handlers.matched?.({ $route });
     return true;
   }
 }

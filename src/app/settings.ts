@@ -14,6 +14,11 @@ export interface AppSettings {
   mapsApiKey: string;
   deepLinkScheme: string;
   deepLinkHost: string;
+  /**
+   * Further origins that serve the pictures the server names (a media host
+   * or a sign-in provider's pictures); the app shows no picture from others.
+   */
+  pictureHosts: string[];
   /** Test build only: the platform name and version a browser reports. */
   testPlatform?: { name: string; version: string };
 }
@@ -38,6 +43,10 @@ function normalise(raw: Record<string, unknown>): AppSettings {
     }
   }
   const settings = { deepLinkScheme: '', deepLinkHost: '', ...raw } as AppSettings;
+  const hosts: unknown = raw['pictureHosts'];
+  settings.pictureHosts = Array.isArray(hosts)
+    ? hosts.filter((h): h is string => typeof h === 'string').map((h) => h.replace(/\/+$/, ''))
+    : [];
   settings.SERVER_URL = settings.SERVER_URL.replace(/\/+$/, '');
   settings.contentSiteBaseUrl = settings.contentSiteBaseUrl.replace(/\/+$/, '');
   settings.publicProfileBaseUrl = settings.publicProfileBaseUrl.replace(/\/+$/, '');

@@ -1,4 +1,4 @@
-import { articleFragment, featuredImage, parseArticleContent, renderedContent } from './article-content';
+import { articleFragment, featuredImage, parseArticleContent, renderedContent, withoutHandlers } from './article-content';
 
 const html = (fragment: DocumentFragment) => {
   const div = document.createElement('div');
@@ -29,6 +29,25 @@ describe('parseArticleContent', () => {
   });
 });
 
+describe('withoutHandlers: the post read without its event handlers, its text as it was', () => {
+  it.each([
+    ['<p onclick="a()">x</p>', '<p>x</p>'],
+    ["<img src=\"https://c.example/x.png\" onerror='b()' alt=\"a > onload=c\">", '<img src="https://c.example/x.png" alt="a > onload=c">'],
+    ['<img/onerror=x src=y>', '<img src=y>'],
+    ['<A HREF="https://x.example/" ONMOUSEOVER="y">l</A>', '<A HREF="https://x.example/">l</A>'],
+    ['<p title="onclick=x">Un texto con onclick="x" y on error</p>', '<p title="onclick=x">Un texto con onclick="x" y on error</p>'],
+    ['a < b onclick=c > d', 'a < b onclick=c > d'],
+  ])('%j', (html, expected) => {
+    expect(withoutHandlers(html)).toBe(expected);
+  });
+
+  it('reads a long text that never closes its tags at once, as it is', () => {
+    for (const html of ['<a ' + 'x'.repeat(200_000), '<a'.repeat(100_000), '<p "'.repeat(50_000)]) {
+      expect(withoutHandlers(html)).toBe(html);
+    }
+  });
+});
+
 describe('articleFragment: the rewritten body sanitized', () => {
   const withTeam = (inner: string) => `<div class="wpsm_row"></div><div class="wpsm_single_team">${inner}</div>`;
 
@@ -42,16 +61,21 @@ describe('articleFragment: the rewritten body sanitized', () => {
     ['a script link', '<a href="javascript:alert(1)">l</a>', '<a>l</a>'],
     ['a data picture', '<img src="data:image/png;base64,AAAA" alt="d">', ''],
     ['a relative picture', '<img src="/x.png">', ''],
-    ['data attributes and ids', '<p id="main" data-x="1" class="c">a</p>', '<p class="c">a</p>'],
+    ['a picture of a host the settings do not name', '<img src="https://cdn.example/a.png" alt="a">', ''],
+    ['data attributes and ids', '<p id="main" data-x="1" class="c">a</p>', '<p>a</p>'],
+    // A post must not take the app's or the framework's classes and lay itself over the screen.
+    ['the framework\'s page class', '<div class="ion-page" id="app-root"><p class="ion-padding">a</p></div>', '<div><p>a</p></div>'],
+    ['the page\'s own class, given by the post', '<p class="article-team-row">a</p>', '<p>a</p>'],
   ])('takes out %s', (_name, markup, expected) => {
-    expect(html(articleFragment(withTeam(markup)))).toBe(`<div class="wpsm_single_team">${expected}</div>`);
+    expect(html(articleFragment(withTeam(markup)))).toBe(`<div>${expected}</div>`);
   });
 
-  it('keeps text, structure, classes, http pictures and web links', () => {
-    const markup =
-      '<div class="wpsm_team_1_b_row"><img src="https://cdn.example/a.png" alt="Ana" width="200"><h3>Ana</h3>' +
+  it('keeps text, structure, the pictures of the content site and the server, and web links; the team row gets the page\'s class', () => {
+    const markup = (rowClass: string) =>
+      `<div class="${rowClass}"><img src="https://content.vitaro.test/wp-content/a.png" alt="Ana" width="200"><h3>Ana</h3>` +
+      '<img src="https://api.vitaro.test/media/b.png" alt="Luis">' +
       '<a href="https://vitaro.example/ana" title="perfil">Ver</a><ul><li><strong>x</strong></li></ul></div>';
-    expect(html(articleFragment(withTeam(markup)))).toBe(`<div class="wpsm_single_team">${markup}</div>`);
+    expect(html(articleFragment(withTeam(markup('wpsm_team_1_b_row extra'))))).toBe(`<div>${markup('article-team-row')}</div>`);
   });
 });
 
@@ -66,7 +90,8 @@ describe('the post\'s members', () => {
   });
 
   it.each([
-    [{ _embedded: { 'wp:featuredmedia': [{ source_url: 'https://c.example/a.png' }] } }, 'https://c.example/a.png'],
+    [{ _embedded: { 'wp:featuredmedia': [{ source_url: 'https://content.vitaro.test/a.png' }] } }, 'https://content.vitaro.test/a.png'],
+    [{ _embedded: { 'wp:featuredmedia': [{ source_url: 'https://c.example/a.png' }] } }, null],
     [{ _embedded: { 'wp:featuredmedia': [{ source_url: 'javascript:x' }] } }, null],
     [{ _embedded: { 'wp:featuredmedia': [] } }, null],
     [{}, null],

@@ -47,7 +47,7 @@ describe('ArticlePage loading', () => {
     const { page, content, tools } = setup('equipo', ok(post(TEAM)));
     await page.load();
     expect(page.featuredImage).toBe('https://content.vitaro.test/media/a.png');
-    expect(content()).toBe('<div class="wpsm_single_team"><p>Equipo</p><a href="https://vitaro.example/x">Ver</a></div>');
+    expect(content()).toBe('<div><p>Equipo</p><a href="https://vitaro.example/x">Ver</a></div>');
     expect(tools.calls).toEqual([]);
   });
 

@@ -3,6 +3,8 @@ import { HttpAnswer, HttpPort, HttpRequest, HttpUpload } from './http.port';
 
 /** Transport code for a connection that failed before any answer. */
 export const NETWORK_FAILURE_STATUS = 0;
+/** The failure of an answer that names another address: it is not followed. */
+export const REDIRECT_REFUSED_ERROR = 'The server answered with a redirect, which is not followed';
 
 export function withQuery(url: string, params?: Record<string, string>): string {
   const entries = Object.entries(params ?? {});
@@ -16,7 +18,11 @@ export function withQuery(url: string, params?: Record<string, string>): string 
   return url + (url.includes('?') ? '&' : '?') + query.toString();
 }
 
-/** The browser's fetch, with a per-request time-out and the native client's failure shapes. */
+/**
+ * The browser's fetch, with a per-request time-out and the native client's
+ * failure shapes. A redirect is a failed request: the bearer header never
+ * travels to the address it names.
+ */
 export class BrowserHttp implements HttpPort {
   constructor(private readonly fetchFn: typeof fetch = (...args) => fetch(...args)) {}
 
@@ -63,7 +69,10 @@ export class BrowserHttp implements HttpPort {
       controller.abort();
     }, timeoutMs);
     try {
-      const response = await this.fetchFn(url, { ...init, signal: controller.signal });
+      const response = await this.fetchFn(url, { ...init, redirect: 'manual', signal: controller.signal });
+      if (response.type === 'opaqueredirect') {
+        throw new ApiFailure(NETWORK_FAILURE_STATUS, REDIRECT_REFUSED_ERROR);
+      }
       const text = await response.text();
       if (response.status < 200 || response.status > 299) {
         throw new ApiFailure(response.status, text);
@@ -83,7 +92,8 @@ export class BrowserHttp implements HttpPort {
   }
 }
 
-function fileName(path: string, type: string): string {
+/** The name a multipart upload gives the file at `path`. */
+export function fileName(path: string, type: string): string {
   const last = path.split(/[/?#]/).filter(Boolean).pop() ?? '';
   if (/\.[a-z0-9]{2,5}$/i.test(last) && !path.startsWith('data:') && !path.startsWith('blob:')) {
     return last;
