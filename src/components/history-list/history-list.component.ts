@@ -16,11 +16,16 @@ import { photoOf, Profile, RoleProfile } from '../../models/profile';
 import { openHistoryForm } from '../../pages/history-form/open-history-form';
 import { HistoriesProvider, HistoryQuery } from '../../services/histories.provider';
 import { idleFlag } from '../../services/idle';
+import { InFlight } from '../../services/in-flight';
 import { underOverlay } from '../../services/loading-overlay';
 import { logError } from '../../services/log';
+import { AlertV2Options, ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 import { actionsName } from '../accessible-names';
 import { maskIcon } from '../mask-icon';
+
+/** The alert of a histories load that failed: what the list shows is then not what the server holds. */
+export const HISTORY_LOAD_FAILURE: Readonly<AlertV2Options> = { subTitle: 'No fue posible obtener el historial', buttons: ['Continuar'] };
 
 /** Entries grouped by year, then by month name, each in the order of first occurrence. */
 export type FormattedHistories = ByMonth<History>;
@@ -72,6 +77,8 @@ export class HistoryList implements OnChanges {
   @Input() histories?: History[] | null;
   /** The host pane's query, so that the reload after an edit reloads the entries the pane shows. */
   @Input() query?: HistoryQuery | null;
+  /** Whether the host is deleting the entry: its actions stay off until the deletion has ended. */
+  @Input() removing: (id: History['id']) => boolean = () => false;
   @Output() readonly queryMoreHistories = new EventEmitter<InfiniteScrollCustomEvent>();
   @Output() readonly removeHistory = new EventEmitter<History['id']>();
 
@@ -82,6 +89,8 @@ export class HistoryList implements OnChanges {
   /** The infinite scroll, which has nothing to show before the end of the list is reached. */
   readonly scrollShown = idleFlag();
   readonly profile?: Profile;
+  /** The deletion question of an entry, asked once at a time. */
+  readonly inFlight = new InFlight();
 
   constructor(
     private readonly actionSheetCtrl: ActionSheetController,
@@ -90,6 +99,7 @@ export class HistoryList implements OnChanges {
     private readonly modalCtrl: ModalController,
     userPrv: UserProvider,
     private readonly historiesPrv: HistoriesProvider,
+    private readonly tools: ToolsProvider,
   ) {
     this.profile = userPrv.profile;
     // The action sheet's icons; the rows draw theirs as masks.
@@ -158,12 +168,20 @@ export class HistoryList implements OnChanges {
   }
 
   async historyAction(entry: History): Promise<void> {
+    // A button tapped twice before the sheet has gone acts once.
+    let chosen = false;
+    const once = (act: () => Promise<void>) => () => {
+      if (!chosen) {
+        chosen = true;
+        void act();
+      }
+    };
     const sheet = await this.actionSheetCtrl.create({
       header: `Historial: ${entry.title ?? ''}`,
       backdropDismiss: true,
       buttons: [
-        { text: 'Editar', icon: 'create', handler: () => void this.editHistory(entry) },
-        { text: 'Eliminar', role: 'destructive', icon: 'remove-circle', handler: () => void this.confirmRemove(entry) },
+        { text: 'Editar', icon: 'create', handler: once(() => this.editHistory(entry)) },
+        { text: 'Eliminar', role: 'destructive', icon: 'remove-circle', handler: once(() => this.confirmRemove(entry)) },
       ],
     });
     await sheet.present();
@@ -190,19 +208,38 @@ export class HistoryList implements OnChanges {
       try {
         this.show(await this.historiesPrv.reloadHistories(this.query));
       } catch (err) {
+        // The list would show the entry as it was before the edit.
         logError('reloadHistories', err);
+        this.tools.showAlertV2(HISTORY_LOAD_FAILURE);
       }
     });
   }
 
-  private async confirmRemove(entry: History): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      message: `¿Quieres eliminar el historial ${entry.title ?? ''}?`,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Eliminar', handler: () => this.removeHistory.emit(entry.id) },
-      ],
+  /**
+   * Asks before a deletion, one question at a time. "Eliminar" emits the id
+   * once, however often it is tapped before the question has gone; the host
+   * keeps a second deletion of the entry from being sent.
+   */
+  private confirmRemove(entry: History): Promise<void> {
+    return this.inFlight.run(`confirm-${entry.id}`, async () => {
+      let confirmed = false;
+      const alert = await this.alertCtrl.create({
+        message: `¿Quieres eliminar el historial ${entry.title ?? ''}?`,
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          {
+            text: 'Eliminar',
+            handler: () => {
+              if (!confirmed) {
+                confirmed = true;
+                this.removeHistory.emit(entry.id);
+              }
+            },
+          },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
     });
-    await alert.present();
   }
 }
