@@ -22,6 +22,7 @@ import { logError } from '../../services/log';
 import { AlertV2Options, ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 import { actionsName } from '../accessible-names';
+import { firstChoice } from '../first-choice';
 import { maskIcon } from '../mask-icon';
 
 /** The alert of a histories load that failed: what the list shows is then not what the server holds. */
@@ -89,7 +90,7 @@ export class HistoryList implements OnChanges {
   /** The infinite scroll, which has nothing to show before the end of the list is reached. */
   readonly scrollShown = idleFlag();
   readonly profile?: Profile;
-  /** The deletion question of an entry, asked once at a time. */
+  /** The action sheet, opened once at a time. */
   readonly inFlight = new InFlight();
 
   constructor(
@@ -168,23 +169,19 @@ export class HistoryList implements OnChanges {
   }
 
   async historyAction(entry: History): Promise<void> {
-    // A button tapped twice before the sheet has gone acts once.
-    let chosen = false;
-    const once = (act: () => Promise<void>) => () => {
-      if (!chosen) {
-        chosen = true;
-        void act();
-      }
-    };
-    const sheet = await this.actionSheetCtrl.create({
-      header: `Historial: ${entry.title ?? ''}`,
-      backdropDismiss: true,
-      buttons: [
-        { text: 'Editar', icon: 'create', handler: once(() => this.editHistory(entry)) },
-        { text: 'Eliminar', role: 'destructive', icon: 'remove-circle', handler: once(() => this.confirmRemove(entry)) },
-      ],
+    const once = firstChoice();
+    // A second tap before the sheet is up opens no second sheet; once it is up, its backdrop takes the taps.
+    await this.inFlight.run('sheet', async () => {
+      const sheet = await this.actionSheetCtrl.create({
+        header: `Historial: ${entry.title ?? ''}`,
+        backdropDismiss: true,
+        buttons: [
+          { text: 'Editar', icon: 'create', handler: once(() => this.editHistory(entry)) },
+          { text: 'Eliminar', role: 'destructive', icon: 'remove-circle', handler: once(() => this.confirmRemove(entry)) },
+        ],
+      });
+      await sheet.present();
     });
-    await sheet.present();
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
@@ -215,31 +212,15 @@ export class HistoryList implements OnChanges {
     });
   }
 
-  /**
-   * Asks before a deletion, one question at a time. "Eliminar" emits the id
-   * once, however often it is tapped before the question has gone; the host
-   * keeps a second deletion of the entry from being sent.
-   */
-  private confirmRemove(entry: History): Promise<void> {
-    return this.inFlight.run(`confirm-${entry.id}`, async () => {
-      let confirmed = false;
-      const alert = await this.alertCtrl.create({
-        message: `¿Quieres eliminar el historial ${entry.title ?? ''}?`,
-        buttons: [
-          { text: 'Cancelar', role: 'cancel' },
-          {
-            text: 'Eliminar',
-            handler: () => {
-              if (!confirmed) {
-                confirmed = true;
-                this.removeHistory.emit(entry.id);
-              }
-            },
-          },
-        ],
-      });
-      await alert.present();
-      await alert.onDidDismiss();
+  /** Asks before a deletion; "Eliminar" emits the id once, however often it is tapped before the question has gone. */
+  private async confirmRemove(entry: History): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      message: `¿Quieres eliminar el historial ${entry.title ?? ''}?`,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Eliminar', handler: firstChoice()(() => this.removeHistory.emit(entry.id)) },
+      ],
     });
+    await alert.present();
   }
 }
