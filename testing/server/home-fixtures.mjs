@@ -41,7 +41,7 @@ function doctorNotifications() {
     { title: 'Recordatorio', message: 'Revise su agenda de mañana: tiene dos citas por la mañana y una cirugía programada por la tarde', type_notification: '2', aux_data: { id: 77 } },
     { title: 'Evento reprogramado', message: 'La cirugía 601 en el Hospital Central cambió de hora; el calendario de su teléfono ya tiene la nueva fecha', type_notification: '4', aux_data: { id: 601 } },
     { title: 'Eventos', message: 'Tiene eventos pendientes de confirmar; acepte o rechace las invitaciones desde la lista de eventos', type_notification: '4' },
-    { title: 'Equipo', message: 'Lo agregaron al equipo Cardiología del Hospital Central junto con otros tres colegas de su red', type_notification: '5', aux_data: { id: 9 } },
+    { title: 'Equipo', message: 'Lo agregaron al equipo Cardiología del Hospital Central junto con otros tres colegas de su red', type_notification: '5', aux_data: { id: 805 } },
     { title: 'Equipos', message: 'Sus equipos cambiaron: hay miembros nuevos y un equipo cambió de nombre durante la semana pasada', type_notification: '5' },
     { title: 'Equipo', message: 'Un equipo que ya no existe porque su dueño lo eliminó; no hay nada que abrir para este aviso', type_notification: '5', aux_data: { id: null } },
     { title: 'Nuevo contacto', message: 'Carlos Ruiz aceptó su solicitud de contacto; ya puede invitarlo a sus eventos y equipos', type_notification: '7', aux_data: { id: carlos, email: 'carlos.ruiz@vitaro.test', type_profile: '0' } },
