@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
-import { hub, listRequests, openEvents, shownEvents, signedIn, textOf } from './agenda-helpers.mjs';
+import { answerAlert, hub, listRequests, openEvents, shownEvents, signedIn, textOf } from './agenda-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
 
 async function scrollToEnd(pane) {
@@ -80,7 +80,7 @@ test('each segment is asked for once; coming back to the pane or a segment shows
   ]);
 });
 
-test('a failed load leaves only the segments; pull to refresh reloads the segment shown', async (t) => {
+test('a failed load is told and leaves only the segments; pull to refresh reloads the segment shown', async (t) => {
   const app = await signedIn(t);
   app.backend.script('GET', '/api/v1/events/', [{ status: 500, json: { detail: 'error' } }]);
   await app.page.locator('ion-tab-button[tab="person"]').click();
@@ -88,6 +88,7 @@ test('a failed load leaves only the segments; pull to refresh reloads the segmen
   await pane.locator('.menu-item', { hasText: 'Eventos' }).click();
   await waitForRequest(app.backend, (r) => r.path === '/api/v1/events/');
   await pane.locator('events ion-segment').waitFor();
+  await answerAlert(app.page, 'No fue posible obtener los eventos.', 'Continuar');
   assert.equal(await pane.locator('events .event-row').count(), 0);
 
   await pane.locator('ion-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => refresher.complete() } })));

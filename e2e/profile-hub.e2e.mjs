@@ -106,7 +106,7 @@ test('a hub pushed by a team notification opens the team once; coming back to it
     window.vitaroTest.push.deliver({
       title: 'Equipo',
       message: 'Te agregaron a un equipo',
-      additionalData: { foreground: false, type_notification: '5', aux_data: JSON.stringify({ id: 9 }) },
+      additionalData: { foreground: false, type_notification: '5', aux_data: JSON.stringify({ id: 805 }) },
     }),
   );
   const pushed = page.locator('app-root > ion-app > ion-nav > page-user');

@@ -197,10 +197,15 @@ describe('EventsProvider lists', () => {
     expect(events.ownEventsPage).toBe(2);
   });
 
-  it('a page whose results are not a list counts as an empty page', async () => {
+  it.each([
+    ['results that are not a list', '{"results":null,"next":null}'],
+    ['no results at all', '{"detail":"Not found."}'],
+  ])('a page with %s fails, so that it is never shown as a list without events', async (_name, data) => {
     const { events, api } = make();
-    api.answer({ status: 200, data: '{"results":null,"next":null}' });
-    expect(await events.getOtherEvents()).toEqual([]);
+    api.answer({ status: 200, data }, page([6]));
+    await expect(events.getOtherEvents()).rejects.toThrow('The response holds no list of results');
+    expect(events.otherEvents).toBeUndefined();
+    expect(ids(await events.getOtherEvents())).toEqual([6]);
   });
 
   it('a sign-out empties the three lists and their counters; an answer arriving later fills none of them', async () => {
@@ -215,6 +220,7 @@ describe('EventsProvider lists', () => {
     api.answer(page([5]));
     const late = events.getEventsRequest();
     user.signOut();
+    expect(events.signOutCount).toBe(1);
     release();
     await late;
     expect([events.ownEvents, events.otherEvents, events.eventsRequest]).toEqual([undefined, undefined, undefined]);

@@ -12,6 +12,7 @@ export type { CalendarEntry } from '../platform/calendar/calendar.port';
 
 const WRONG_RESPONSE = 'Wrong response from server';
 const NOT_AN_OBJECT = 'The response was not an object';
+const NOT_A_LIST = 'The response holds no list of results';
 
 /** The value of the query key `query` that selects each list on the server. */
 const QUERY_OF: Readonly<Record<EventSegment, string>> = {
@@ -75,6 +76,7 @@ export class EventsProvider {
    * the list it was asked for, which is no longer held.
    */
   private lists = freshLists();
+  private signOuts = 0;
 
   constructor(
     @Inject(CALENDAR) private readonly calendar: CalendarPort,
@@ -88,7 +90,15 @@ export class EventsProvider {
       .hasReadWritePermission()
       .then((granted) => (granted ? undefined : this.calendar.requestReadWritePermission()))
       .catch(() => undefined);
-    userPrv.onSignOut(() => (this.lists = freshLists()));
+    userPrv.onSignOut(() => {
+      this.lists = freshLists();
+      this.signOuts++;
+    });
+  }
+
+  /** The sign-outs so far: a load begun before one belongs to a sign-in that has ended. */
+  get signOutCount(): number {
+    return this.signOuts;
   }
 
   get ownEvents(): PagedList<Event> | undefined {
@@ -238,5 +248,9 @@ function parseList(response: ApiResponse): PagedList<Event> {
     throw new Error(WRONG_RESPONSE);
   }
   const page = parseObject<PagedList<Event>>(response, NOT_AN_OBJECT);
-  return { ...page, results: Array.isArray(page.results) ? page.results : [] };
+  // An object without its list is no page: taken as one, it would read as "no events".
+  if (!Array.isArray(page.results)) {
+    throw new Error(NOT_A_LIST);
+  }
+  return page;
 }

@@ -103,6 +103,8 @@ describe('HistoriesProvider failures', () => {
     ['a number', { status: 200, data: '5' }, 'The resposne was not an object'],
     ['null', { status: 200, data: 'null' }, 'The resposne was not an object'],
     ['a text', { status: 200, data: '"x"' }, 'The resposne was not an object'],
+    ['an object without its list', { status: 200, data: '{"detail":"Not found."}' }, 'The response holds no list of results'],
+    ['results that are not a list', { status: 200, data: '{"results":null,"next":null}' }, 'The response holds no list of results'],
   ])('%s fails the load and holds nothing', async (_name, answer, message) => {
     const { api, service } = setup();
     api.answer(answer, page([4]));
@@ -218,13 +220,14 @@ describe('HistoriesProvider at sign-out', () => {
     expect(ids(await service.getHistories())).toEqual([7]);
   });
 
-
-  it('drops every held list, so the next user loads anew from page 2', async () => {
+  it('drops every held list, so the next user loads anew from page 2; the sign-out is counted', async () => {
     const { api, service, signOut } = setup();
     api.answer(page([1], 'n'), page([2], 'n'), page([7], 'n'), page([8]));
     await service.getHistories();
     await service.loadMoreHistories();
+    expect(service.signOutCount).toBe(0);
     signOut();
+    expect(service.signOutCount).toBe(1);
     expect(ids(await service.getHistories())).toEqual([7]);
     await service.loadMoreHistories();
     expect(api.calls.at(-1)?.params).toEqual({ page: '2' });

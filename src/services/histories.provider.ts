@@ -12,6 +12,7 @@ export type HistoryQuery = Record<string, string>;
 
 const WRONG_RESPONSE = 'Wrong response from server';
 const NOT_AN_OBJECT = 'The resposne was not an object';
+const NOT_A_LIST = 'The response holds no list of results';
 
 /** The pages of one query loaded so far. */
 interface HeldList {
@@ -29,12 +30,21 @@ interface HeldList {
 @Injectable({ providedIn: 'root' })
 export class HistoriesProvider {
   private lists = new Map<string, HeldList>();
+  private signOuts = 0;
 
   constructor(
     private readonly apiPrv: ApiProvider,
     userPrv: UserProvider,
   ) {
-    userPrv.onSignOut(() => (this.lists = new Map()));
+    userPrv.onSignOut(() => {
+      this.lists = new Map();
+      this.signOuts++;
+    });
+  }
+
+  /** The sign-outs so far: a load begun before one belongs to a sign-in that has ended. */
+  get signOutCount(): number {
+    return this.signOuts;
   }
 
   /** One list request; changes no state. */
@@ -72,7 +82,7 @@ export class HistoriesProvider {
     }
     const answer = await this.loadHistories({ ...(query ?? {}), page: String(held.historiesPage) });
     held.historiesPage = answer.next ? held.historiesPage + 1 : 0;
-    const results = [...(held.histories?.results ?? []), ...(answer.results ?? [])];
+    const results = [...(held.histories?.results ?? []), ...answer.results];
     held.histories = { ...answer, results };
     return results;
   }
@@ -114,7 +124,7 @@ export class HistoriesProvider {
   }
 
   private hold(held: HeldList, answer: PagedList<History>): void {
-    held.histories = { ...answer, results: [...(answer.results ?? [])] };
+    held.histories = { ...answer, results: [...answer.results] };
     held.historiesPage = answer.next ? 2 : 0;
   }
 }
@@ -131,5 +141,10 @@ function parseList(response: ApiResponse): PagedList<History> {
   if (response.status !== 200) {
     throw new Error(WRONG_RESPONSE);
   }
-  return parseObject<PagedList<History>>(response, NOT_AN_OBJECT);
+  const page = parseObject<PagedList<History>>(response, NOT_AN_OBJECT);
+  // An object without its list is no page: taken as one, it would read as "no entries".
+  if (!Array.isArray(page.results)) {
+    throw new Error(NOT_A_LIST);
+  }
+  return page;
 }

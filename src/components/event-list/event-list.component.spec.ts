@@ -9,7 +9,7 @@ import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { EventsProvider } from '../../services/events.provider';
 import { UserProvider } from '../../services/user.provider';
-import { FakeApi } from '../../testing/fakes';
+import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { EventsList, formatEvents, hasEventExpired, monthGroups, shortDescription } from './event-list.component';
 
@@ -264,6 +264,32 @@ describe('leaving, removing, finishing', () => {
     const { shown, events } = await run('Eliminar', new ApiFailure(500, 'boom'));
     expect(shown.map((e) => e.id)).toEqual([3, 4]);
     expect(events.deleteEvent).not.toHaveBeenCalled();
+  });
+
+  it.each(cases)('%s tapped twice on the sheet and on its question asks once and sends once; the row is usable again after it', async (_n, action, _q, _m, _b, status) => {
+    const { list, api, tools, sheets, bind } = setup();
+    bind({ events: [ev(3, null), ev(4, null)], eventSegment: 'own' }, true);
+    const answer = deferred<ApiResponse>();
+    api.answer(answer.promise);
+    const [three] = list.groups[0].items;
+    const tapTwice = (options: unknown, text: string) => {
+      const button = ((options as { buttons: { text: string; handler: () => void }[] }).buttons).find((b) => b.text === text)!;
+      button.handler();
+      button.handler();
+    };
+    await Promise.all([list.eventAction(three), list.eventAction(three)]);
+    expect(sheets.made).toHaveLength(1);
+    tapTwice(sheets.last!.options, action);
+    expect(tools.of('showAlertV2')).toHaveLength(1);
+    tapTwice(tools.of('showAlertV2')[0][0], action);
+    // The same action asked anew through another sheet while the first is on its way sends nothing either.
+    await list.eventAction(three);
+    tapTwice(sheets.last!.options, action);
+    tapTwice(tools.of('showAlertV2')[1][0], action);
+    expect([api.calls.length, list.busy(3), list.busy(4)]).toEqual([1, true, false]);
+    answer.resolve({ status, data: '{}' });
+    await vi.waitFor(() => expect(list.busy(3)).toBe(false));
+    expect(api.calls).toHaveLength(1);
   });
 
   it('leaving keeps the row', async () => {

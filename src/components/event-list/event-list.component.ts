@@ -20,12 +20,14 @@ import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { eventEntry, EventsProvider } from '../../services/events.provider';
+import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { confirmAlert } from '../../services/confirm-alert';
 import { statusUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 import { actionsName } from '../accessible-names';
+import { firstChoice } from '../first-choice';
 import { maskIcon } from '../mask-icon';
 
 /** One row of the list, built from an event. */
@@ -118,8 +120,11 @@ export function hasEventExpired(date: unknown, now = Date.now()): boolean {
   return !!at && now > at.getTime();
 }
 
+const OPERATIONS = ['exitEvent', 'removeEvent', 'terminateEvent'] as const;
+
 interface Request {
-  operation: 'exitEvent' | 'removeEvent' | 'terminateEvent';
+  operation: (typeof OPERATIONS)[number];
+  id: Event['id'];
   send: () => Promise<ApiResponse>;
   expected: number;
   failure: string;
@@ -159,6 +164,8 @@ export class EventsList implements OnInit, OnChanges {
   shownSegment?: EventSegment;
   formattedEvents: FormattedEvents = new Map();
   groups: EventMonthGroup[] = [];
+  /** Leave, remove and finish, keyed by the action and the event: each is sent once at a time. */
+  readonly inFlight = new InFlight();
 
   constructor(
     private readonly tools: ToolsProvider,
@@ -214,14 +221,22 @@ export class EventsList implements OnInit, OnChanges {
     await modal.present();
   }
 
+  /** Whether one of the event's actions is on its way: its menu stays off until it has ended. */
+  busy(id: Event['id']): boolean {
+    return OPERATIONS.some((operation) => this.inFlight.has(requestKey(operation, id)));
+  }
+
   async eventAction(item: EventItem): Promise<void> {
     const own = !!item.owner && item.owner === this.userPrv.profile?.email;
     const name = item.name ?? '';
-    const confirm = (question: string, action: string, run: () => Promise<void>) => () => this.tools.showAlertV2(confirmAlert(question, action, run));
+    // One choice per sheet and one confirmation per question, however often a button is tapped.
+    const once = firstChoice();
+    const confirm = (question: string, action: string, run: () => Promise<void>) =>
+      once(() => this.tools.showAlertV2(confirmAlert(question, action, firstChoice()(run))));
     const buttons: ActionSheetButton[] = [];
     if (own) {
       buttons.push(
-        { text: 'Editar', icon: 'create', handler: () => void this.editEvent(item) },
+        { text: 'Editar', icon: 'create', handler: once(() => this.editEvent(item)) },
         {
           text: 'Eliminar',
           icon: 'remove-circle',
@@ -244,13 +259,17 @@ export class EventsList implements OnInit, OnChanges {
         handler: confirm(`¿Estas seguro de terminar el evento ${name}?`, 'Terminar evento', () => this.terminateEvent(item.id, name)),
       });
     }
-    const sheet = await this.actionSheetCtrl.create({ header: `Evento: ${name}`, backdropDismiss: true, buttons });
-    await sheet.present();
+    // A second tap before the sheet is up opens no second sheet; once it is up, its backdrop takes the taps.
+    await this.inFlight.run('sheet', async () => {
+      const sheet = await this.actionSheetCtrl.create({ header: `Evento: ${name}`, backdropDismiss: true, buttons });
+      await sheet.present();
+    });
   }
 
   exitEvent(id: Event['id'], name: string): Promise<void> {
     return this.request({
       operation: 'exitEvent',
+      id,
       send: () => this.apiPrv.put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1ExitEvent(id), {}, { exit_event: true }),
       expected: 202,
       failure: 'Al salir evento',
@@ -261,6 +280,7 @@ export class EventsList implements OnInit, OnChanges {
   removeEvent(id: Event['id']): Promise<void> {
     return this.request({
       operation: 'removeEvent',
+      id,
       send: () => this.apiPrv.delete(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1RemoveEvent(id)),
       expected: 200,
       failure: 'Al eliminar evento',
@@ -275,6 +295,7 @@ export class EventsList implements OnInit, OnChanges {
   terminateEvent(id: Event['id'], name: string): Promise<void> {
     return this.request({
       operation: 'terminateEvent',
+      id,
       send: () => this.apiPrv.put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1TerminateEvent(id), {}, { terminate_event: true }),
       expected: 202,
       failure: 'Al terminar evento',
@@ -311,14 +332,16 @@ export class EventsList implements OnInit, OnChanges {
     await modal.present();
   }
 
-  /** Leave, remove and finish: success is the expected status, whatever the body. */
-  private async request({ operation, send, expected, failure, done }: Request): Promise<void> {
-    const status = await statusUnderOverlay(this.tools, operation, send);
-    if (status === expected) {
-      done();
-    } else {
-      this.tools.showAlert('Problema', failure, 'Ok');
-    }
+  /** Leave, remove and finish, each once at a time per event: success is the expected status, whatever the body. */
+  private async request({ operation, id, send, expected, failure, done }: Request): Promise<void> {
+    await this.inFlight.run(requestKey(operation, id), async () => {
+      const status = await statusUnderOverlay(this.tools, operation, send);
+      if (status === expected) {
+        done();
+      } else {
+        this.tools.showAlert('Problema', failure, 'Ok');
+      }
+    });
   }
 
   /** Takes the event out of the shown list (the service's cache itself) and out of the groups. */
@@ -335,3 +358,5 @@ export class EventsList implements OnInit, OnChanges {
     this.groups = monthGroups(this.formattedEvents);
   }
 }
+
+const requestKey = (operation: Request['operation'], id: Event['id']) => `${operation}-${id}`;

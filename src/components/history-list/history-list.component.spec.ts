@@ -7,7 +7,7 @@ import { History } from '../../models/history';
 import { Profile } from '../../models/profile';
 import { HistoriesProvider } from '../../services/histories.provider';
 import { UserProvider } from '../../services/user.provider';
-import { FakeOverlayController } from '../../testing/overlay-fakes';
+import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { formatHistories, HistoryList } from './history-list.component';
 
 registerLocaleData(localeEs, 'es');
@@ -28,6 +28,7 @@ function setup(typeProfile: unknown = '0') {
   };
   const profile = typeProfile === NO_KIND ? { id: 1 } : { id: 1, type_profile: typeProfile };
   const user = { profile: profile as unknown as Profile } as UserProvider;
+  const tools = new FakeTools();
   const list = new HistoryList(
     sheets as unknown as ActionSheetController,
     alerts as unknown as AlertController,
@@ -35,10 +36,11 @@ function setup(typeProfile: unknown = '0') {
     modals as unknown as ModalController,
     user,
     histories as unknown as HistoriesProvider,
+    tools.asTools(),
   );
   const input = (value: History[] | null | undefined, previous?: History[] | null) =>
     list.ngOnChanges({ histories: new SimpleChange(previous, value, previous === undefined) });
-  return { list, sheets, alerts, loadings, modals, histories, input };
+  return { list, sheets, alerts, loadings, modals, histories, input, tools };
 }
 
 const months = (grouped: ReturnType<typeof formatHistories>) => [...grouped].map(([year, m]) => [year, [...m].map(([name, list]) => [name, list.map((h) => h.id)])]);
@@ -154,6 +156,23 @@ describe('the entry actions', () => {
     expect(removed).toEqual([12]);
   });
 
+  it('a double tap asks one question and emits the id once', async () => {
+    const { list, sheets, alerts } = setup();
+    const removed: unknown[] = [];
+    list.removeHistory.subscribe((id) => removed.push(id));
+    const h = entry(12, null, { title: 'Gripe' });
+    await list.historyAction(h);
+    const eliminar = (sheets.last!.options['buttons'] as { text: string; handler: () => void }[]).find((b) => b.text === 'Eliminar')!;
+    eliminar.handler();
+    eliminar.handler();
+    const confirm = await alerts.nth(1);
+    const yes = (confirm.options['buttons'] as { text: string; handler: () => void }[]).find((b) => b.text === 'Eliminar')!;
+    yes.handler();
+    yes.handler();
+    await confirm.dismiss();
+    expect([alerts.made.length, removed]).toEqual([1, [12]]);
+  });
+
   it('after a saved edit reloads the pane query under an overlay and shows the new entries', async () => {
     const { list, sheets, modals, loadings, histories, input } = setup();
     list.query = { patient: '103' };
@@ -181,8 +200,8 @@ describe('the entry actions', () => {
     expect(loadings.made).toEqual([]);
   });
 
-  it('a failed reload after an edit keeps what the list showed and closes the overlay', async () => {
-    const { list, sheets, modals, loadings, histories, input } = setup();
+  it('a failed reload after an edit keeps what the list showed, closes the overlay and tells it', async () => {
+    const { list, sheets, modals, loadings, histories, input, tools } = setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     histories.reloadHistories.mockRejectedValue(new Error('offline'));
     input([entry(1, at(2026, 4))]);
@@ -191,5 +210,7 @@ describe('the entry actions', () => {
     await (await modals.nth(1)).dismiss({ reload: true });
     await vi.waitFor(() => expect(loadings.last?.dismissed).toBe(true));
     expect(list.groups.map((g) => g.month)).toEqual(['abril']);
+    // What the list shows is not what the server holds now: the user is told.
+    expect(tools.of('showAlertV2')).toEqual([[{ subTitle: 'No fue posible obtener el historial', buttons: ['Continuar'] }]]);
   });
 });

@@ -16,11 +16,17 @@ import { photoOf, Profile, RoleProfile } from '../../models/profile';
 import { openHistoryForm } from '../../pages/history-form/open-history-form';
 import { HistoriesProvider, HistoryQuery } from '../../services/histories.provider';
 import { idleFlag } from '../../services/idle';
+import { InFlight } from '../../services/in-flight';
 import { underOverlay } from '../../services/loading-overlay';
 import { logError } from '../../services/log';
+import { AlertV2Options, ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 import { actionsName } from '../accessible-names';
+import { firstChoice } from '../first-choice';
 import { maskIcon } from '../mask-icon';
+
+/** The alert of a histories load that failed: what the list shows is then not what the server holds. */
+export const HISTORY_LOAD_FAILURE: Readonly<AlertV2Options> = { subTitle: 'No fue posible obtener el historial', buttons: ['Continuar'] };
 
 /** Entries grouped by year, then by month name, each in the order of first occurrence. */
 export type FormattedHistories = ByMonth<History>;
@@ -72,6 +78,8 @@ export class HistoryList implements OnChanges {
   @Input() histories?: History[] | null;
   /** The host pane's query, so that the reload after an edit reloads the entries the pane shows. */
   @Input() query?: HistoryQuery | null;
+  /** Whether the host is deleting the entry: its actions stay off until the deletion has ended. */
+  @Input() removing: (id: History['id']) => boolean = () => false;
   @Output() readonly queryMoreHistories = new EventEmitter<InfiniteScrollCustomEvent>();
   @Output() readonly removeHistory = new EventEmitter<History['id']>();
 
@@ -82,6 +90,8 @@ export class HistoryList implements OnChanges {
   /** The infinite scroll, which has nothing to show before the end of the list is reached. */
   readonly scrollShown = idleFlag();
   readonly profile?: Profile;
+  /** The action sheet, opened once at a time. */
+  readonly inFlight = new InFlight();
 
   constructor(
     private readonly actionSheetCtrl: ActionSheetController,
@@ -90,6 +100,7 @@ export class HistoryList implements OnChanges {
     private readonly modalCtrl: ModalController,
     userPrv: UserProvider,
     private readonly historiesPrv: HistoriesProvider,
+    private readonly tools: ToolsProvider,
   ) {
     this.profile = userPrv.profile;
     // The action sheet's icons; the rows draw theirs as masks.
@@ -158,15 +169,19 @@ export class HistoryList implements OnChanges {
   }
 
   async historyAction(entry: History): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      header: `Historial: ${entry.title ?? ''}`,
-      backdropDismiss: true,
-      buttons: [
-        { text: 'Editar', icon: 'create', handler: () => void this.editHistory(entry) },
-        { text: 'Eliminar', role: 'destructive', icon: 'remove-circle', handler: () => void this.confirmRemove(entry) },
-      ],
+    const once = firstChoice();
+    // A second tap before the sheet is up opens no second sheet; once it is up, its backdrop takes the taps.
+    await this.inFlight.run('sheet', async () => {
+      const sheet = await this.actionSheetCtrl.create({
+        header: `Historial: ${entry.title ?? ''}`,
+        backdropDismiss: true,
+        buttons: [
+          { text: 'Editar', icon: 'create', handler: once(() => this.editHistory(entry)) },
+          { text: 'Eliminar', role: 'destructive', icon: 'remove-circle', handler: once(() => this.confirmRemove(entry)) },
+        ],
+      });
+      await sheet.present();
     });
-    await sheet.present();
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
@@ -190,17 +205,20 @@ export class HistoryList implements OnChanges {
       try {
         this.show(await this.historiesPrv.reloadHistories(this.query));
       } catch (err) {
+        // The list would show the entry as it was before the edit.
         logError('reloadHistories', err);
+        this.tools.showAlertV2(HISTORY_LOAD_FAILURE);
       }
     });
   }
 
+  /** Asks before a deletion; "Eliminar" emits the id once, however often it is tapped before the question has gone. */
   private async confirmRemove(entry: History): Promise<void> {
     const alert = await this.alertCtrl.create({
       message: `¿Quieres eliminar el historial ${entry.title ?? ''}?`,
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
-        { text: 'Eliminar', handler: () => this.removeHistory.emit(entry.id) },
+        { text: 'Eliminar', handler: firstChoice()(() => this.removeHistory.emit(entry.id)) },
       ],
     });
     await alert.present();

@@ -159,6 +159,22 @@ describe('EventCreate creating', () => {
     expect(closed).toEqual([{ reload: true }]);
   });
 
+  it('"Crear" tapped again while the creation is on its way sends nothing more; it is usable again after a failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { form, tools, events } = await open();
+    let fail!: () => void;
+    events.createEvent.mockImplementationOnce(() => new Promise((_, reject) => (fail = () => reject(new Error('offline')))));
+    const first = form.create();
+    await form.create();
+    expect([events.createEvent.mock.calls.length, form.inFlight.has('create')]).toEqual([1, true]);
+    fail();
+    await first;
+    expect(form.inFlight.has('create')).toBe(false);
+    await form.create();
+    expect(events.createEvent).toHaveBeenCalledTimes(2);
+    expect(tools.of('showAlertV2').map(([o]) => (o as { subTitle: string }).subTitle)).toEqual(['Lo sentimos, por favor intentalo más tare', 'Se ha creado el evento']);
+  });
+
   it('a failed creation shows "Error"; its "Ok" closes the form without a result', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { form, tools, events, closed, press } = await open();

@@ -24,6 +24,7 @@ import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { EventsProvider } from '../../services/events.provider';
+import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { EventFormScreen } from './event-form';
@@ -63,6 +64,8 @@ export class EventCreate extends EventFormScreen implements OnInit {
   suggestions: string[];
   /** The next page of teams to ask for: 1 is the first (asked without a page), 0 none. */
   teamsPage = 1;
+  /** "Crear", sent once at a time. */
+  readonly inFlight = new InFlight();
   private teamsLoading?: Promise<void>;
 
   constructor(
@@ -130,7 +133,12 @@ export class EventCreate extends EventFormScreen implements OnInit {
     }
   }
 
+  /** Creates the event; a second tap while the creation is on its way does nothing. */
   async create(): Promise<void> {
+    await this.inFlight.run('create', () => this.send());
+  }
+
+  private async send(): Promise<void> {
     const body = eventBody(this.event);
     this.tools.loadingAction('create');
     let created = false;

@@ -6,7 +6,7 @@ import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { EventsProvider } from '../../services/events.provider';
 import { UserProvider } from '../../services/user.provider';
-import { FakeApi } from '../../testing/fakes';
+import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { EventDetail, eventWhen } from './event-detail.page';
 
@@ -160,6 +160,22 @@ describe('answering an invitation', () => {
     expect(events.scheduleEvent).not.toHaveBeenCalled();
     expect(detail.isActive).toBe(true);
     expect(tools.of('showAlertV2').at(-1)![0]).toMatchObject({ subTitle: 'Evento rechazado' });
+  });
+
+  it.each([
+    ['accepting twice', 'acceptRequest', 'acceptRequest'],
+    ['rejecting while accepting', 'acceptRequest', 'rejectRequest'],
+  ] as const)('%s sends one answer; the answers are usable again once it has ended', async (_name, firstAnswer, secondAnswer) => {
+    const { detail, api, tools } = await open(ok(surgery(false)));
+    const answer = deferred<ApiResponse>();
+    api.answer(answer.promise);
+    const first = detail[firstAnswer]();
+    await detail[secondAnswer]();
+    expect([api.calls.length, detail.inFlight.has('answer')]).toEqual([2, true]);
+    answer.resolve(ok({}));
+    await first;
+    expect(detail.inFlight.has('answer')).toBe(false);
+    expect(tools.of('showAlertV2').map(([o]) => (o as { subTitle: string }).subTitle)).toEqual(['Ahora formas parte para este evento']);
   });
 
   it('a rejection answered with 204 names the status', async () => {

@@ -22,6 +22,7 @@ import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { eventEntry, EventsProvider } from '../../services/events.provider';
+import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { statusUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
@@ -66,6 +67,8 @@ export class EventDetail implements OnInit {
 
   eventId?: number | string | null;
   event: Partial<Event> = {};
+  /** The invitation's answer ("answer"): one at a time, accepting and rejecting alike. */
+  readonly inFlight = new InFlight();
 
   constructor(
     private readonly modalCtrl: ModalController,
@@ -159,8 +162,15 @@ export class EventDetail implements OnInit {
     return this.modalCtrl.dismiss(this.reload ? { ...result, reload: true } : result);
   }
 
-  /** Sends an answer under the shared overlay; completes with its status, or nothing when it failed (already told). */
+  /**
+   * Sends an answer under the shared overlay; completes with its status, or
+   * nothing when it failed (already told) or another answer is on its way.
+   */
   private async answer(body: Record<string, unknown>, operation: string): Promise<number | undefined> {
+    return this.inFlight.run('answer', () => this.sendAnswer(body, operation));
+  }
+
+  private async sendAnswer(body: Record<string, unknown>, operation: string): Promise<number | undefined> {
     const status = await statusUnderOverlay(this.tools, operation, () =>
       this.apiPrv.post(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventInvitations(this.eventId ?? ''), {}, body),
     );

@@ -6,7 +6,7 @@ import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { EventsProvider } from '../../services/events.provider';
-import { FakeApi } from '../../testing/fakes';
+import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { EventUpdate } from './event-update.page';
 
@@ -171,5 +171,19 @@ describe('EventUpdate saving', () => {
     expect(tools.of('showAlert')).toEqual([['Problema', 'Al editar eventos', 'Ok']]);
     expect(events.modifyEvent).not.toHaveBeenCalled();
     expect(tools.of('loadingAction').at(-1)).toEqual(['dismiss']);
+  });
+
+  it('"Terminar edición" tapped again while the save is on its way sends nothing more, and again once it has ended', async () => {
+    const { form, api, tools } = await open(ok(surgery('2026-05-10T14:05:00-06:00')));
+    const answer = deferred<ApiResponse>();
+    api.answer(answer.promise, { status: 202, data: '{}' });
+    const first = form.update();
+    await form.update();
+    expect([api.calls.filter((c) => c.method === 'put').length, form.inFlight.has('save')]).toEqual([1, true]);
+    answer.resolve({ status: 202, data: '{}' });
+    await first;
+    await form.update();
+    expect(api.calls.filter((c) => c.method === 'put')).toHaveLength(2);
+    expect(tools.of('showAlertV2')).toHaveLength(2);
   });
 });

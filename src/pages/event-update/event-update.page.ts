@@ -20,6 +20,7 @@ import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { eventEntry, EventsProvider } from '../../services/events.provider';
+import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { statusUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
@@ -44,6 +45,8 @@ export class EventUpdate extends EventFormScreen implements OnInit {
   /** The event as loaded: the calendar entry moves from it. */
   pristineEvent?: LoadedEvent;
   loaded = false;
+  /** "Terminar edición", sent once at a time. */
+  readonly inFlight = new InFlight();
 
   constructor(
     modalCtrl: ModalController,
@@ -98,8 +101,12 @@ export class EventUpdate extends EventFormScreen implements OnInit {
     this.loaded = true;
   }
 
-  /** Sends the event back whole; any 202 shows the notice and moves the calendar entry. */
+  /** Sends the event back whole, once at a time; any 202 shows the notice and moves the calendar entry. */
   async update(): Promise<void> {
+    await this.inFlight.run('save', () => this.send());
+  }
+
+  private async send(): Promise<void> {
     this.event.members ??= [];
     const body = eventBody(this.event);
     const status = await statusUnderOverlay(this.tools, 'update event', () =>

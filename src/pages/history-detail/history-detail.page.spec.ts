@@ -124,21 +124,18 @@ describe('the medicine blocks', () => {
 });
 
 describe('a failed load', () => {
-  it('tells the error and leaves the screen empty and nothing to export', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { detail, tools } = await open({ type_profile: '0' }, new ApiFailure(500, 'x'));
-    expect(tools.of('showAlert')).toEqual([['Error', 'No fue posible obtener información del historial, intente mas tarde', 'Ok']]);
-    expect([detail.person, detail.loaded, detail.title]).toEqual([undefined, false, 'Receta']);
-  });
-
   it.each([
+    ['a failed request', new ApiFailure(500, 'x')],
     ['status 201', ok(entry, 201)],
     ['a body that is not an object', { status: 200, data: '[1]' }],
+    ['a body that is null', { status: 200, data: 'null' }],
     ['a body that is not JSON', { status: 200, data: '<html>' }],
-  ])('drops %s without a message', async (_name, answer) => {
+  ])('%s is logged and told; the screen stays empty, with nothing to export', async (_name, answer) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { detail, tools } = await open({ type_profile: '0' }, answer);
-    expect(tools.calls).toEqual([]);
-    expect(detail.loaded).toBe(false);
+    expect(errors).toHaveBeenCalledWith('[ERROR] in getHistory', expect.anything());
+    expect(tools.calls).toEqual([['showAlert', 'Error', 'No fue posible obtener información del historial, intente mas tarde', 'Ok']]);
+    expect([detail.person, detail.loaded, detail.title]).toEqual([undefined, false, 'Receta']);
   });
 });
 

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, person } from 'ionicons/icons';
 
 import { HistoryPdf } from '../../components/history-pdf/history-pdf.component';
-import { isJsonObject } from '../../models/api';
+import { parseObject } from '../../models/api';
 import { longDate, longDateTime } from '../../models/dates';
 import { DiagnosisImage, History, Prescription, prescriptionsOf } from '../../models/history';
 import { photoOf, RoleProfile } from '../../models/profile';
@@ -111,22 +111,20 @@ export class HistoryDetail {
     void this.getHistory(this.historyId);
   }
 
+  /**
+   * Loads the entry. A failed request, another status than 200 or a body that
+   * is not a record all give the failure alert: the screen would otherwise
+   * stay empty, as if the entry held nothing.
+   */
   async getHistory(id: number | string): Promise<void> {
     let entry: History;
     try {
       const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1PatientDiagnosticoDeletEdit(id), {}, {});
       if (response.status !== 200) {
-        return;
+        throw new Error(`Wrong response from server: ${response.status}`);
       }
-      const body: unknown = JSON.parse(response.data);
-      if (!isJsonObject(body)) {
-        return;
-      }
-      entry = body as unknown as History;
+      entry = parseObject<History>(response, 'The history is not an object');
     } catch (err) {
-      if (err instanceof SyntaxError) {
-        return;
-      }
       logError('getHistory', err);
       this.tools.showAlert('Error', 'No fue posible obtener información del historial, intente mas tarde', 'Ok');
       return;

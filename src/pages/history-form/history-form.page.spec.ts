@@ -10,7 +10,7 @@ import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { UserProvider } from '../../services/user.provider';
-import { FakeApi } from '../../testing/fakes';
+import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { HistoryFormModal, nameQuery } from './history-form.page';
 
@@ -312,6 +312,28 @@ describe('the save', () => {
     expect(api.calls[1]).toMatchObject({ method: 'put', url: BASE + '/api/v1/patient-diagnosis/55/' });
     expect((api.calls[1].body as { medicines: { id: unknown }[] }).medicines[0].id).toBe(9101);
     expect((tools.of('showAlertV2')[1][0] as { subTitle: string }).subTitle).toBe('Se ha actualizado el historial');
+  });
+
+  it('a save asked again while one is on its way (the other button, Enter) sends nothing; after a failure it sends again', async () => {
+    const { formModal, api, tools } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fillConsultation(formModal);
+    const answer = deferred<ApiResponse | ApiFailure>();
+    api.answer(answer.promise, saved());
+    const first = formModal.createOrUpdate();
+    const exportCallback = vi.fn();
+    await formModal.createOrUpdate(exportCallback);
+    expect([api.calls.length, formModal.inFlight.has('save')]).toEqual([1, true]);
+    answer.resolve(new ApiFailure(undefined, 'no-response'));
+    await first;
+    expect(formModal.inFlight.has('save')).toBe(false);
+    await formModal.createOrUpdate();
+    expect(api.calls.map((c) => c.method)).toEqual(['post', 'post']);
+    expect(exportCallback).not.toHaveBeenCalled();
+    expect(tools.of('showAlertV2').map(([o]) => (o as { subTitle: string }).subTitle)).toEqual([
+      'Lo sentimos, ocurrio un error, intentalo más tarde',
+      'Se ha creado el historial',
+    ]);
   });
 
   it('"Ok" of the notice closes the modal with reload', async () => {

@@ -53,6 +53,7 @@ import { PHOTOS, PhotosPort } from '../../platform/photos/photos.port';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
@@ -149,6 +150,8 @@ export class HistoryFormModal implements OnInit {
   imgHistory: PictureItem[] = [];
   submitted = false;
   readonly minStartDate: string;
+  /** The save, from either button or the keyboard, sent once at a time. */
+  readonly inFlight = new InFlight();
 
   constructor(
     private readonly userPrv: UserProvider,
@@ -368,7 +371,12 @@ export class HistoryFormModal implements OnInit {
     this.imgHistory = this.imgHistory.filter((_, i) => i !== position);
   }
 
+  /** Saves the entry; a save asked while one is on its way does nothing. */
   async createOrUpdate(exportCallback?: ExportCallback): Promise<void> {
+    await this.inFlight.run('save', () => this.save(exportCallback));
+  }
+
+  private async save(exportCallback?: ExportCallback): Promise<void> {
     this.submitted = true;
     if (!this.isValid()) {
       this.tools.showAlert('Problema', 'Debe llenar todos los campos', 'Ok');

@@ -5,7 +5,7 @@ import { UserSummary } from '../../models/profile';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
-import { FakeApi } from '../../testing/fakes';
+import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { TeamEdit } from '../team-edit/team-edit.page';
 import { TeamCreate } from './team-create.page';
@@ -145,5 +145,26 @@ describe('TeamEdit', () => {
     await form.submit();
     expect(tools.of('showAlertV2')[0][0]).toMatchObject({ subTitle: 'Se ha editado el equipo' });
     expect(tools.of('showAlert')).toEqual([['Problema', 'Al editar equipo', 'Ok']]);
+  });
+});
+
+describe('a save asked twice', () => {
+  it.each([
+    ['TeamCreate', () => openCreate(), 201, 'Se ha creado el equipo'],
+    ['TeamEdit', () => openEdit(ok({ id: 801, name: 'Cirugía General', users: [] })), 202, 'Se ha editado el equipo'],
+  ] as const)('%s sends once while the first is on its way, and is usable again after it', async (_name, open, status, done) => {
+    const { form, api, tools } = await open();
+    form.name = 'Guardia';
+    const answer = deferred<ApiResponse>();
+    api.answer(answer.promise, ok({}, status));
+    const first = form.submit();
+    await form.submit();
+    expect([api.calls.length, form.inFlight.has('save')]).toEqual([form instanceof TeamEdit ? 3 : 2, true]);
+    answer.resolve(ok({}, status));
+    await first;
+    expect(form.inFlight.has('save')).toBe(false);
+    expect(tools.of('showAlertV2')).toHaveLength(1);
+    await form.submit();
+    expect(tools.of('showAlertV2').map(([o]) => (o as { subTitle: string }).subTitle)).toEqual([done, done]);
   });
 });

@@ -6,6 +6,7 @@ import { MemberChoice, ownChoice, TeamCreateBody, TeamEditBody } from '../../mod
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { statusUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
@@ -38,6 +39,8 @@ export abstract class TeamFormScreen<Body extends TeamCreateBody | TeamEditBody>
   userEmail = '';
   /** The own entry, then the colleagues; empty when they could not be loaded. */
   users: MemberChoice[] = [];
+  /** The save, sent once at a time. */
+  readonly inFlight = new InFlight();
 
   protected constructor(
     protected readonly modalCtrl: ModalController,
@@ -66,17 +69,19 @@ export abstract class TeamFormScreen<Body extends TeamCreateBody | TeamEditBody>
     return this.modalCtrl.dismiss(result);
   }
 
-  /** Sends the team under the shared overlay, then the notice of its status. */
+  /** Sends the team under the shared overlay, then the notice of its status; a save asked meanwhile does nothing. */
   protected async save(send: () => Promise<ApiResponse>, expected: number, operation: string, done: string, failure: string): Promise<void> {
-    const status = await statusUnderOverlay(this.tools, operation, send);
-    if (status === expected) {
-      this.tools.showAlertV2({
-        title: '',
-        subTitle: done,
-        buttons: [{ text: '' }, { text: 'Ok', handler: () => void this.dismiss({ reload: true }) }],
-      });
-    } else {
-      this.tools.showAlert('Problema', failure, 'Ok');
-    }
+    await this.inFlight.run('save', async () => {
+      const status = await statusUnderOverlay(this.tools, operation, send);
+      if (status === expected) {
+        this.tools.showAlertV2({
+          title: '',
+          subTitle: done,
+          buttons: [{ text: '' }, { text: 'Ok', handler: () => void this.dismiss({ reload: true }) }],
+        });
+      } else {
+        this.tools.showAlert('Problema', failure, 'Ok');
+      }
+    });
   }
 }

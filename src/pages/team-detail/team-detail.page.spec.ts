@@ -5,18 +5,25 @@ import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { FakeApi } from '../../testing/fakes';
-import { FakeOverlayController } from '../../testing/overlay-fakes';
+import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { TeamDetail } from './team-detail.page';
 
 async function open(answer: ApiResponse | ApiFailure) {
   const api = new FakeApi().answer(answer);
-  const detail = new TeamDetail(new FakeOverlayController() as unknown as ModalController, api as unknown as ApiProvider, new ApiRoutesProvider(), new ConstantProvider());
+  const tools = new FakeTools();
+  const detail = new TeamDetail(
+    new FakeOverlayController() as unknown as ModalController,
+    api as unknown as ApiProvider,
+    new ApiRoutesProvider(),
+    new ConstantProvider(),
+    tools.asTools(),
+  );
   detail.id = 'a/b';
   detail.email = 'doctor@vitaro.test';
   detail.ngOnInit();
   await vi.waitFor(() => expect(api.calls).toHaveLength(1));
   await new Promise((r) => setTimeout(r));
-  return { detail, api };
+  return { detail, api, tools };
 }
 
 describe('TeamDetail', () => {
@@ -26,13 +33,21 @@ describe('TeamDetail', () => {
     expect([detail.team.name, detail.team.users.length, detail.userEmail]).toEqual(['Cirugía', 1, 'doctor@vitaro.test']);
   });
 
+  it('an answer without users shows a team without members', async () => {
+    const { detail, tools } = await open({ status: 200, data: '{"id":1,"name":"Vacío"}' });
+    expect([detail.team.name, detail.team.users, detail.loaded, tools.calls]).toEqual(['Vacío', [], true, []]);
+  });
+
   it.each([
-    ['an answer without users', { status: 200, data: '{"id":1,"name":"Vacío"}' }, 'Vacío'],
-    ['a 204', { status: 204, data: '' }, undefined],
-    ['a failed request', new ApiFailure(404, 'Not found'), undefined],
-  ])('%s shows a team without members', async (_name, answer, name) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { detail } = await open(answer as ApiResponse);
-    expect([detail.team.name, detail.team.users]).toEqual([name, []]);
+    ['a 204', { status: 204, data: '' }],
+    ['a body that is not JSON', { status: 200, data: '<html>' }],
+    ['a body that is not an object', { status: 200, data: '[]' }],
+    ['a failed request', new ApiFailure(404, 'Not found')],
+  ])('%s is logged and told, never shown as a team without members', async (_name, answer) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { detail, tools } = await open(answer as ApiResponse);
+    expect(errors).toHaveBeenCalledWith('[ERROR] in getTeam', expect.anything());
+    expect(tools.calls).toEqual([['showAlert', 'Problema', 'Lo sentimos, ocurrio un error, intentalo más tarde', 'Ok']]);
+    expect([detail.team.name, detail.loaded]).toEqual([undefined, false]);
   });
 });

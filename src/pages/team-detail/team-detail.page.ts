@@ -24,7 +24,10 @@ import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { logError } from '../../services/log';
+import { ToolsProvider } from '../../services/tools.provider';
 import { loadTeam } from './load-team';
+
+const LOAD_FAILURE = 'Lo sentimos, ocurrio un error, intentalo más tarde';
 
 /** A team's name and members, read only, shown as a modal with the team's `id` and the own `email`. */
 @Component({
@@ -58,12 +61,15 @@ export class TeamDetail implements OnInit {
   /** Kept for the opener; the screen does not use it. */
   userEmail = '';
   team: Partial<Team> & { users: UserSummary[] } = { users: [] };
+  /** The team has been shown: only then does an empty `users` mean a team without members. */
+  loaded = false;
 
   constructor(
     private readonly modalCtrl: ModalController,
     private readonly apiPrv: ApiProvider,
     private readonly apiRoutesPrv: ApiRoutesProvider,
     private readonly constantPrv: ConstantProvider,
+    private readonly tools: ToolsProvider,
   ) {
     addIcons({ person, checkmarkCircle });
   }
@@ -74,14 +80,22 @@ export class TeamDetail implements OnInit {
     void this.getTeam(this.teamId);
   }
 
+  /**
+   * Loads the team. A failed request, another status than 200 or a body that
+   * is not a record is told: the card would otherwise read as a team without
+   * members. The team is opened again from its list to try once more.
+   */
   async getTeam(id: number | string | null | undefined): Promise<void> {
     try {
       const team = await loadTeam(this.apiPrv, this.apiRoutesPrv, this.constantPrv, id);
-      if (team) {
-        this.team = { ...team, users: Array.isArray(team.users) ? team.users : [] };
+      if (!team) {
+        throw new Error('Wrong response from server');
       }
+      this.team = { ...team, users: Array.isArray(team.users) ? team.users : [] };
+      this.loaded = true;
     } catch (err) {
       logError('getTeam', err);
+      this.tools.showAlert('Problema', LOAD_FAILURE, 'Ok');
     }
   }
 

@@ -14,6 +14,7 @@ function setup() {
   const events = {
     getEvents: vi.fn(async (segment: EventSegment): Promise<Event[]> => [ev(segment === 'own' ? 1 : 2)]),
     reloadEvents: vi.fn(async (_segment: EventSegment): Promise<Event[]> => [ev(9)]),
+    signOutCount: 0,
   };
   const pane = new EventsPane(events as unknown as EventsProvider, tools.asTools(), loadings as unknown as LoadingController, modals as unknown as ModalController);
   pane.userEmail = 'doctor@vitaro.test';
@@ -39,13 +40,37 @@ describe('EventsPane loading a segment', () => {
     expect(loadings.last!.dismissed).toBe(true);
   });
 
-  it('a failure leaves no events, so the list shows none', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { pane, events, shown, loadings } = setup();
-    events.getEvents.mockRejectedValueOnce(new Error('x'));
+  it('a failure leaves no events and is told, not taken for a segment without events; a pull to refresh loads it', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { pane, events, shown, loadings, tools, refresher } = setup();
+    events.getEvents.mockRejectedValueOnce(new SyntaxError('Unexpected token <'));
     await pane.queryEvents('own');
+    expect(errors).toHaveBeenCalledWith('[ERROR] in queryEvents', expect.any(SyntaxError));
     expect(shown).toEqual([undefined]);
     expect(loadings.last!.dismissed).toBe(true);
+    expect(tools.of('showAlertV2')).toEqual([[{ subTitle: 'No fue posible obtener los eventos.', buttons: ['Continuar'] }]]);
+    await pane.doRefresh(refresher().control);
+    expect(shown).toEqual([undefined, [ev(9)]]);
+    expect(tools.of('showAlertV2')).toHaveLength(1);
+  });
+
+  it('a failure that another segment, a reload or a sign-out superseded is logged and not told', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { pane, events, tools, refresher } = setup();
+    const held: (() => void)[] = [];
+    const failLater = () => new Promise<never>((_, reject) => held.push(() => reject(new Error('x'))));
+    events.getEvents.mockImplementationOnce(failLater);
+    const others = pane.queryEvents('others');
+    await pane.queryEvents('own');
+    events.getEvents.mockImplementationOnce(failLater);
+    const own = pane.queryEvents('own');
+    await pane.doRefresh(refresher().control);
+    events.reloadEvents.mockImplementationOnce(failLater);
+    const refresh = pane.doRefresh(refresher().control);
+    events.signOutCount++;
+    held.forEach((fail) => fail());
+    await Promise.all([others, own, refresh]);
+    expect(tools.of('showAlertV2')).toEqual([]);
   });
 
   it('an answer for a segment no longer shown is not shown', async () => {

@@ -6,9 +6,12 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { EventsList } from '../../../components/event-list/event-list.component';
 import { Event, EventSegment, isEventSegment } from '../../../models/event';
 import { EventsProvider } from '../../../services/events.provider';
+import { LoadTurns } from '../../../services/load-turns';
 import { logError } from '../../../services/log';
 import { ToolsProvider } from '../../../services/tools.provider';
 import { underOverlay } from '../../../services/loading-overlay';
+
+const EVENTS_FAILURE = { subTitle: 'No fue posible obtener los eventos.', buttons: ['Continuar'] };
 
 /**
  * The hub's events pane: the event list fed from the events service. The hub
@@ -29,25 +32,36 @@ export class EventsPane {
   @Output() readonly eventsChange = new EventEmitter<Event[] | undefined>();
   @Output() readonly eventSegmentChange = new EventEmitter<EventSegment>();
 
+  private readonly turns: LoadTurns;
+
   constructor(
     private readonly eventsPrv: EventsProvider,
     private readonly tools: ToolsProvider,
     private readonly loadingCtrl: LoadingController,
     private readonly modalCtrl: ModalController,
-  ) {}
+  ) {
+    this.turns = new LoadTurns(() => eventsPrv.signOutCount);
+  }
 
-  /** Loads a segment's events under an overlay of its own; an answer for a segment no longer shown is not shown. */
+  /**
+   * Loads a segment's events under an overlay of its own; an answer for a
+   * segment no longer shown is not shown. A failure leaves the list without
+   * events and is told, so that it is not taken for a segment without any; a
+   * pull to refresh, or the pane opened again, loads it anew.
+   */
   async queryEvents(segment: EventSegment): Promise<void> {
     if (!isEventSegment(segment)) {
       return;
     }
     this.setSegment(segment);
+    const current = this.turns.begin();
     await underOverlay(this.loadingCtrl, async () => {
       let answer: Event[] | undefined;
       try {
         answer = await this.eventsPrv.getEvents(segment);
       } catch (err) {
         logError('queryEvents', err);
+        this.showFailure(current);
       }
       if (segment === this.eventSegment) {
         this.setEvents(answer);
@@ -58,6 +72,7 @@ export class EventsPane {
   /** Pull to refresh: the shown segment's first page anew; the control is released in every case. */
   async doRefresh(refresher: RefresherCustomEvent): Promise<void> {
     const segment = this.eventSegment;
+    const current = this.turns.begin();
     try {
       const answer = await this.eventsPrv.reloadEvents(segment);
       if (segment === this.eventSegment) {
@@ -65,7 +80,7 @@ export class EventsPane {
       }
     } catch (err) {
       logError('doRefresh', err);
-      this.tools.showAlertV2({ subTitle: 'No fue posible obtener los eventos.', buttons: ['Continuar'] });
+      this.showFailure(current);
     } finally {
       void refresher.target.complete();
     }
@@ -104,6 +119,13 @@ export class EventsPane {
     if (segment !== this.eventSegment) {
       this.eventSegment = segment;
       this.eventSegmentChange.emit(segment);
+    }
+  }
+
+  /** The failure alert, unless a later load or a sign-out has taken the failed one's place. */
+  private showFailure(current: () => boolean): void {
+    if (current()) {
+      this.tools.showAlertV2(EVENTS_FAILURE);
     }
   }
 

@@ -10,6 +10,7 @@ import { HubHistories } from './hub-histories';
     <history
       [histories]="pane.histories"
       [query]="pane.historyQuery"
+      [removing]="pane.isRemoving"
       (queryMoreHistories)="pane.queryMoreHistories($event)"
       (removeHistory)="pane.removeHistory($event)"
     ></history>

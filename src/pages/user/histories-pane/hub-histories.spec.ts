@@ -16,7 +16,8 @@ function setup(kind = '0', patient?: Profile) {
     getHistories: vi.fn(async () => list(1, 2)),
     loadMoreHistories: vi.fn(async (): Promise<History[] | undefined> => list(1, 2, 3)),
     reloadHistories: vi.fn(async () => list(9)),
-    deleteHistory: vi.fn(async () => list(2)),
+    deleteHistory: vi.fn(async (_id: number) => list(2)),
+    signOutCount: 0,
   };
   const host = { title: '', patient: () => patient, isPatient: () => kind === '1', setTitle: (t: string) => (host.title = t) };
   const pane = new HubHistories(
@@ -52,13 +53,46 @@ describe('the histories pane', () => {
     expect(loadings.last?.dismissed).toBe(true);
   });
 
-  it('a failed first load is logged only, the overlay closed', async () => {
-    const { pane, histories, tools, loadings } = setup();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    histories.getHistories.mockRejectedValue(new Error('x'));
+  const FAILURE = [{ subTitle: 'No fue posible obtener el historial', buttons: ['Continuar'] }];
+
+  it.each([
+    ['the first load', 'getHistories', (pane: HubHistories) => pane.queryHistories()],
+    ['the reload after a new history', 'reloadHistories', async (pane: HubHistories, modals: FakeOverlayController) => {
+      const saved = pane.newHistory();
+      await (await modals.nth(1)).dismiss({ reload: true });
+      await saved;
+    }],
+    ['a pull to refresh', 'reloadHistories', (pane: HubHistories) => pane.doRefresh({ target: { complete: async () => undefined } } as unknown as RefresherCustomEvent)],
+  ] as const)('%s that fails is told, not shown as an empty list; the next load shows the entries', async (_name, method, run) => {
+    const { pane, histories, tools, loadings, modals } = setup();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    histories[method].mockRejectedValueOnce(new SyntaxError('Unexpected token <'));
+    await run(pane, modals);
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^\[ERROR\] in /), expect.any(SyntaxError));
+    expect(tools.of('showAlertV2')).toEqual([FAILURE]);
+    expect(pane.histories).toBeUndefined();
+    expect(loadings.made.every((l) => l.dismissed)).toBe(true);
     await pane.queryHistories();
-    expect(tools.calls).toEqual([]);
-    expect(loadings.last?.dismissed).toBe(true);
+    expect(pane.histories?.map((h) => h.id)).toEqual([1, 2]);
+    expect(tools.of('showAlertV2')).toHaveLength(1);
+  });
+
+  it('a failure that a later load or a sign-out superseded is logged and not told', async () => {
+    const { pane, histories, tools } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail!: () => void;
+    histories.getHistories.mockImplementationOnce(() => new Promise((_, reject) => (fail = () => reject(new Error('x')))));
+    const first = pane.queryHistories();
+    await pane.doRefresh({ target: { complete: async () => undefined } } as unknown as RefresherCustomEvent);
+    fail();
+    await first;
+    expect(pane.histories?.map((h) => h.id)).toEqual([9]);
+    histories.reloadHistories.mockImplementationOnce(() => new Promise((_, reject) => (fail = () => reject(new Error('x')))));
+    const afterSignOut = pane.doRefresh({ target: { complete: async () => undefined } } as unknown as RefresherCustomEvent);
+    histories.signOutCount++;
+    fail();
+    await afterSignOut;
+    expect(tools.of('showAlertV2')).toEqual([]);
   });
 
   it('more entries replace the list; none keeps it; the scroll is completed in every case', async () => {
@@ -92,7 +126,22 @@ describe('the histories pane', () => {
     await pane.removeHistory(2);
     expect(pane.histories?.map((h) => h.id)).toEqual([2]);
     expect(tools.of('showToast')).toHaveLength(1);
+    expect(tools.of('showAlertV2')).toEqual([]);
     expect(loadings.last?.dismissed).toBe(true);
+  });
+
+  it('a deletion asked again while it is on its way sends nothing more; the entry is usable again after it', async () => {
+    const { pane, histories } = setup();
+    let answer!: () => void;
+    histories.deleteHistory.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(list(2)))));
+    const first = pane.removeHistory(1);
+    await pane.removeHistory(1);
+    expect([pane.isRemoving(1), pane.isRemoving(2)]).toEqual([true, false]);
+    await pane.removeHistory(2);
+    answer();
+    await first;
+    expect(histories.deleteHistory.mock.calls.map(([id]) => id)).toEqual([1, 2]);
+    expect(pane.isRemoving(1)).toBe(false);
   });
 
   it('a pull to refresh reloads the pane query; a failure tells it and still completes the control', async () => {

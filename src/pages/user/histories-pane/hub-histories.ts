@@ -4,13 +4,14 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 
 import { History } from '../../../models/history';
 import { Profile } from '../../../models/profile';
+import { HISTORY_LOAD_FAILURE } from '../../../components/history-list/history-list.component';
 import { HistoriesProvider, HistoryQuery } from '../../../services/histories.provider';
+import { InFlight } from '../../../services/in-flight';
+import { LoadTurns } from '../../../services/load-turns';
 import { logError } from '../../../services/log';
 import { ToolsProvider } from '../../../services/tools.provider';
 import { underOverlay } from '../../../services/loading-overlay';
 import { openHistoryForm } from '../../history-form/open-history-form';
-
-const HISTORY_FAILURE = 'No fue posible obtener el historial';
 
 /** What the histories pane reads of its hub, each time it needs it. */
 export interface HistoriesHost {
@@ -36,27 +37,29 @@ export class HubHistories {
   histories?: History[];
   /** The history query of this hub, given to the list for its reload after an edit. */
   historyQuery?: HistoryQuery;
+  /** One deletion per entry at a time. */
+  readonly inFlight = new InFlight();
+  /** Whether the entry's deletion is on its way: the list keeps its row's actions off meanwhile. */
+  readonly isRemoving = (id: History['id']): boolean => this.inFlight.has(removeKey(id));
+  private readonly turns: LoadTurns;
 
   constructor(
     private readonly deps: HistoriesDeps,
     private readonly host: HistoriesHost,
-  ) {}
+  ) {
+    this.turns = new LoadTurns(() => deps.historiesPrv.signOutCount);
+  }
 
   async queryHistories(): Promise<void> {
     const patient = this.host.patient();
     this.host.setTitle(
       patient ? `Historial de ${patient.first_name ?? ''} ${patient.last_name ?? ''}` : this.host.isPatient() ? 'Recetas' : 'Consultas',
     );
-    await underOverlay(this.deps.loadingCtrl, async () => {
-      try {
-        this.histories = await this.deps.historiesPrv.getHistories(this.paneQuery());
-      } catch (err) {
-        logError('queryHistories', err);
-      }
-    });
+    await underOverlay(this.deps.loadingCtrl, () => this.load('queryHistories', (query) => this.deps.historiesPrv.getHistories(query)));
   }
 
   async queryMoreHistories(event: InfiniteScrollCustomEvent): Promise<void> {
+    const current = this.turns.follow();
     try {
       const more = await this.deps.historiesPrv.loadMoreHistories(this.paneQuery());
       if (more) {
@@ -64,48 +67,57 @@ export class HubHistories {
       }
     } catch (err) {
       logError('queryMoreHistories', err);
-      this.showFailure();
+      this.showFailure(current);
     } finally {
       void event.target.complete();
     }
   }
 
-  async removeHistory(id: History['id']): Promise<void> {
-    let removed = false;
-    await underOverlay(this.deps.loadingCtrl, async () => {
-      try {
-        this.histories = await this.deps.historiesPrv.deleteHistory(id, this.paneQuery());
-        removed = true;
-      } catch (err) {
-        logError('removeHistory', err);
+  /** A confirmed deletion; a second one of the same entry while the first is on its way sends nothing. */
+  removeHistory(id: History['id']): Promise<void> {
+    return this.inFlight.run(removeKey(id), async () => {
+      let removed = false;
+      await underOverlay(this.deps.loadingCtrl, async () => {
+        try {
+          this.histories = await this.deps.historiesPrv.deleteHistory(id, this.paneQuery());
+          removed = true;
+        } catch (err) {
+          logError('removeHistory', err);
+        }
+      });
+      if (removed) {
+        this.deps.tools.showToast('Se ha eliminado el historial', 2000, 'middle');
       }
     });
-    if (removed) {
-      this.deps.tools.showToast('Se ha eliminado el historial', 2000, 'middle');
-    }
   }
 
   async newHistory(patient?: number | string | null): Promise<void> {
     if (!(await openHistoryForm(this.deps.modalCtrl, { patient: patient ?? null }))) {
       return;
     }
-    await underOverlay(this.deps.loadingCtrl, async () => {
-      try {
-        this.histories = await this.deps.historiesPrv.reloadHistories(this.paneQuery());
-      } catch (err) {
-        logError('newHistory', err);
-      }
-    });
+    await underOverlay(this.deps.loadingCtrl, () => this.load('newHistory', (query) => this.deps.historiesPrv.reloadHistories(query)));
   }
 
   async doRefresh(refresher: RefresherCustomEvent): Promise<void> {
     try {
-      this.histories = await this.deps.historiesPrv.reloadHistories(this.paneQuery());
-    } catch (err) {
-      logError('doRefresh', err);
-      this.showFailure();
+      await this.load('doRefresh', (query) => this.deps.historiesPrv.reloadHistories(query));
     } finally {
       void refresher.target.complete();
+    }
+  }
+
+  /**
+   * One load of the pane's list. A failure is logged and told, so that it is
+   * never taken for a list without entries; the list stays as it was, and a
+   * pull to refresh or the pane's menu entry loads it again.
+   */
+  private async load(operation: string, fetch: (query: HistoryQuery | undefined) => Promise<History[]>): Promise<void> {
+    const current = this.turns.begin();
+    try {
+      this.histories = await fetch(this.paneQuery());
+    } catch (err) {
+      logError(operation, err);
+      this.showFailure(current);
     }
   }
 
@@ -119,7 +131,12 @@ export class HubHistories {
     return query;
   }
 
-  private showFailure(): void {
-    this.deps.tools.showAlertV2({ subTitle: HISTORY_FAILURE, buttons: ['Continuar'] });
+  /** The pane's failure alert, unless a later load or a sign-out has taken the failed one's place. */
+  private showFailure(current: () => boolean): void {
+    if (current()) {
+      this.deps.tools.showAlertV2(HISTORY_LOAD_FAILURE);
+    }
   }
 }
+
+const removeKey = (id: History['id']) => `delete-${id}`;
