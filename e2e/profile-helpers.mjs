@@ -64,9 +64,13 @@ export async function paneFields(pane) {
 
 /** Opens the profile editor from the hub's pencil and waits for its form. */
 export async function openEditor(page) {
+  // The editor loads the specialties under the shared loading overlay: a tap that opens another overlay before
+  // that load has ended takes the overlay's one slot and leaves the first overlay up.
+  const specialties = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/specialtis/', { timeout: 15_000 });
   await hub(page).locator('ion-button.edit-profile').click();
   const editor = page.locator('ion-modal user-edit');
   await editor.locator('ion-input.field-first-name input').waitFor();
+  await specialties;
   return editor;
 }
 
