@@ -173,25 +173,24 @@ describe('the gallery', () => {
 });
 
 
-describe('one pick and upload per tile', () => {
+describe('one picture at a time', () => {
   type Kit = ReturnType<typeof setup>;
   const TILES = [
-    ['the avatar tile', (k: Kit) => k.pictures.changeAvatar({} as Profile), (k: Kit) => k.pictures.avatarBusy],
-    ['the add tile', (k: Kit) => k.pictures.changeImgs(), (k: Kit) => k.pictures.adding],
-    ['a gallery picture', (k: Kit) => k.pictures.changeImgs(0, 11), (k: Kit) => k.pictures.pictureBusy(11)],
+    ['the avatar tile', (k: Kit) => k.pictures.changeAvatar({} as Profile)],
+    ['the add tile', (k: Kit) => k.pictures.changeImgs()],
+    ['a gallery picture', (k: Kit) => k.pictures.changeImgs(0, 11)],
   ] as const;
 
-  it.each(TILES)('%s tapped twice picks and uploads once, busy until the answer; the other tiles stay usable', async (_name, tap, busy) => {
+  it.each(TILES)('%s tapped twice, or with another tile, picks and uploads once; every tile waits until the answer', async (_name, tap) => {
     const picked = deferred<string | undefined>();
     const kit = setup(() => picked.promise);
     const first = tap(kit);
     void tap(kit);
-    expect([kit.photos.pickJpegFile.mock.calls.length, busy(kit)]).toEqual([1, true]);
-    const others = TILES.filter(([, other]) => other !== tap);
-    expect(others.map(([, , otherBusy]) => otherBusy(kit))).toEqual([false, false]);
+    for (const [, other] of TILES) void other(kit);
+    expect([kit.photos.pickJpegFile.mock.calls.length, kit.pictures.busy]).toEqual([1, true]);
     picked.resolve('blob:picked');
     await first;
-    expect([kit.api.uploads.length, busy(kit)]).toEqual([1, false]);
+    expect([kit.api.uploads.length, kit.pictures.busy]).toEqual([1, false]);
   });
 
   it('a tile is usable again after a failed upload', async () => {
@@ -202,18 +201,22 @@ describe('one pick and upload per tile', () => {
     expect(kit.api.uploads).toHaveLength(2);
   });
 
-  it('a deletion confirmed twice sends one DELETE; the picture is not offered for deletion meanwhile', async () => {
-    const { pictures, api, tools } = setup();
+  it('a deletion confirmed twice sends one DELETE; meanwhile no picture is offered for deletion and no tile picks', async () => {
+    const { pictures, api, tools, photos } = setup();
     const answer = deferred<ApiResponse>();
     api.answer(answer.promise);
     pictures.deletImg(1, 12);
     void tools.press('Eliminar');
     void tools.press('Eliminar');
-    expect(pictures.pictureBusy(12)).toBe(true);
+    expect(pictures.busy).toBe(true);
     pictures.deletImg(1, 12);
+    pictures.deletImg(0, 11);
     expect(tools.of('showAlertV2')).toHaveLength(1);
+    // A second tap that passes through the closing question lands on a picture: it opens no pick.
+    await pictures.changeImgs(0, 11);
+    expect(photos.pickJpegFile).not.toHaveBeenCalled();
     answer.resolve(ok({}));
-    await vi.waitFor(() => expect(pictures.pictureBusy(12)).toBe(false));
+    await vi.waitFor(() => expect(pictures.busy).toBe(false));
     expect(api.calls).toHaveLength(1);
     expect(pictures.imgs.map((i) => i.id)).toEqual([11]);
   });

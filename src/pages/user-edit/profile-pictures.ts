@@ -14,9 +14,12 @@ import { ToolsProvider } from '../../services/tools.provider';
 const UPLOAD_FAILED = 'Lo sentimos, no se pudo cargar la imagen';
 
 /** The keys of the editor's picture work: the avatar tile, the add tile, and each gallery picture. */
-const AVATAR = 'avatar';
-const ADD_PICTURE = 'add-picture';
-const pictureKey = (id: GalleryImage['id']) => `picture-${id}`;
+/**
+ * The one key of every picture's work. The tiles take turns: each works under
+ * the shared loading overlay, whose one slot a second overlay would take,
+ * leaving the first one up over the editor.
+ */
+const PICTURES = 'pictures';
 
 export interface PicturesDeps {
   apiPrv: ApiProvider;
@@ -32,7 +35,7 @@ export interface PicturesDeps {
  */
 export class ProfilePictures {
   imgs: GalleryImage[] = [];
-  /** Each tile's work, from the pick to the answer, runs once at a time: a gallery picture's by its id. */
+  /** A tile's work, from the pick to the answer; while it runs, no tile takes a tap. */
   readonly inFlight = new InFlight();
 
   constructor(private readonly deps: PicturesDeps) {}
@@ -47,7 +50,7 @@ export class ProfilePictures {
    * object it shares with the opener's record, so the opener shows it too.
    */
   async changeAvatar(profile: Profile, opener?: Profile | null): Promise<void> {
-    await this.withPicture(AVATAR, async (path) => {
+    await this.withPicture(async (path) => {
       try {
         const { apiPrv, constantPrv, apiRoutesPrv } = this.deps;
         const response = await apiPrv.uploadFile(constantPrv.SERVER_URL + apiRoutesPrv.v1AvatarUpload(), {}, {}, path, 'photo');
@@ -76,7 +79,7 @@ export class ProfilePictures {
   /** Adds a gallery picture, or replaces the one at `index` (with its `id`). */
   async changeImgs(index?: number, id?: GalleryImage['id']): Promise<void> {
     const replacing = index !== undefined && index !== null && id !== undefined && id !== null;
-    await this.withPicture(replacing ? pictureKey(id) : ADD_PICTURE, async (path) => {
+    await this.withPicture(async (path) => {
       try {
         const { apiPrv, constantPrv, apiRoutesPrv } = this.deps;
         const fields = replacing ? { id } : {};
@@ -100,9 +103,9 @@ export class ProfilePictures {
     });
   }
 
-  /** Not asked while the picture is being replaced or deleted. */
+  /** Not asked while a picture is being picked, sent or deleted. */
   deletImg(index: number, id: GalleryImage['id']): void {
-    if (this.inFlight.has(pictureKey(id))) {
+    if (this.busy) {
       return;
     }
     this.deps.tools.showAlertV2(confirmAlert('¿Quieres eliminar esta imagen?', 'Eliminar', () => this.deletImgApi(index, id)));
@@ -110,22 +113,12 @@ export class ProfilePictures {
 
   /** Deletes the picture, once however often it is confirmed; it leaves the gallery by its id. */
   async deletImgApi(_index: number, id: GalleryImage['id']): Promise<void> {
-    await this.inFlight.run(pictureKey(id), () => this.sendDeletion(id));
+    await this.inFlight.run(PICTURES, () => this.sendDeletion(id));
   }
 
-  /** Whether the avatar tile is busy with a pick and its upload. */
-  get avatarBusy(): boolean {
-    return this.inFlight.has(AVATAR);
-  }
-
-  /** Whether the add tile is busy with a pick and its upload. */
-  get adding(): boolean {
-    return this.inFlight.has(ADD_PICTURE);
-  }
-
-  /** Whether the tile of that gallery picture is busy with a replacement or a deletion. */
-  pictureBusy(id: GalleryImage['id']): boolean {
-    return this.inFlight.has(pictureKey(id));
+  /** Whether a picture is being picked, sent or deleted: every tile waits for it. */
+  get busy(): boolean {
+    return this.inFlight.has(PICTURES);
   }
 
   private async sendDeletion(id: GalleryImage['id']): Promise<void> {
@@ -148,11 +141,11 @@ export class ProfilePictures {
 
   /**
    * Picks a picture under the shared overlay and hands its file to `upload`;
-   * a cancelled pick does nothing. A second tap on the same tile meanwhile
-   * opens no second pick.
+   * a cancelled pick does nothing. A tap on any tile meanwhile opens no
+   * second pick.
    */
-  private async withPicture(key: string, upload: (path: string) => Promise<void>): Promise<void> {
-    await this.inFlight.run(key, () => this.pickAndUpload(upload));
+  private async withPicture(upload: (path: string) => Promise<void>): Promise<void> {
+    await this.inFlight.run(PICTURES, () => this.pickAndUpload(upload));
   }
 
   private async pickAndUpload(upload: (path: string) => Promise<void>): Promise<void> {
