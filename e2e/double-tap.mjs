@@ -4,7 +4,9 @@
 
 /** Two pointer taps at the centre of `locator`, the second as soon as the first has been dispatched. */
 export async function doubleTap(page, locator) {
-  await locator.scrollIntoViewIfNeeded();
+  // As a person would, the taps wait for the control to be still and on top: a trial tap checks that
+  // it is laid out, enabled, done moving and not covered (by an overlay on its way out, say).
+  await locator.click({ trial: true });
   const box = await locator.boundingBox();
   if (!box) throw new Error('doubleTap: the control is not laid out');
   const x = box.x + box.width / 2;

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../../models/api';
+import { LoadTurns } from '../../../services/load-turns';
 
 /** An answer read as the pane reads them: its status, and its body when that is JSON. */
 export interface Outcome {
@@ -47,15 +48,19 @@ export type ContactList = 'friends' | 'requests' | 'teams';
  * try again.
  */
 export class ListLoads {
-  private readonly latest = new Map<ContactList, number>();
+  private readonly turns = new Map<ContactList, LoadTurns>();
   private readonly failed = new Set<ContactList>();
 
   /** Starts a load of `list`: the check tells whether it is still the latest when its answer is in. */
   begin(list: ContactList): () => boolean {
-    const number = (this.latest.get(list) ?? 0) + 1;
-    this.latest.set(list, number);
+    let turns = this.turns.get(list);
+    if (!turns) {
+      // Only a newer load of the same list supersedes one here.
+      turns = new LoadTurns(() => 0);
+      this.turns.set(list, turns);
+    }
     this.failed.delete(list);
-    return () => this.latest.get(list) === number;
+    return turns.begin();
   }
 
   fail(list: ContactList): void {
