@@ -14,7 +14,12 @@ async function openPane(page, entry) {
   await hub(page).locator('ion-button.account-settings').click();
   const settings = page.locator('ion-modal user-settings');
   await settings.locator(`ion-button.settings-${entry}`).click();
-  await settings.locator(`[data-pane="${entry}"]:not(.collapsed)`).waitFor();
+  const pane = settings.locator(`[data-pane="${entry}"]:not(.collapsed)`);
+  await pane.waitFor();
+  // The pane opens by a transition, and the modal slides in: taps come once both have ended, as a person's would.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   return settings;
 }
 
