@@ -37,6 +37,9 @@ export interface ApiErrorBody {
   [field: string]: unknown;
 }
 
+/** The failure of an answer whose status is not the one the operation takes. */
+export const WRONG_RESPONSE = 'Wrong response from server';
+
 /** The back-end's list envelope. */
 export interface PagedList<T> {
   results: T[];
@@ -59,6 +62,22 @@ export function parseJson(text: unknown): unknown {
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A 200 answer holding a page of the back-end's list envelope, or a thrown
+ * failure: another status, a body that is not an object (`notAnObject`), or
+ * an object without its list, which taken as a page would read as "none".
+ */
+export function parsePagedList<T>(response: ApiResponse, notAnObject: string): PagedList<T> {
+  if (response.status !== 200) {
+    throw new Error(WRONG_RESPONSE);
+  }
+  const page = parseObject<PagedList<T>>(response, notAnObject);
+  if (!Array.isArray(page.results)) {
+    throw new Error('The response holds no list of results');
+  }
+  return page;
 }
 
 /** Parses the body of an answer that must be a JSON object, or throws `message`. */

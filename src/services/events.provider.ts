@@ -1,6 +1,6 @@
 import { Inject, Injectable } from '@angular/core';
 
-import { ApiResponse, PagedList, parseObject } from '../models/api';
+import { PagedList, parseObject, parsePagedList } from '../models/api';
 import { Event, EventSegment, parseEventDate } from '../models/event';
 import { CALENDAR, CalendarEntry, CalendarPort } from '../platform/calendar/calendar.port';
 import { ApiProvider } from './api.provider';
@@ -10,9 +10,7 @@ import { UserProvider } from './user.provider';
 
 export type { CalendarEntry } from '../platform/calendar/calendar.port';
 
-const WRONG_RESPONSE = 'Wrong response from server';
 const NOT_AN_OBJECT = 'The response was not an object';
-const NOT_A_LIST = 'The response holds no list of results';
 
 /** The value of the query key `query` that selects each list on the server. */
 const QUERY_OF: Readonly<Record<EventSegment, string>> = {
@@ -123,7 +121,7 @@ export class EventsProvider {
   /** One page of events; changes no state. */
   async loadEvents(params: Record<string, string> = {}): Promise<PagedList<Event>> {
     const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Events(), params);
-    return parseList(response);
+    return parsePagedList<Event>(response, NOT_AN_OBJECT);
   }
 
   getOwnEvents(): Promise<Event[]> {
@@ -241,16 +239,4 @@ export class EventsProvider {
     held.page = { ...answer, results: cached.results };
     return cached.results;
   }
-}
-
-function parseList(response: ApiResponse): PagedList<Event> {
-  if (response.status !== 200) {
-    throw new Error(WRONG_RESPONSE);
-  }
-  const page = parseObject<PagedList<Event>>(response, NOT_AN_OBJECT);
-  // An object without its list is no page: taken as one, it would read as "no events".
-  if (!Array.isArray(page.results)) {
-    throw new Error(NOT_A_LIST);
-  }
-  return page;
 }

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { ApiResponse, PagedList, parseObject } from '../models/api';
+import { PagedList, parsePagedList, WRONG_RESPONSE } from '../models/api';
 import { History } from '../models/history';
 import { ApiProvider } from './api.provider';
 import { encodeSegment } from './api-routes.provider';
@@ -10,9 +10,7 @@ import { UserProvider } from './user.provider';
 /** GET parameters of a list request: `patient` selects one patient's list, `page` a further page. */
 export type HistoryQuery = Record<string, string>;
 
-const WRONG_RESPONSE = 'Wrong response from server';
 const NOT_AN_OBJECT = 'The resposne was not an object';
-const NOT_A_LIST = 'The response holds no list of results';
 
 /** The pages of one query loaded so far. */
 interface HeldList {
@@ -53,7 +51,7 @@ export class HistoriesProvider {
     const base = EnvironmentConfig.API_URL + EnvironmentConfig.v1.diagnosis;
     const address = params['patient'] ? base + 'patient/' : base;
     const response = await this.apiPrv.get(address, params, {});
-    return parseList(response);
+    return parsePagedList<History>(response, NOT_AN_OBJECT);
   }
 
   /** The held entries of the query; the first page is loaded only when none is held. */
@@ -135,16 +133,4 @@ function queryKey(query?: HistoryQuery | null): string {
     .filter(([key]) => key !== 'page')
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return JSON.stringify(entries);
-}
-
-function parseList(response: ApiResponse): PagedList<History> {
-  if (response.status !== 200) {
-    throw new Error(WRONG_RESPONSE);
-  }
-  const page = parseObject<PagedList<History>>(response, NOT_AN_OBJECT);
-  // An object without its list is no page: taken as one, it would read as "no entries".
-  if (!Array.isArray(page.results)) {
-    throw new Error(NOT_A_LIST);
-  }
-  return page;
 }

@@ -25,6 +25,9 @@ interface Presentable {
   present(): Promise<void>;
 }
 
+/** The text of the app's generic failure alert. */
+export const GENERIC_FAILURE = 'Lo sentimos, ocurrio un error, intentalo más tarde';
+
 /** The framework's alert, loading-overlay and toast facilities, as ToolsProvider uses them. */
 export interface ToolsOverlays {
   alert: { create(options: AlertOptions): Promise<Presentable> };

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { History } from '../../models/history';
 import { EXPORTED_PDF, FILE_OPENER, FileOpenerPort, FILES, FilesPort } from '../../platform/files/files.port';
 import { logError } from '../../services/log';
-import { ToolsProvider } from '../../services/tools.provider';
+import { GENERIC_FAILURE, ToolsProvider } from '../../services/tools.provider';
 import { historyDocument } from './history-pdf.document';
 import { PdfGenerator } from './pdf-generator';
 import { PictureBytes } from './picture-bytes';
@@ -13,7 +13,6 @@ export type ExportCallback = (history: History) => Promise<void>;
 
 export const PDF_FILE_NAME = EXPORTED_PDF.name;
 export const PDF_MIME_TYPE = 'application/pdf';
-export const EXPORT_FAILED = 'Lo sentimos, ocurrio un error, intentalo más tarde';
 
 /** One button that prints a history as "consult.pdf" in the cache directory and opens it. */
 @Component({
@@ -74,7 +73,7 @@ export class HistoryPdf implements OnInit, OnDestroy {
       // A picture that cannot be loaded, a generator or a write failure: no file, and the user is told so.
       logError('exportPDF', err);
       this.isLoading = false;
-      this.tools.showAlertV2({ title: '', subTitle: EXPORT_FAILED, buttons: ['Continuar'] });
+      this.tools.showAlertV2({ title: '', subTitle: GENERIC_FAILURE, buttons: ['Continuar'] });
       return;
     }
     this.isLoading = false;

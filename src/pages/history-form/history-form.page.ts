@@ -55,7 +55,7 @@ import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
-import { ToolsProvider } from '../../services/tools.provider';
+import { GENERIC_FAILURE, ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 
 const PAGE_SIZE = '20';
@@ -399,7 +399,7 @@ export class HistoryFormModal implements OnInit {
     } catch (err) {
       this.tools.loadingAction('dismiss');
       logError('createOrUpdate', err);
-      this.tools.showAlertV2({ title: '', subTitle: 'Lo sentimos, ocurrio un error, intentalo más tarde', buttons: ['Continuar'] });
+      this.tools.showAlertV2({ title: '', subTitle: GENERIC_FAILURE, buttons: ['Continuar'] });
       return;
     }
     this.adoptSaved(saved);

@@ -11,11 +11,11 @@ import { encodeSegment } from '../../services/api-routes.provider';
 import { EnvironmentConfig } from '../../services/environment-config';
 import { InFlight } from '../../services/in-flight';
 import { LoadingOverlay } from '../../services/loading-overlay';
+import { GENERIC_FAILURE } from '../../services/tools.provider';
 import { showContinueAlert } from '../register/account-alert';
 import { ACCOUNT_FORM_IMPORTS } from '../register/account-page-imports';
 import { passwordPairForm } from '../register/password-match';
 
-const SERVER_FAILED = 'Lo sentimos, ocurrio un error, intentalo más tarde';
 const RESET_FAILED = 'Por favor manda una nueva solicitud de reinicio de contraseña he intentalo más tarde';
 
 /** A reset token as reset links carry it; anything else never reaches the request path. */
@@ -77,7 +77,7 @@ export class PasswordResetPage {
       console.error(err);
       await loading.close();
       const serverError = err instanceof ApiFailure && err.status !== undefined && err.status >= 500;
-      await showContinueAlert(this.alertCtrl, serverError ? SERVER_FAILED : RESET_FAILED);
+      await showContinueAlert(this.alertCtrl, serverError ? GENERIC_FAILURE : RESET_FAILED);
       return;
     }
     const toast = await this.toastCtrl.create({

@@ -24,10 +24,9 @@ import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { logError } from '../../services/log';
-import { ToolsProvider } from '../../services/tools.provider';
+import { GENERIC_FAILURE, ToolsProvider } from '../../services/tools.provider';
 import { loadTeam } from './load-team';
 
-const LOAD_FAILURE = 'Lo sentimos, ocurrio un error, intentalo más tarde';
 
 /** A team's name and members, read only, shown as a modal with the team's `id` and the own `email`. */
 @Component({
@@ -95,7 +94,7 @@ export class TeamDetail implements OnInit {
       this.loaded = true;
     } catch (err) {
       logError('getTeam', err);
-      this.tools.showAlert('Problema', LOAD_FAILURE, 'Ok');
+      this.tools.showAlert('Problema', GENERIC_FAILURE, 'Ok');
     }
   }
 
