@@ -52,6 +52,18 @@ describe('HistoryPdf export', () => {
     expect(pdf.isLoading).toBe(false);
   });
 
+  it('builds and opens one file for two quick taps', async () => {
+    const { pdf, written, opened, generator } = setup();
+    pdf.history = entry;
+    pdf.handleClick();
+    pdf.handleClick();
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(written).toHaveLength(1);
+    expect(generator.generate).toHaveBeenCalledTimes(1);
+    pdf.handleClick();
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
+  });
+
   it.each([
     ['the generator fails', { generate: () => Promise.reject(new Error('bad picture')) }],
     ['the write fails', { write: () => Promise.reject(new Error('disk full')) }],

@@ -58,7 +58,11 @@ export class HistoryPdf implements OnInit, OnDestroy {
     }
   }
 
+  /** One export at a time: a second tap before the button is drawn as busy builds and opens nothing more. */
   async exportPDF(history?: History): Promise<void> {
+    if (this.isLoading) {
+      return;
+    }
     this.isLoading = true;
     if (history) {
       this.history = history;
