@@ -1,6 +1,7 @@
 import { Capacitor, CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
 
 import { ApiFailure, TIMED_OUT_ERROR, TIMED_OUT_STATUS } from '../../models/api';
+import { readAsDataUrl } from '../files/files.port';
 import { fileName, NETWORK_FAILURE_STATUS } from './browser-http';
 import { HttpAnswer, HttpPort, HttpRequest, HttpUpload } from './http.port';
 
@@ -93,16 +94,8 @@ export class CapacitorNativeHttp implements HttpPort {
 async function readLocalFile(path: string): Promise<LocalFile> {
   const local = path.startsWith('file:') || path.startsWith('/') ? Capacitor.convertFileSrc(path) : path;
   const blob = await (await fetch(local)).blob();
-  return { base64: await blobBase64(blob), type: blob.type || 'image/jpeg' };
-}
-
-function blobBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
+  const dataUrl = await readAsDataUrl(blob);
+  return { base64: dataUrl.slice(dataUrl.indexOf(',') + 1), type: blob.type || 'image/jpeg' };
 }
 
 function transportFailure(err: unknown): ApiFailure {

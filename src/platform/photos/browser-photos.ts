@@ -1,3 +1,4 @@
+import { readAsDataUrl } from '../files/files.port';
 import { PhotoFilesPort, PhotosPort } from './photos.port';
 
 const JPEG = 'image/jpeg';
@@ -48,15 +49,6 @@ async function jpegBase64(file: File): Promise<string | undefined> {
   const dataUrl = file.type === JPEG ? await readAsDataUrl(file) : await reencode(file);
   const comma = dataUrl.indexOf(',');
   return dataUrl.slice(comma + 1) || undefined;
-}
-
-function readAsDataUrl(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsDataURL(blob);
-  });
 }
 
 async function dataUrlBlob(dataUrl: string): Promise<Blob> {
