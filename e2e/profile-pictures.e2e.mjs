@@ -68,7 +68,11 @@ test('gallery pictures are added, replaced and deleted, and the hub shows them a
   // The hub's gallery is read again when the own profile is next put in place on its pane.
   await hub(page).locator('.menu-item', { hasText: 'Consultas' }).click();
   await hub(page).locator('.menu-item', { hasText: 'Perfil' }).click();
-  await page.waitForFunction(() => document.querySelectorAll('ion-tab[tab="person"] hub-profile-pane .gallery-picture').length === 4);
+  // The pane first draws the gallery it held; the one read again replaces it when its answer is in.
+  await page.waitForFunction((old) => {
+    const shown = [...document.querySelectorAll('ion-tab[tab="person"] hub-profile-pane .gallery-picture')].map((i) => i.getAttribute('src'));
+    return shown.length === 4 && shown.join() !== old.join();
+  }, before);
   const shown = await hub(page).locator('.gallery-picture').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
   assert.notDeepEqual(shown, before);
 });
