@@ -6,7 +6,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startApp } from './harness.mjs';
-import { doubleTap, tapAndEnter } from './double-tap.mjs';
+import { doubleTap, drawnDisabled, tapAndEnter } from './double-tap.mjs';
 import { ACCOUNTS, DEMO_PASSWORD } from '../testing/server/fixtures.mjs';
 import { issueResetToken } from '../testing/server/routes/account.mjs';
 import {
@@ -31,12 +31,6 @@ const HELD = { delayMs: 800, real: true };
 /** The `ion-button` with `text` in the visible page `selector`. */
 const button = (app, selector, text) => pageOf(app, selector).locator('ion-button', { hasText: text }).first();
 
-/** Waits until `locator` (an `ion-button`) is disabled, or enabled again. */
-async function disabled(app, locator, expected) {
-  const element = await locator.elementHandle(WAIT);
-  await app.page.waitForFunction(([el, want]) => el.disabled === want, [element, expected], WAIT);
-}
-
 const count = (app, selector) => app.page.locator(selector).count();
 
 test('login: a double tap sends one request, the button waits for the answer; a tap and Enter push the tabs once', async (t) => {
@@ -49,9 +43,9 @@ test('login: a double tap sends one request, the button waits for the answer; a 
 
   app.backend.script('POST', LOGIN, [HELD]);
   await doubleTap(app.page, login);
-  await disabled(app, login, true);
+  await drawnDisabled(login);
   await closeAlert(app, 'No puede iniciar sesión con las credenciales proporcionadas.', 'Ok');
-  await disabled(app, login, false);
+  await drawnDisabled(login, false);
   assert.equal(requestsTo(app, 'POST', LOGIN).length, 1);
 
   await password.fill(DEMO_PASSWORD);
@@ -59,7 +53,7 @@ test('login: a double tap sends one request, the button waits for the answer; a 
   await tapAndEnter(app.page, login, password);
   await app.page.locator('ion-tab-bar').waitFor({ state: 'visible', ...WAIT });
   // The login ends once the tabs are pushed: its button beneath them is usable again.
-  await disabled(app, login, false);
+  await drawnDisabled(login, false);
   assert.equal(requestsTo(app, 'POST', LOGIN).length, 2);
   assert.equal(requestsTo(app, 'GET', `/api/v1/users/${ACCOUNTS.doctor.email}/`).length, 1);
   assert.equal(await count(app, 'ion-tabs'), 1);
@@ -79,9 +73,9 @@ test('registration: a tap and Enter on the e-mail step check once and open the n
   app.backend.script('POST', VALIDATE, [HELD]);
   const next = button(app, 'page-email-form', 'siguiente');
   await tapAndEnter(app.page, next, pageOf(app, 'page-email-form').locator('ion-input input'));
-  await disabled(app, next, true);
+  await drawnDisabled(next);
   await shown(app, 'page-name-form');
-  await disabled(app, app.page.locator('page-email-form ion-button', { hasText: 'siguiente' }), false);
+  await drawnDisabled(app.page.locator('page-email-form ion-button', { hasText: 'siguiente' }), false);
   assert.equal(requestsTo(app, 'POST', VALIDATE).length, 1);
   assert.equal(await count(app, 'page-name-form'), 1);
 });
@@ -113,7 +107,7 @@ test('reset: a double tap spends the single-use token once and reports the succe
   app.backend.script('PUT', `/api/v1/change-password/${token}/`, [HELD]);
   const change = button(app, 'page-password-reset', 'cambiar contraseña');
   await doubleTap(app.page, change);
-  await disabled(app, change, true);
+  await drawnDisabled(change);
   await app.page.locator('ion-toast').filter({ hasText: 'Ya puedes iniciar sesión con tu nueva contraseña' }).waitFor(WAIT);
   await shown(app, 'page-login');
   assert.equal(requestsTo(app, 'PUT', `/api/v1/change-password/${token}/`).length, 1);

@@ -20,3 +20,23 @@ export async function tapAndEnter(page, locator, field) {
   await locator.click();
   await field.press('Enter');
 }
+
+/**
+ * Waits until the control is drawn disabled (or, with false, usable again): the app draws a tap's busy state
+ * at the next frame, which a loaded machine may hold back beyond the request's arrival at the server.
+ */
+export async function drawnDisabled(locator, disabled = true) {
+  await locator.evaluate(
+    (el, want) =>
+      new Promise((resolve, reject) => {
+        const until = Date.now() + 15_000;
+        const check = () => {
+          if (el.disabled === want) resolve();
+          else if (Date.now() > until) reject(new Error(`the control is ${want ? 'not disabled' : 'still disabled'}`));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    disabled,
+  );
+}

@@ -7,7 +7,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { seedSignIn, startApp, waitForRequest } from './harness.mjs';
-import { doubleTap } from './double-tap.mjs';
+import { doubleTap, drawnDisabled } from './double-tap.mjs';
 import { answerAlert } from './histories-helpers.mjs';
 import { chooseSegment, openContacts, openEditor, openOwnProfile, toast } from './profile-helpers.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
@@ -40,11 +40,12 @@ test('"Añadir amigo" tapped twice in the options of a public page sends one req
   await add.waitFor();
   await doubleTap(page, add);
   await waitForRequest(backend, (r) => r.method === 'POST' && r.path === request);
-  assert.equal(await isDisabled(relation), true, 'the relation button is disabled while the request is on its way');
+  // The relation button is disabled while the request is on its way.
+  await drawnDisabled(relation);
 
   await answerAlert(page, 'Solicitud enviada', 'Ok');
   await view.locator('.relation-button', { hasText: 'Pendiente' }).waitFor();
-  assert.equal(await isDisabled(relation), false);
+  await drawnDisabled(relation, false);
   assert.equal(count(backend, 'POST', request), 1);
   assert.equal(await page.locator('ion-alert').count(), 0, 'one notice for one request');
   assert.equal(backend.db.friendship(ACCOUNTS.doctor.id, PEOPLE.mario), false);
@@ -58,8 +59,8 @@ test('"Aceptar" tapped twice answers the request once, and the other request sta
   backend.script('PUT', CONTACTS, [HELD]);
   await doubleTap(page, accept);
   await waitForRequest(backend, (r) => r.method === 'PUT');
-  assert.equal(await isDisabled(accept), true);
-  assert.equal(await isDisabled(view.locator(`#request-${PEOPLE.roberto} .reject-request`)), true);
+  await drawnDisabled(accept);
+  await drawnDisabled(view.locator(`#request-${PEOPLE.roberto} .reject-request`));
   assert.equal(await isDisabled(view.locator('#request-2004 .accept-request')), false);
   await toast(page, 'Roberto Alvarado y tu ahora son amigos');
   await view.locator(`#request-${PEOPLE.roberto}`).waitFor({ state: 'detached' });
@@ -80,7 +81,7 @@ test("a gallery picture's deletion confirmed by two quick taps is sent once, its
   await confirm.waitFor();
   await doubleTap(page, confirm);
   await waitForRequest(backend, (r) => r.method === 'DELETE');
-  assert.equal(await isDisabled(tiles.nth(0).locator('.gallery-delete')), true);
+  await drawnDisabled(tiles.nth(0).locator('.gallery-delete'));
   await answerAlert(page, 'Se ha eliminado la imagen', 'Ok');
   assert.equal(await tiles.count(), 3);
   assert.equal(count(backend, 'DELETE', picture), 1);

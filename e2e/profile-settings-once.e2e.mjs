@@ -4,7 +4,7 @@
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { doubleTap } from './double-tap.mjs';
+import { doubleTap, drawnDisabled } from './double-tap.mjs';
 import { waitForRequest } from './harness.mjs';
 import { ACCOUNTS, DEMO_PASSWORD } from '../testing/server/fixtures.mjs';
 import { answerAlert } from './histories-helpers.mjs';
@@ -47,10 +47,10 @@ test('a double tap on the password change sends one POST, whatever its answer; t
   backend.clearRequests();
   backend.script('POST', PASSWORD_PATH, [{ delayMs: 600, real: true }]);
   await doubleTap(page, button);
-  assert.equal(await button.evaluate((b) => b.disabled), true);
+  await drawnDisabled(button);
   await answerAlert(page, 'La contraseña actual es incorrecta', 'Ok');
   assert.equal(posts(backend, PASSWORD_PATH).length, 1);
-  assert.equal(await button.evaluate((b) => b.disabled), false);
+  await drawnDisabled(button, false);
 });
 
 test('a double tap on the logout sends one logout request', async (t) => {
