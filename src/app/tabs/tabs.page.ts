@@ -92,6 +92,12 @@ export class TabsPage implements OnDestroy {
     this.resumeSubscription = undefined;
   }
 
+  /** The tab's name holds the badge's number, so that what is read matches what is shown. */
+  notificationsName(): string {
+    const unread = this.notificationsPrv.unread;
+    return unread > 0 ? `Notificaciones, ${unread} sin leer` : 'Notificaciones';
+  }
+
   get tabBarHidden(): boolean {
     return this.deep.has(this.selected);
   }

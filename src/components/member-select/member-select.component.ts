@@ -48,7 +48,7 @@ export function matchingUsers(users: readonly UserSummary[], text: string): User
           @if (photoOf(user); as photo) {
             <img [src]="photo" alt="" />
           } @else {
-            <ion-icon name="person" class="member-icon"></ion-icon>
+            <ion-icon aria-hidden="true" name="person" class="member-icon"></ion-icon>
           }
         </ion-avatar>
         <ion-label class="member-name">{{ user?.full_name }}</ion-label>

@@ -12,7 +12,7 @@ import { person } from 'ionicons/icons';
         @if (photo) {
           <img class="head-avatar" [src]="photo" alt="user-avatar" />
         } @else {
-          <span class="head-icon"><ion-icon name="person"></ion-icon></span>
+          <span class="head-icon"><ion-icon aria-hidden="true" name="person"></ion-icon></span>
         }
       </div>
       <div class="head-text">

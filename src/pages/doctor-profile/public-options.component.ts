@@ -18,11 +18,11 @@ interface OptionAction {
     <div class="options-row">
       <ion-button class="relation-button" size="small" fill="outline" [disabled]="relationBusy" (click)="relation.emit()">
         {{ relationLabel }}
-        <ion-icon slot="end" name="chevron-down"></ion-icon>
+        <ion-icon aria-hidden="true" slot="end" name="chevron-down"></ion-icon>
       </ion-button>
       @for (action of actions; track action.name) {
         <ion-button [class]="action.name" fill="clear" [attr.aria-label]="action.label" (click)="action.run($event)">
-          <ion-icon slot="icon-only" [name]="action.icon"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" [name]="action.icon"></ion-icon>
         </ion-button>
       }
     </div>

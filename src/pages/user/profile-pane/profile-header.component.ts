@@ -16,7 +16,7 @@ import { ConstantProvider } from '../../../services/constant.provider';
         @if (photo) {
           <img class="header-avatar" [src]="photo" alt="user-avatar" />
         } @else {
-          <span class="header-icon"><ion-icon name="person"></ion-icon></span>
+          <span class="header-icon"><ion-icon aria-hidden="true" name="person"></ion-icon></span>
         }
       </div>
       <div class="header-text">

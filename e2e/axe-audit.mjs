@@ -1,0 +1,22 @@
+// The accessibility audit: axe-core's WCAG 2.1 A and AA rules on what a page
+// shows now. Hidden pages and closed overlays are not in the tree, so a call
+// audits the screen in front of the user.
+
+import { AxeBuilder } from '@axe-core/playwright';
+
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * The violations on `page`, one line each: the screen, the rule, and the
+ * elements that break it. `exclude` takes selectors of elements the app does
+ * not draw (each with its reason at the caller).
+ */
+export async function violations(page, screen, { exclude = [] } = {}) {
+  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const results = await builder.analyze();
+  return results.violations.map((v) => {
+    const nodes = v.nodes.map((n) => `      ${n.target.join(' >>> ')}: ${n.failureSummary.replace(/\s+/g, ' ')}`);
+    return `${screen}: ${v.id} (${v.help})\n${nodes.join('\n')}`;
+  });
+}
