@@ -29,6 +29,11 @@ async function settled(page) {
   });
 }
 
+/** Whether the element is drawn and not hidden from assistive technology. */
+function exposed(locator) {
+  return locator.evaluate((el) => el.checkVisibility() && el.closest('[aria-hidden="true"]') === null);
+}
+
 /**
  * Audits the page once it is still. `shown` is what the user has in front of
  * them: it must be exposed to assistive technology, or the audit would pass
@@ -36,8 +41,7 @@ async function settled(page) {
  */
 async function audit(page, screen, shown, options) {
   await settled(page);
-  const exposed = await shown.evaluate((el) => el.checkVisibility() && el.closest('[aria-hidden="true"]') === null);
-  assert.equal(exposed, true, `${screen}: the screen is hidden from assistive technology`);
+  assert.equal(await exposed(shown), true, `${screen}: the screen is hidden from assistive technology`);
   assert.deepEqual(await violations(page, screen, options), []);
 }
 
@@ -200,8 +204,11 @@ test('a team without members from a push, and the pushed hub beneath it', async 
   const detail = page.locator('ion-modal team-detail');
   await detail.locator('.no-members').waitFor({ timeout: 15_000 });
   await audit(page, 'team detail without members', detail);
-  await closeOverlay(page, page.locator('ion-modal:has(team-detail)'), 'ion-button.close');
+  // While the modal is up, the pages beneath it are out of reach of a screen reader; once it closes, back in reach.
   const pushed = page.locator('app-root > ion-app > ion-nav > page-user');
+  await pushed.locator('ion-header').waitFor();
+  assert.equal(await exposed(pushed.locator('ion-header')), false);
+  await closeOverlay(page, page.locator('ion-modal:has(team-detail)'), 'ion-button.close');
   await pushed.locator('hub-profile-pane .gallery-picture').first().waitFor();
   await audit(page, 'a pushed hub, profile pane', pushed);
 });
