@@ -23,10 +23,13 @@ interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void | Promise<unknown>): void;
 }
 
-/** The root page stack: the loading page while the sign-in is restored, then the tabs or the login. */
+/**
+ * The root page stack: the loading page while the sign-in is restored, then the tabs or the login.
+ * Its id is the one Ionic hides from assistive technology while a modal, alert, sheet or loading overlay is up.
+ */
 @Component({
   selector: 'app-root',
-  template: `<ion-app><ion-nav #nav [root]="rootPage"></ion-nav></ion-app>`,
+  template: `<ion-app><ion-nav #nav id="ion-view-container-root" [root]="rootPage"></ion-nav></ion-app>`,
   imports: [IonApp, IonNav],
 })
 export class AppRoot implements OnInit {

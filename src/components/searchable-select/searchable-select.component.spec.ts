@@ -103,3 +103,22 @@ describe('SearchableSelect filling the screen', () => {
     expect(asked).toEqual([3, 4]);
   });
 });
+
+describe('SearchableSelect, the name of its button', () => {
+  it.each([
+    ['nothing chosen: the placeholder', false, null, 'Miembros, Seleccionar'],
+    ['one item', false, luis, 'Miembros, Luis'],
+    ['several items', true, [sara, ana], 'Miembros, Sara, Ana'],
+    ['an emptied choice', true, [], 'Miembros, Seleccionar'],
+  ])('holds the title and what the button shows, %s', (_case, isMultiple, value, name) => {
+    const { select } = make(isMultiple as boolean);
+    select.title = 'Miembros';
+    select.writeValue(value as Person | Person[] | null);
+    expect(select.name).toBe(name);
+  });
+
+  it('is left to the button itself without a title', () => {
+    const { select } = make(false);
+    expect(select.name).toBeNull();
+  });
+});
