@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { seedSignIn, startApp, waitForRequest } from './harness.mjs';
 import { violations } from './axe-audit.mjs';
+import { hub, openOwnProfile } from './profile-helpers.mjs';
 import { PROMO_SPOTS } from '../testing/server/home-fixtures.mjs';
 import { extraPatientEmail } from '../testing/server/histories-fixtures.mjs';
 
@@ -73,6 +74,15 @@ test('home: the promo cards and the tab bar with its unread badge; after a faile
   await assertClean(failed.page, 'home: failure alert');
   await press(alert, 'Continuar');
   await assertClean(failed.page, 'home: empty');
+});
+
+test('the billboard strips of the own profile, for each kind of user', async (t) => {
+  for (const account of ['doctor', 'institution', 'patient']) {
+    const { page } = await openOwnProfile(t, account);
+    const strip = hub(page).locator('billboard .billboard-strip').first();
+    await strip.locator('.billboard-card img').first().evaluate((img) => img.decode());
+    await assertClean(page, `own profile of the ${account}: billboards`);
+  }
 });
 
 /** Opens the search tab and waits for its first hits. */
