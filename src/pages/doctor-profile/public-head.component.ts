@@ -10,7 +10,8 @@ import { person } from 'ionicons/icons';
     <div class="public-head">
       <div class="head-picture">
         @if (photo) {
-          <img class="head-avatar" [src]="photo" alt="user-avatar" />
+          <!-- The name beside it says who it is. -->
+          <img class="head-avatar" [src]="photo" alt="" />
         } @else {
           <span class="head-icon"><ion-icon aria-hidden="true" name="person"></ion-icon></span>
         }
