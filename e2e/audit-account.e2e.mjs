@@ -13,6 +13,8 @@ import { issueResetToken } from '../testing/server/routes/account.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
 import { closeAlert, openLogin, pageOf, shown, tap, type, WAIT } from './account-steps.mjs';
 import { hub, openOwnProfile } from './profile-helpers.mjs';
+import { ringDrawn, ringFaults, tabThrough } from './focus-ring.mjs';
+import { tabTo } from './accessibility-helpers.mjs';
 
 const VALIDATE = '/api/v1/users/create-mobile/validate/';
 const CREATE = '/api/v1/users/create-mobile/';
@@ -247,4 +249,76 @@ test('the start-up page, held while a stored sign-in is restored', async (t) => 
   await app.page.locator('page-loading').waitFor({ state: 'visible', ...WAIT });
   await audit(app.page, 'start-up');
   await app.page.locator('ion-tab-bar').waitFor({ state: 'visible', ...WAIT });
+});
+
+const LOGIN_CONTROLS = [
+  'Ingrese correo',
+  'Contraseña',
+  'Mostrar contraseña',
+  '¿Olvidaste tu contraseña?',
+  'Iniciar sesión',
+  'Regístrarte como paciente',
+  'Regístrarte como doctor o institución',
+];
+
+test('keyboard on the login page: each control it reaches draws the ring and stays readable; a tap draws none', async (t) => {
+  const app = await startApp(t);
+  await openLogin(app);
+  const { page } = app;
+  await settled(page);
+
+  const reached = await tabThrough(page, (control) => control.name === LOGIN_CONTROLS.at(-1), {
+    // The screen with a control focused passes the audit too.
+    whileFocused: (control) => audit(page, `login, keyboard focus on "${control.name}"`),
+  });
+  assert.deepEqual(
+    reached.map((c) => c.name),
+    LOGIN_CONTROLS,
+  );
+  assert.deepEqual(ringFaults(reached), []);
+
+  const login = pageOf(app, 'page-login');
+  const tapped = [
+    ['the e-mail field', login.locator('ion-input[name="userEmail"] input')],
+    ['the password field', login.locator('ion-input[name="userPassword"] input')],
+    ['the eye', login.locator('button.toggle')],
+  ];
+  for (const [name, control] of tapped) {
+    await control.click();
+    await settled(page);
+    assert.deepEqual(await ringDrawn(page), [], `a tap on ${name} draws no ring`);
+  }
+});
+
+test("keyboard on the hub: its header's buttons (white ring on the coloured toolbar) and the tab bar draw the ring; a tap draws none", async (t) => {
+  const { page } = await openOwnProfile(t, 'doctor');
+  await settled(page);
+  // From the hub's title, where a tap leaves the keyboard's starting point.
+  await hub(page).locator('ion-title').click();
+  const reached = await tabThrough(page, (control) => control.tag === 'ion-tab-button' && control.name === 'Perfil', { limit: 60 });
+  const names = reached.map((c) => c.name);
+  assert.deepEqual(names.slice(0, 3), ['Invitar amigos', 'Editar perfil', 'Configuración de cuenta']);
+  assert.deepEqual(names.slice(-4), ['Inicio', 'Buscar', 'Notificaciones, 3 sin leer', 'Perfil']);
+  assert.deepEqual(ringFaults(reached), []);
+
+  // A tab reached by the keyboard opens with Enter, and the address it carries for the keyboard is not followed.
+  const tabs = page.locator('ion-tab-bar');
+  const address = await page.evaluate(() => location.href);
+  await tabTo(page, tabs.getByRole('tab', { name: 'Buscar' }), 60);
+  await page.keyboard.press('Enter');
+  await page.locator('page-search').waitFor({ state: 'visible' });
+  assert.equal(await page.evaluate(() => location.href), address);
+
+  for (const [name, tab] of [
+    ['the home tab', tabs.getByRole('tab', { name: 'Inicio' })],
+    ['the profile tab', tabs.getByRole('tab', { name: 'Perfil' })],
+  ]) {
+    await tab.click();
+    await settled(page);
+    assert.deepEqual(await ringDrawn(page), [], `a tap on ${name} draws no ring`);
+  }
+  await hub(page).locator('ion-button.account-settings').click();
+  await page.locator('ion-modal user-settings').waitFor({ state: 'visible' });
+  await settled(page);
+  assert.deepEqual(await ringDrawn(page), [], 'the settings opened by a tap show no ring');
 });
