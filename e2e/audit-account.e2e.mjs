@@ -322,3 +322,42 @@ test("keyboard on the hub: its header's buttons (white ring on the coloured tool
   await settled(page);
   assert.deepEqual(await ringDrawn(page), [], 'the settings opened by a tap show no ring');
 });
+
+/** Pages under a coloured toolbar with a back button, outlined fields and a button at the foot, reached from the login page. */
+const toolbarPages = [
+  {
+    name: 'the recovery',
+    page: 'recover-password',
+    open: (app) => pageOf(app, 'page-login').getByRole('button', { name: '¿Olvidaste tu contraseña?', exact: true }).click(),
+    controls: ['Ingrese su email', 'Enviar contraseña', 'Atrás'],
+  },
+  {
+    name: 'the name step',
+    page: 'page-name-form',
+    async open(app) {
+      await tap(app, 'page-login', 'Regístrarte como doctor o institución');
+      await tap(app, 'page-register-doctor-institution', 'Institución');
+      await type(app, 'page-email-form', 'Email', 'nueva@example.com');
+      await tap(app, 'page-email-form', 'siguiente');
+    },
+    controls: ['Nombre', 'Apellido', 'siguiente', 'Atrás'],
+  },
+];
+
+for (const { name, page: selector, open, controls } of toolbarPages) {
+  test(`keyboard on ${name}: the fields, the button and the back button (white on the toolbar) draw the ring`, async (t) => {
+    const app = await startApp(t);
+    await openLogin(app);
+    await open(app);
+    await shown(app, selector);
+    await settled(app.page);
+    // From the page's title, where a tap leaves the keyboard's starting point.
+    await pageOf(app, selector).locator('ion-title').click();
+    const reached = await tabThrough(app.page, (control) => control.name === 'Atrás');
+    assert.deepEqual(
+      reached.map((c) => c.name),
+      controls,
+    );
+    assert.deepEqual(ringFaults(reached), []);
+  });
+}
