@@ -41,7 +41,7 @@ test('the history form names every field, and the keyboard adds and removes medi
   const f = form(page);
 
   // The consultation: the pickers and every text field by its label.
-  await f.getByRole('button', { name: 'Paciente', exact: true }).waitFor();
+  await f.getByRole('button', { name: 'Paciente, Seleccionar', exact: true }).waitFor();
   await f.getByRole('button', { name: 'Fecha, 09-05-2026', exact: true }).waitFor();
   await f.getByRole('button', { name: 'Proxima cita', exact: true }).waitFor();
   for (const label of ['Motivo de consulta', 'Historial de enfermedades', 'Diagnóstico', 'Recomendaciones']) {
@@ -54,7 +54,7 @@ test('the history form names every field, and the keyboard adds and removes medi
   await f.locator('ion-segment-button[value="prescription"]').click();
   const remove1 = f.getByRole('button', { name: 'Eliminar receta 1', exact: true });
   await remove1.waitFor();
-  for (const name of ['Medicamento', 'Fecha inicial', 'Terminar en', 'Tomar a cada']) {
+  for (const name of ['Medicamento, Seleccionar', 'Fecha inicial', 'Terminar en', 'Tomar a cada']) {
     await f.getByRole('button', { name, exact: true }).waitFor();
   }
   await f.getByRole('textbox', { name: 'Dosis' }).waitFor();

@@ -103,3 +103,19 @@ describe('SearchableSelect filling the screen', () => {
     expect(asked).toEqual([3, 4]);
   });
 });
+
+describe('SearchableSelect, the name of its button', () => {
+  // The name holds what the button shows, so that a user who reads the placeholder or a choice can name it.
+  it.each([
+    ['a single choice without a value', false, null, 'Paciente', 'Paciente, Seleccionar'],
+    ['a single choice with a value', false, luis, 'Paciente', 'Paciente, Luis'],
+    ['a multiple choice without a value', true, [], 'Miembros', 'Miembros, Seleccionar'],
+    ['a multiple choice of two', true, [sara, ana], 'Miembros', 'Miembros, Sara, Ana'],
+    ['a select without a title', false, luis, '', null],
+  ] as const)('%s', (_case, isMultiple, value, title, name) => {
+    const { select } = make(isMultiple);
+    select.title = title;
+    select.writeValue(value as Person | Person[] | null);
+    expect(select.name).toBe(name);
+  });
+});

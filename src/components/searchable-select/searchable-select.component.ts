@@ -111,9 +111,10 @@ export class SearchableSelect<T = unknown> implements ControlValueAccessor {
     return this.hasValue ? [this.value as T] : [];
   }
 
-  /** The button's name: the title, then the chosen texts; without a title, what the button shows. */
+  /** The button's name: the title, then what it shows (the chosen texts, or the placeholder); without a title, what it shows. */
   get name(): string | null {
-    return this.title ? fieldName(this.title, this.chosenItems.map((item) => this.textOf(item)).join(', ')) : null;
+    const shown = this.hasValue ? this.chosenItems.map((item) => this.textOf(item)).join(', ') : this.placeholder;
+    return this.title ? fieldName(this.title, shown) : null;
   }
 
   textOf(item: T | null): string {
