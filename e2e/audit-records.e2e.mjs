@@ -153,7 +153,7 @@ test('the history form editing a prescription of two medicines, and a consultati
   assert.deepEqual(found, []);
 });
 
-test('the history detail, in the doctor view and in the patient view', async (t) => {
+test('the history detail, in the doctor view and in the patient view: a consultation and a prescription', async (t) => {
   for (const [account, caption] of [
     ['doctor', 'Consultas'],
     ['patient', 'Recetas'],
@@ -163,9 +163,7 @@ test('the history detail, in the doctor view and in the patient view', async (t)
       await openHistories(app, caption);
       const found = [];
       for (const kind of ['HR', 'RX']) {
-        const rows = app.page.locator('history .history-row', { hasText: `/ ${kind}` });
-        if ((await rows.count()) === 0) continue;
-        await rows.first().locator('.row-open').click();
+        await app.page.locator('history .history-row', { hasText: `/ ${kind}` }).first().locator('.row-open').click();
         const detail = app.page.locator('history-detail');
         await detail.locator('.field-value').first().waitFor();
         await audit(app.page, found, `history detail ${kind} (${account})`);
@@ -181,18 +179,23 @@ test('the events pane: each segment, and an event\'s action sheet', async (t) =>
   const app = await signedIn(t);
   const pane = await openEvents(app);
   const found = [];
-  await audit(app.page, found, 'events pane: own');
-  await pane.locator(`#event-${AGENDA.withOne} .event-more`).click();
-  const sheet = app.page.locator('ion-action-sheet').last();
-  await sheet.locator('.action-sheet-button').first().waitFor();
-  await audit(app.page, found, 'events pane: action sheet');
-  await sheet.locator('.action-sheet-cancel, ion-backdrop').first().click();
-  await sheet.waitFor({ state: 'detached' });
-  for (const segment of ['Otros Eventos', 'Solicitudes']) {
+  // Each segment, with the action sheet of one of its events where it has one: the owner's entries, and a member's.
+  for (const [segment, sheetOf] of [
+    ['Mis Eventos', AGENDA.withOne],
+    ['Otros Eventos', AGENDA.others],
+    ['Solicitudes', null],
+  ]) {
     await pane.locator('events ion-segment-button', { hasText: segment }).click();
     await pane.locator('events ion-segment-button.segment-button-checked', { hasText: segment }).waitFor();
     await pane.locator('events .event-row').first().waitFor();
     await audit(app.page, found, `events pane: ${segment}`);
+    if (sheetOf === null) continue;
+    await pane.locator(`#event-${sheetOf} .event-more`).click();
+    const sheet = app.page.locator('ion-action-sheet').last();
+    await sheet.locator('.action-sheet-button').first().waitFor();
+    await audit(app.page, found, `events pane: ${segment}, action sheet`);
+    await sheet.locator('ion-backdrop').click();
+    await sheet.waitFor({ state: 'detached' });
   }
   assert.deepEqual(found, []);
 });
