@@ -5,7 +5,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -144,7 +143,6 @@ interface Request {
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonList,
     IonItemGroup,
     IonItemDivider,
     IonInfiniteScroll,

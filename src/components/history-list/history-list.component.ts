@@ -3,7 +3,6 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -72,7 +71,7 @@ function monthGroups(grouped: FormattedHistories, row: (entry: History) => Histo
   selector: 'history',
   templateUrl: './history-list.component.html',
   styleUrl: './history-list.component.scss',
-  imports: [IonList, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class HistoryList implements OnChanges {
   @Input() histories?: History[] | null;

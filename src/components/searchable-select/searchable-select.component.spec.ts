@@ -105,20 +105,17 @@ describe('SearchableSelect filling the screen', () => {
 });
 
 describe('SearchableSelect, the name of its button', () => {
+  // The name holds what the button shows, so that a user who reads the placeholder or a choice can name it.
   it.each([
-    ['nothing chosen: the placeholder', false, null, 'Miembros, Seleccionar'],
-    ['one item', false, luis, 'Miembros, Luis'],
-    ['several items', true, [sara, ana], 'Miembros, Sara, Ana'],
-    ['an emptied choice', true, [], 'Miembros, Seleccionar'],
-  ])('holds the title and what the button shows, %s', (_case, isMultiple, value, name) => {
-    const { select } = make(isMultiple as boolean);
-    select.title = 'Miembros';
+    ['a single choice without a value', false, null, 'Paciente', 'Paciente, Seleccionar'],
+    ['a single choice with a value', false, luis, 'Paciente', 'Paciente, Luis'],
+    ['a multiple choice without a value', true, [], 'Miembros', 'Miembros, Seleccionar'],
+    ['a multiple choice of two', true, [sara, ana], 'Miembros', 'Miembros, Sara, Ana'],
+    ['a select without a title', false, luis, '', null],
+  ] as const)('%s', (_case, isMultiple, value, title, name) => {
+    const { select } = make(isMultiple);
+    select.title = title;
     select.writeValue(value as Person | Person[] | null);
     expect(select.name).toBe(name);
-  });
-
-  it('is left to the button itself without a title', () => {
-    const { select } = make(false);
-    expect(select.name).toBeNull();
   });
 });

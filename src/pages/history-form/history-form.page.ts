@@ -138,6 +138,8 @@ export class HistoryFormModal implements OnInit {
   formType: HistoryKind = 'diagnosis';
   readonly formTypes = HistoryConstants.historyTypes;
   readonly frequencies = frequencyChoices;
+  /** The frequency's popover is a dialog named as its field: the framework marks it modal without a role. */
+  readonly frequencyPopover = { htmlAttributes: { role: 'dialog', 'aria-label': 'Tomar a cada' } };
   readonly textsBeforeDiagnosis = TEXTS_BEFORE_DIAGNOSIS;
   readonly diagnosisText = DIAGNOSIS_TEXT;
   readonly textsAfterDiagnosis = TEXTS_AFTER_DIAGNOSIS;

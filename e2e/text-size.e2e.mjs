@@ -1,0 +1,84 @@
+// The app at twice the browser's text size, as a user who needs large text
+// sets it: the login, the history form (both kinds) and an event detail keep
+// every text whole, every control apart, and nothing wider than the phone.
+
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startApp } from './harness.mjs';
+import { settled } from './settled.mjs';
+import { layoutFaults, setTextSize } from './text-size.mjs';
+import { form, openHistories, openHub } from './histories-helpers.mjs';
+import { openEvents, signedIn } from './agenda-helpers.mjs';
+import { AGENDA } from '../testing/server/events-fixtures.mjs';
+
+/** The font size of `locator`'s element, in pixels. */
+const fontSize = (locator) => locator.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+/**
+ * Each screen: how it is reached, the text size set before the screen is
+ * drawn (before the first load for the login, once the app has started for
+ * the others); the element that holds it; and a text of it that must have
+ * grown with the setting, with its size at the default text size.
+ */
+const SCREENS = [
+  {
+    name: 'the login',
+    open: async (t) => {
+      const app = await startApp(t);
+      await setTextSize(app.page);
+      await app.open();
+      return app.page.locator('page-login');
+    },
+    grown: ['.forgot .link', 16],
+  },
+  {
+    name: 'the history form, a consultation',
+    open: (t) => openForm(t),
+    grown: ['[data-field="created"] .picker-text', 16],
+  },
+  {
+    name: 'the history form, a prescription',
+    open: async (t) => {
+      const f = await openForm(t);
+      await f.locator('ion-segment-button[value="prescription"]').click();
+      await f.locator('.medicine-group').waitFor();
+      return f;
+    },
+    grown: ['[data-field="medicine"] .select-text', 16],
+  },
+  {
+    name: 'an event detail with its answers',
+    open: async (t) => {
+      const app = await signedIn(t);
+      await setTextSize(app.page);
+      const pane = await openEvents(app);
+      await pane.locator('events ion-segment-button', { hasText: 'Solicitudes' }).click();
+      await pane.locator(`#event-${AGENDA.invitation} .event-text`).click();
+      const detail = app.page.locator('ion-modal event-detail');
+      await detail.locator('ion-button.accept').waitFor();
+      return detail;
+    },
+    grown: ['.field dd', 14],
+  },
+];
+
+/** A doctor's new history form, opened from the hub at the larger size. */
+async function openForm(t) {
+  const app = await openHub(t, 'doctor');
+  await setTextSize(app.page);
+  await openHistories(app);
+  await app.page.locator('page-user .new-history').click();
+  const f = form(app.page);
+  await f.locator('ion-title', { hasText: 'Crear Historial' }).waitFor();
+  return f;
+}
+
+for (const screen of SCREENS) {
+  test(`${screen.name} at 200 % text size: nothing cut off, no control over another, nothing wider than the screen`, async (t) => {
+    const scope = await screen.open(t);
+    await settled(scope.page());
+    const [sample, size] = screen.grown;
+    assert.equal(await fontSize(scope.locator(sample).first()), 2 * size, 'the text has grown with the setting');
+    assert.deepEqual(await layoutFaults(scope), []);
+  });
+}

@@ -1,0 +1,181 @@
+// The page at a larger text size, and what breaks there: text cut off by a
+// box that clips it (ellipsis included), controls drawn over each other or
+// under text that is not theirs, and content wider than the screen. The
+// check reads the boxes the browser laid out; it looks at visible elements
+// only, and takes a framework control (a shadow-DOM element) by its host.
+
+/** The framework's controls, each taken whole by its host element. */
+const HOST_CONTROLS = [
+  'ion-button',
+  'ion-back-button',
+  'ion-fab-button',
+  'ion-input',
+  'ion-textarea',
+  'ion-select',
+  'ion-searchbar',
+  'ion-segment-button',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-toggle',
+  'ion-tab-button',
+  'ion-item[button]',
+];
+
+/** The page's own controls. */
+const NATIVE_CONTROLS = ['button', 'a[href]', 'input:not([type="hidden"])', 'textarea', 'select', '[role="button"]'];
+
+/**
+ * Sets the root font size to `percent` of the browser's default, now and on
+ * every later load of the page (as a user's text-size setting would be).
+ */
+export async function setTextSize(page, percent = 200) {
+  await page.addInitScript((size) => {
+    // Before the first load the document may not have its root element yet: set the size once it has.
+    const apply = () => document.documentElement && (document.documentElement.style.fontSize = `${size}%`);
+    if (!apply()) new MutationObserver((_, observer) => apply() && observer.disconnect()).observe(document, { childList: true });
+  }, percent);
+  if (page.url() !== 'about:blank') await page.evaluate((size) => (document.documentElement.style.fontSize = `${size}%`), percent);
+}
+
+/**
+ * The layout faults within the element of `scope` (a locator), one line each:
+ * - "clipped": a text's line boxes reach past an ancestor that hides its
+ *   overflow on that axis (its own box with an ellipsis, or any container);
+ * - "overlap": two controls whose boxes intersect, neither inside the other;
+ * - "over a control": text drawn over a control it is not part of;
+ * - "wider than the screen": an element reaching past the viewport's sides
+ *   (what lies in a container that scrolls sideways is left to that scroll).
+ * Boxes touching by at most `tolerance` pixels do not count.
+ */
+export async function layoutFaults(scope, { tolerance = 1 } = {}) {
+  return scope.evaluate(
+    (root, { hostControls, nativeControls, tolerance }) => {
+      const faults = [];
+      const viewport = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+
+      // The flat tree: a slotted node's parent is its slot, a shadow root's is its host.
+      const parentOf = (node) => node.assignedSlot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode);
+      const ancestors = function* (node) {
+        for (let n = parentOf(node); n && n.nodeType === Node.ELEMENT_NODE; n = parentOf(n)) yield n;
+      };
+      const within = (node, container) => {
+        for (let n = node; n; n = parentOf(n)) if (n === container) return true;
+        return false;
+      };
+
+      // Every element of the scope, its shadow trees included.
+      const elements = [];
+      const texts = [];
+      const visit = (node) => {
+        for (const child of node.childNodes) {
+          if (child.nodeType === Node.TEXT_NODE && child.textContent.trim()) texts.push(child);
+          if (child.nodeType !== Node.ELEMENT_NODE) continue;
+          elements.push(child);
+          if (child.shadowRoot) visit(child.shadowRoot);
+          visit(child);
+        }
+      };
+      elements.push(root);
+      if (root.shadowRoot) visit(root.shadowRoot);
+      visit(root);
+
+      // A slot or another element drawn as its children only has no box of its own: its nearest boxed ancestor decides.
+      const boxed = (el) => {
+        let n = el;
+        while (n && getComputedStyle(n).display === 'contents') n = parentOf(n);
+        return n;
+      };
+      const shown = (el) => boxed(el)?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) === true;
+      const box = (el) => el.getBoundingClientRect();
+      const sized = (r) => r.width > tolerance && r.height > tolerance;
+      const overlap = (a, b) =>
+        Math.min(a.right, b.right) - Math.max(a.left, b.left) > tolerance && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > tolerance;
+      const describe = (el) => {
+        const classes = [...el.classList].filter((c) => !/^(sc-|md$|ios$|hydrated$|ion-)/.test(c)).slice(0, 2);
+        const text = (el.innerText ?? el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+        return `${el.localName}${classes.map((c) => `.${c}`).join('')}${text ? ` "${text}"` : ''}`;
+      };
+      const overflowOf = (el, axis) => getComputedStyle(el)[axis === 'x' ? 'overflowX' : 'overflowY'];
+      const clips = (el, axis) => ['hidden', 'clip'].includes(overflowOf(el, axis));
+      const scrolls = (el, axis) => ['auto', 'scroll'].includes(overflowOf(el, axis));
+      const scrollsSideways = (el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowX) && el.scrollWidth > el.clientWidth;
+
+      // Text cut off: each line box of a text checked against the ancestors that clip it.
+      for (const text of texts) {
+        const parent = parentOf(text);
+        if (!parent || !shown(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lines = [...range.getClientRects()].filter(sized);
+        if (lines.length === 0) continue;
+        // A text inside a scroll container is reached by scrolling it: what clips the container does not cut the text.
+        let inScrollX = false;
+        let inScrollY = false;
+        for (const el of [parent, ...ancestors(parent)]) {
+          if (el === document.documentElement || el === document.body || (inScrollX && inScrollY)) break;
+          const clipX = !inScrollX && clips(el, 'x');
+          const clipY = !inScrollY && clips(el, 'y');
+          inScrollX ||= scrolls(el, 'x');
+          inScrollY ||= scrolls(el, 'y');
+          if (!clipX && !clipY) continue;
+          const r = box(el);
+          // A visually hidden text (a 1-pixel box) is meant for assistive technology only.
+          if (!sized(r)) break;
+          const cut = lines.some(
+            (l) =>
+              (clipX && (l.left < r.left - tolerance || l.right > r.right + tolerance)) ||
+              (clipY && (l.top < r.top - tolerance || l.bottom > r.bottom + tolerance)),
+          );
+          if (cut) {
+            const how = getComputedStyle(el).textOverflow === 'ellipsis' ? 'with an ellipsis ' : '';
+            faults.push(`clipped ${how}by ${describe(el)}: "${text.textContent.trim().slice(0, 60)}"`);
+            break;
+          }
+        }
+      }
+
+      // Controls: the outermost of each nested set, visible and with a box.
+      const isControl = (el) => el.matches(hostControls) || el.matches(nativeControls);
+      const controls = elements.filter((el) => isControl(el) && shown(el) && sized(box(el)) && ![...ancestors(el)].some(isControl));
+      for (let i = 0; i < controls.length; i++) {
+        for (let j = i + 1; j < controls.length; j++) {
+          if (overlap(box(controls[i]), box(controls[j]))) {
+            faults.push(`overlap: ${describe(controls[i])} and ${describe(controls[j])}`);
+          }
+        }
+      }
+      for (const text of texts) {
+        const parent = parentOf(text);
+        if (!parent || !shown(parent)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lines = [...range.getClientRects()].filter(sized);
+        for (const control of controls) {
+          if (within(text, control)) continue;
+          if (lines.some((l) => overlap(l, box(control)))) {
+            faults.push(`over a control: "${text.textContent.trim().slice(0, 40)}" over ${describe(control)}`);
+          }
+        }
+      }
+
+      // Wider than the screen: the page itself, then each element not inside a sideways scroll.
+      if (document.documentElement.scrollWidth > window.innerWidth + tolerance) {
+        faults.push(`wider than the screen: the page is ${document.documentElement.scrollWidth}px wide`);
+      }
+      for (const el of elements) {
+        if (!shown(el)) continue;
+        const r = box(el);
+        if (!sized(r) || (r.left >= viewport.left - tolerance && r.right <= viewport.right + tolerance)) continue;
+        if ([...ancestors(el)].some(scrollsSideways)) continue;
+        // Report the outermost element that reaches out, not each of its children.
+        const outer = [...ancestors(el)].some((a) => {
+          const ar = box(a);
+          return within(a, root) && sized(ar) && (ar.left < viewport.left - tolerance || ar.right > viewport.right + tolerance) && shown(a);
+        });
+        if (!outer) faults.push(`wider than the screen: ${describe(el)} spans ${Math.round(r.left)}..${Math.round(r.right)}px of ${window.innerWidth}px`);
+      }
+      return faults;
+    },
+    { hostControls: HOST_CONTROLS.join(','), nativeControls: NATIVE_CONTROLS.join(','), tolerance },
+  );
+}
