@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { seedSignIn, startApp } from './harness.mjs';
 import { violations } from './axe-audit.mjs';
+import { settled } from './settled.mjs';
 import { issueResetToken } from '../testing/server/routes/account.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
 import { closeAlert, openLogin, pageOf, shown, tap, type, WAIT } from './account-steps.mjs';
@@ -19,33 +20,8 @@ import { tabTo } from './accessibility-helpers.mjs';
 const VALIDATE = '/api/v1/users/create-mobile/validate/';
 const CREATE = '/api/v1/users/create-mobile/';
 
-/**
- * Waits until the screen is still: for a while no transition or overlay
- * animation has run (a spinner's endless one aside), no control shows a tap's
- * ripple and no loading overlay is up. A page just pushed starts its
- * transition a few frames later, hence the quiet time.
- */
-async function settled(page) {
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const busy = () =>
-          document.querySelector('ion-loading, .ion-activated') !== null ||
-          document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
-        let quietSince = performance.now();
-        const check = (now) => {
-          if (busy()) quietSince = now;
-          if (now - quietSince >= 300) resolve();
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
-}
-
 /** The screen in front of the user, once still, has no violation. */
 async function audit(page, screen, options) {
-  await settled(page);
   assert.deepEqual(await violations(page, screen, options), []);
 }
 

@@ -10,31 +10,8 @@ import { hub, openOwnProfile } from './profile-helpers.mjs';
 import { PROMO_SPOTS } from '../testing/server/home-fixtures.mjs';
 import { extraPatientEmail } from '../testing/server/histories-fixtures.mjs';
 
-/**
- * Waits until nothing moves (spinners, which never end, aside) and no loading
- * overlay is up. Ionic animates inside shadow roots (ripples, overlays), which
- * the document's own list of animations leaves out: each root is asked.
- */
-async function settle(page) {
-  await page.waitForFunction(
-    () => {
-      if (document.querySelector('ion-loading')) return false;
-      const roots = [document];
-      for (let i = 0; i < roots.length; i++) {
-        for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
-      }
-      return roots
-        .flatMap((root) => root.getAnimations())
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity);
-    },
-    null,
-    { polling: 50 },
-  );
-}
-
 /** Asserts that the screen in front of the user, once settled, breaks no rule. */
 async function assertClean(page, screen) {
-  await settle(page);
   assert.deepEqual(await violations(page, screen), []);
 }
 

@@ -10,24 +10,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { violations } from './axe-audit.mjs';
+import { settled } from './settled.mjs';
 import { chooseSegment, hub, mapState, openContacts, openEditor, openOwnProfile } from './profile-helpers.mjs';
 import { openEvents, signedIn, tapPush } from './agenda-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
-
-/**
- * Waits until the screen is still: no loading overlay, and no finite
- * animation running, in the page or in any component's shadow tree (an
- * overlay or a page half through its transition gives false contrasts).
- */
-async function settled(page) {
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  await page.waitForFunction(() => {
-    const roots = [document, ...[...document.querySelectorAll('*')].filter((el) => el.shadowRoot).map((el) => el.shadowRoot)];
-    return roots
-      .flatMap((root) => root.getAnimations())
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity);
-  });
-}
 
 /** Whether the element is drawn and not hidden from assistive technology. */
 function exposed(locator) {

@@ -5,9 +5,7 @@
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { AxeBuilder } from '@axe-core/playwright';
-import { violations, WCAG_TAGS } from './axe-audit.mjs';
-import { settled } from './settled.mjs';
+import { violations } from './axe-audit.mjs';
 import { form, openHistories, openHub, openNewForm } from './histories-helpers.mjs';
 import { openEvents, signedIn } from './agenda-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
@@ -30,15 +28,8 @@ const CALENDAR_INSIDE = [
  */
 const SELECT_POPOVER_LIST = 'ion-select-popover > ion-list';
 
-/** The violations within the open select popover's choices, one line each as `violations` gives them. */
-async function choicesViolations(page, name) {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).include('ion-select-popover ion-radio-group').analyze();
-  return results.violations.map((v) => `${name}: ${v.id} (${v.help})\n${v.nodes.map((n) => `      ${n.target.join(' >>> ')}`).join('\n')}`);
-}
-
 /** Audits the settled page as the state `name`; the violations are gathered in `found`. */
 async function audit(page, found, name, exclude = []) {
-  await settled(page);
   found.push(...(await violations(page, name, { exclude })));
 }
 
@@ -128,7 +119,7 @@ test('the history form: both kinds, a date picker and the searchable selects ope
   const popover = page.locator('ion-popover').last();
   await popover.locator('ion-item').first().waitFor();
   await audit(page, found, 'history form: frequency choice', [SELECT_POPOVER_LIST]);
-  found.push(...(await choicesViolations(page, 'history form: frequency choices')));
+  found.push(...(await violations(page, 'history form: frequency choices', { include: ['ion-select-popover ion-radio-group'] })));
   assert.deepEqual(found, []);
 });
 

@@ -3,16 +3,20 @@
 // audits the screen in front of the user.
 
 import { AxeBuilder } from '@axe-core/playwright';
+import { settled } from './settled.mjs';
 
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * The violations on `page`, one line each: the screen, the rule, and the
- * elements that break it. `exclude` takes selectors of elements the app does
- * not draw (each with its reason at the caller).
+ * The violations on `page`, once it stands still, one line each: the screen,
+ * the rule, and the elements that break it. `exclude` takes selectors of
+ * elements the app does not draw (each with its reason at the caller);
+ * `include` narrows the audit to what those select.
  */
-export async function violations(page, screen, { exclude = [] } = {}) {
+export async function violations(page, screen, { exclude = [], include = [] } = {}) {
+  await settled(page);
   let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  for (const selector of include) builder = builder.include(selector);
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();
   return results.violations.map((v) => {

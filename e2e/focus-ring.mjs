@@ -24,7 +24,10 @@ async function focusedControl(page) {
     }
     // A control inside an Ionic element's shadow root shows the element's text.
     const host = el.getRootNode() instanceof ShadowRoot ? el.getRootNode().host : el;
-    const name = (el.getAttribute('aria-label') || host.getAttribute('aria-label') || host.textContent).trim();
+    // Its text as read: what is hidden from assistive technology (a badge whose number the name holds) left out.
+    const read = (node) =>
+      node.nodeType === 3 ? node.data : node.nodeType === 1 && node.getAttribute('aria-hidden') === 'true' ? '' : [...node.childNodes].map(read).join('');
+    const name = (el.getAttribute('aria-label') || host.getAttribute('aria-label') || read(host)).trim();
     return { carrier, name };
   });
   if (await handle.evaluate((focused) => focused === null)) {
