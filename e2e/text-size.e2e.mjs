@@ -4,7 +4,7 @@
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { openPage, startApp } from './harness.mjs';
 import { settled } from './settled.mjs';
 import { layoutFaults, setTextSize } from './text-size.mjs';
 import { form, openHistories, openHub } from './histories-helpers.mjs';
@@ -82,3 +82,28 @@ for (const screen of SCREENS) {
     assert.deepEqual(await layoutFaults(scope), []);
   });
 }
+
+test('the layout check names each kind of fault it looks for, and none in a layout that holds', async (t) => {
+  const { page, context } = await openPage();
+  t.after(() => context.close());
+  const cases = [
+    ['a layout that holds', '<p>Texto</p><button>Uno</button> <button>Dos</button>', []],
+    [
+      'a text cut off with an ellipsis',
+      '<p class="cut" style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Historial de enfermedades</p>',
+      ['clipped with an ellipsis by p.cut "Historial de enfermedades": "Historial de enfermedades"'],
+    ],
+    [
+      'two controls over each other',
+      '<div style="position:relative"><button class="a">Uno</button><button class="b" style="position:absolute;left:4px;top:0">Dos</button></div>',
+      ['overlap: button.a "Uno" and button.b "Dos"', 'over a control: "Uno" over button.b "Dos"', 'over a control: "Dos" over button.a "Uno"'],
+    ],
+    ['a box wider than the screen', '<div class="wide" style="width:600px">Ancho</div>', /wider than the screen/],
+  ];
+  for (const [name, html, expected] of cases) {
+    await page.setContent(`<main style="margin:0">${html}</main>`);
+    const faults = await layoutFaults(page.locator('main'));
+    if (expected instanceof RegExp) assert.ok(faults.some((f) => expected.test(f)), `${name}: ${faults.join('; ')}`);
+    else assert.deepEqual(faults, expected, name);
+  }
+});

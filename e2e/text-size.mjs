@@ -88,6 +88,13 @@ export async function layoutFaults(scope, { tolerance = 1 } = {}) {
       const shown = (el) => boxed(el)?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) === true;
       const box = (el) => el.getBoundingClientRect();
       const sized = (r) => r.width > tolerance && r.height > tolerance;
+      /** The line boxes of a shown text (none when its element is not shown). */
+      const linesOf = (text, parent) => {
+        if (!parent || !shown(parent)) return [];
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return [...range.getClientRects()].filter(sized);
+      };
       const overlap = (a, b) =>
         Math.min(a.right, b.right) - Math.max(a.left, b.left) > tolerance && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > tolerance;
       const describe = (el) => {
@@ -103,10 +110,7 @@ export async function layoutFaults(scope, { tolerance = 1 } = {}) {
       // Text cut off: each line box of a text checked against the ancestors that clip it.
       for (const text of texts) {
         const parent = parentOf(text);
-        if (!parent || !shown(parent)) continue;
-        const range = document.createRange();
-        range.selectNodeContents(text);
-        const lines = [...range.getClientRects()].filter(sized);
+        const lines = linesOf(text, parent);
         if (lines.length === 0) continue;
         // A text inside a scroll container is reached by scrolling it: what clips the container does not cut the text.
         let inScrollX = false;
@@ -146,10 +150,7 @@ export async function layoutFaults(scope, { tolerance = 1 } = {}) {
       }
       for (const text of texts) {
         const parent = parentOf(text);
-        if (!parent || !shown(parent)) continue;
-        const range = document.createRange();
-        range.selectNodeContents(text);
-        const lines = [...range.getClientRects()].filter(sized);
+        const lines = linesOf(text, parent);
         for (const control of controls) {
           if (within(text, control)) continue;
           if (lines.some((l) => overlap(l, box(control)))) {
