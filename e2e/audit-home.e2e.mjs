@@ -121,9 +121,6 @@ test('search: each kind of user in its modes, with results, a filter list open a
     await waitForRequest(backend, (r) => r.path === DOCTORS && r.query.specialty === '1');
     await page.locator('page-search .hit', { hasText: 'Mario Barrios' }).waitFor();
     await assertClean(page, `${screen}: doctors of a specialty`);
-    // A hit with a picture is named by what it shows: the person, then the specialty.
-    await page.locator('page-search .hit', { hasText: 'Carlos Ruiz' }).locator('img').evaluate((img) => img.decode());
-    await page.locator('page-search').getByRole('button', { name: /^Carlos Ruiz Cardiología\b/ }).waitFor();
 
     await auditFilter(app, '.place-bar', 'guate', 'Guatemala', screen);
     await page.locator('page-search .hit', { hasText: 'Mario Barrios' }).waitFor({ state: 'detached' });

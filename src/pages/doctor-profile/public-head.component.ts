@@ -10,8 +10,7 @@ import { person } from 'ionicons/icons';
     <div class="public-head">
       <div class="head-picture">
         @if (photo) {
-          <!-- The name beside it says who it is. -->
-          <img class="head-avatar" [src]="photo" alt="" />
+          <img class="head-avatar" [src]="photo" alt="user-avatar" />
         } @else {
           <span class="head-icon"><ion-icon aria-hidden="true" name="person"></ion-icon></span>
         }
