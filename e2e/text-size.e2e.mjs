@@ -60,6 +60,19 @@ const SCREENS = [
     },
     grown: ['.field dd', 14],
   },
+  {
+    // Four labels side by side: at this size they wrap rather than end in "…".
+    name: "the contacts pane's segments",
+    open: async (t) => {
+      const app = await openHub(t, 'doctor');
+      await setTextSize(app.page);
+      await app.page.locator('page-user .menu-item', { hasText: 'Contactos' }).click();
+      const segments = app.page.locator('hub-contacts-pane ion-segment');
+      await segments.waitFor();
+      return segments;
+    },
+    grown: ['ion-label', 14],
+  },
 ];
 
 /** A doctor's new history form, opened from the hub at the larger size. */
