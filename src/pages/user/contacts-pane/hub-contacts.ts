@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ActionSheetButton } from '@ionic/angular';
 
 import { PageStack } from '../../../app/page-stack';
+import { presentSheetOnce, SheetOptions } from '../../../components/sheet-once';
 import { isJsonObject } from '../../../models/api';
 import { UserSummary } from '../../../models/profile';
 import { Team } from '../../../models/team';
@@ -266,13 +267,11 @@ export class HubContacts extends ContactLists<ContactsDeps> {
   }
 
   /** One sheet at a time: a second tap on a "more" while one is being opened opens none. */
-  private async presentSheet(options: Parameters<ActionSheetController['create']>[0]): Promise<void> {
-    await this.inFlight.run('sheet', async () => {
-      try {
-        await (await this.deps.actionSheetCtrl.create(options)).present();
-      } catch (err) {
-        logError('actionSheet', err);
-      }
-    });
+  private async presentSheet(options: SheetOptions): Promise<void> {
+    try {
+      await presentSheetOnce(this.inFlight, this.deps.actionSheetCtrl, options);
+    } catch (err) {
+      logError('actionSheet', err);
+    }
   }
 }
