@@ -28,6 +28,7 @@ import { UserProvider } from '../../services/user.provider';
 import { actionsName } from '../accessible-names';
 import { firstChoice } from '../first-choice';
 import { maskIcon } from '../mask-icon';
+import { presentSheetOnce } from '../sheet-once';
 
 /** One row of the list, built from an event. */
 export interface EventItem {
@@ -257,11 +258,7 @@ export class EventsList implements OnInit, OnChanges {
         handler: confirm(`¿Estas seguro de terminar el evento ${name}?`, 'Terminar evento', () => this.terminateEvent(item.id, name)),
       });
     }
-    // A second tap before the sheet is up opens no second sheet; once it is up, its backdrop takes the taps.
-    await this.inFlight.run('sheet', async () => {
-      const sheet = await this.actionSheetCtrl.create({ header: `Evento: ${name}`, backdropDismiss: true, buttons });
-      await sheet.present();
-    });
+    await presentSheetOnce(this.inFlight, this.actionSheetCtrl, { header: `Evento: ${name}`, backdropDismiss: true, buttons });
   }
 
   exitEvent(id: Event['id'], name: string): Promise<void> {

@@ -23,6 +23,7 @@ import { UserProvider } from '../../services/user.provider';
 import { actionsName } from '../accessible-names';
 import { firstChoice } from '../first-choice';
 import { maskIcon } from '../mask-icon';
+import { presentSheetOnce } from '../sheet-once';
 
 /** The alert of a histories load that failed: what the list shows is then not what the server holds. */
 export const HISTORY_LOAD_FAILURE: Readonly<AlertV2Options> = { subTitle: 'No fue posible obtener el historial', buttons: ['Continuar'] };
@@ -169,17 +170,13 @@ export class HistoryList implements OnChanges {
 
   async historyAction(entry: History): Promise<void> {
     const once = firstChoice();
-    // A second tap before the sheet is up opens no second sheet; once it is up, its backdrop takes the taps.
-    await this.inFlight.run('sheet', async () => {
-      const sheet = await this.actionSheetCtrl.create({
-        header: `Historial: ${entry.title ?? ''}`,
-        backdropDismiss: true,
-        buttons: [
-          { text: 'Editar', icon: 'create', handler: once(() => this.editHistory(entry)) },
-          { text: 'Eliminar', role: 'destructive', icon: 'remove-circle', handler: once(() => this.confirmRemove(entry)) },
-        ],
-      });
-      await sheet.present();
+    await presentSheetOnce(this.inFlight, this.actionSheetCtrl, {
+      header: `Historial: ${entry.title ?? ''}`,
+      backdropDismiss: true,
+      buttons: [
+        { text: 'Editar', icon: 'create', handler: once(() => this.editHistory(entry)) },
+        { text: 'Eliminar', role: 'destructive', icon: 'remove-circle', handler: once(() => this.confirmRemove(entry)) },
+      ],
     });
   }
 

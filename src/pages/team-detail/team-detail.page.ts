@@ -27,7 +27,6 @@ import { logError } from '../../services/log';
 import { GENERIC_FAILURE, ToolsProvider } from '../../services/tools.provider';
 import { loadTeam } from './load-team';
 
-
 /** A team's name and members, read only, shown as a modal with the team's `id` and the own `email`. */
 @Component({
   selector: 'team-detail',

@@ -13,7 +13,6 @@ import { ToolsProvider } from '../../services/tools.provider';
 
 const UPLOAD_FAILED = 'Lo sentimos, no se pudo cargar la imagen';
 
-/** The keys of the editor's picture work: the avatar tile, the add tile, and each gallery picture. */
 /**
  * The one key of every picture's work. The tiles take turns: each works under
  * the shared loading overlay, whose one slot a second overlay would take,

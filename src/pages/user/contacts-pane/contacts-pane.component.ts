@@ -91,6 +91,16 @@ export class ContactsPane {
     return this.contacts.inFlight.has(HubContacts.answerKey(user));
   }
 
+  /** The contact's "more" waits while its removal is on its way. */
+  removing(entry: ContactEntry): boolean {
+    return this.contacts.inFlight.has(HubContacts.removalKey(entry.id));
+  }
+
+  /** The team's "more" waits while it is being left or deleted. */
+  changingTeam(team: Team): boolean {
+    return this.contacts.inFlight.has(HubContacts.teamKey(team));
+  }
+
   requestPhoto(user: UserSummary): string {
     return photoOf(user) ?? '';
   }

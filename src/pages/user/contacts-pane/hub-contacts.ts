@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ActionSheetButton } from '@ionic/angular';
 
 import { PageStack } from '../../../app/page-stack';
+import { presentSheetOnce, SheetOptions } from '../../../components/sheet-once';
 import { isJsonObject } from '../../../models/api';
 import { UserSummary } from '../../../models/profile';
 import { Team } from '../../../models/team';
@@ -73,9 +74,14 @@ export class HubContacts extends ContactLists<ContactsDeps> {
     await this.presentSheet({ backdropDismiss: true, buttons });
   }
 
+  /** A contact's removal is sent once at a time: its "more" waits for it. */
+  static removalKey(id: ContactEntry['id']): string {
+    return `remove-${id}`;
+  }
+
   /** Sent once at a time per contact (a double tap on the confirmation's action included). */
   async removeFriend(email: string, id: ContactEntry['id'], fullName: string): Promise<Record<string, unknown>> {
-    return (await this.inFlight.run(`remove-${id}`, () => this.sendRemoval(email, id, fullName))) ?? {};
+    return (await this.inFlight.run(HubContacts.removalKey(id), () => this.sendRemoval(email, id, fullName))) ?? {};
   }
 
   private async sendRemoval(email: string, id: ContactEntry['id'], fullName: string): Promise<Record<string, unknown>> {
@@ -260,19 +266,21 @@ export class HubContacts extends ContactLists<ContactsDeps> {
     this.deps.tools.showAlertV2(confirmAlert(question, action, run));
   }
 
-  /** A team is left or deleted once at a time, its reload included. */
+  /** A team is left or deleted once at a time, its reload included: its "more" waits for it. */
+  static teamKey(team: Pick<Team, 'id'>): string {
+    return `team-${team.id}`;
+  }
+
   private changeTeam(team: Team, change: () => Promise<void>): Promise<void | undefined> {
-    return this.inFlight.run(`team-${team.id}`, change);
+    return this.inFlight.run(HubContacts.teamKey(team), change);
   }
 
   /** One sheet at a time: a second tap on a "more" while one is being opened opens none. */
-  private async presentSheet(options: Parameters<ActionSheetController['create']>[0]): Promise<void> {
-    await this.inFlight.run('sheet', async () => {
-      try {
-        await (await this.deps.actionSheetCtrl.create(options)).present();
-      } catch (err) {
-        logError('actionSheet', err);
-      }
-    });
+  private async presentSheet(options: SheetOptions): Promise<void> {
+    try {
+      await presentSheetOnce(this.inFlight, this.deps.actionSheetCtrl, options);
+    } catch (err) {
+      logError('actionSheet', err);
+    }
   }
 }
