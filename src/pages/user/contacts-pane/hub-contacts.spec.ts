@@ -282,6 +282,39 @@ describe('one request per intent', () => {
     expect(requests().map((r) => r.split(' ')[0])).toEqual(['delete', 'get']);
   });
 
+  // The sheet and the question run a button's handler at each tap until they have closed.
+  it.each([
+    ['a contact\'s "Crear Diagnostico"', 'Crear Diagnostico', 'Si proceder'],
+    ['a contact\'s "Eliminar"', 'Eliminar', 'Si proceder'],
+    ['a team\'s "Salir de equipo"', 'Salir de equipo', 'Salir de equipo'],
+    ['a team\'s "Eliminar equipo"', 'Eliminar equipo', 'Eliminar'],
+  ])('%s tapped twice asks once, and its answer tapped twice acts once', async (_name, button, action) => {
+    const { contacts, api, tools, sheets, requests } = setup();
+    api.answer(json({ detail: 'ok' }), json({ results: [] }));
+    const newHistory = vi.fn();
+    if (button === 'Crear Diagnostico' || button === 'Eliminar') {
+      await contacts.friendAction({ ...user(2, 'Luis', '1'), full_name: 'Luis Ruiz', avatar: undefined }, newHistory);
+    } else {
+      await contacts.teamAction(team(3, { users: [{ ...user(101, 'Ana'), email: OWN }] }));
+    }
+    const sheet = sheets.last!;
+    await Promise.all([sheet.press(button), sheet.press(button)]);
+    expect(tools.of('showAlertV2')).toHaveLength(1);
+    await Promise.all([confirmWith(tools, action), confirmWith(tools, action)]);
+    await vi.waitFor(() => expect(contacts.inFlight.any()).toBe(false));
+    const acted = button === 'Crear Diagnostico' ? newHistory.mock.calls.length : requests().filter((r) => r.startsWith('delete')).length;
+    expect(acted).toBe(1);
+  });
+
+  it('"Editar" tapped twice opens one team form', async () => {
+    const { contacts, sheets, modals } = setup();
+    await contacts.teamAction(team(9));
+    await Promise.all([sheets.last!.press('Editar'), sheets.last!.press('Editar')]);
+    await modals.nth(1);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(modals.made).toHaveLength(1);
+  });
+
   it('two quick taps on "more" open one action sheet', async () => {
     const { contacts, sheets } = setup();
     const entry = { ...user(2, 'Luis'), full_name: 'Luis Ruiz', avatar: undefined };

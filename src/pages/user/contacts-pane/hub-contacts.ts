@@ -9,6 +9,7 @@ import { isJsonObject } from '../../../models/api';
 import { UserSummary } from '../../../models/profile';
 import { Team } from '../../../models/team';
 import { confirmAlert } from '../../../services/confirm-alert';
+import { firstChoice } from '../../../components/first-choice';
 import { InFlight } from '../../../services/in-flight';
 import { logError } from '../../../services/log';
 import { ContactEntry, withoutContact } from './contact-groups';
@@ -52,12 +53,13 @@ export class HubContacts extends ContactLists<ContactsDeps> {
 
   /** The contact's actions: a history for a patient, and the removal. */
   async friendAction(entry: ContactEntry, newHistory: (patient: ContactEntry['id']) => void): Promise<void> {
+    const once = firstChoice();
     const buttons: ActionSheetButton[] = [];
     if (entry.type_profile === '1') {
       buttons.push({
         text: 'Crear Diagnostico',
         icon: 'create',
-        handler: () => this.confirm('¿Desea crear un diagnostico de este paciente?', 'Si proceder', () => newHistory(entry.id)),
+        handler: once(() => this.confirm('¿Desea crear un diagnostico de este paciente?', 'Si proceder', () => newHistory(entry.id))),
       });
     }
     buttons.push({
@@ -66,10 +68,11 @@ export class HubContacts extends ContactLists<ContactsDeps> {
       icon: 'remove-circle',
       // The destructive role colours a button only on iOS: red on every platform.
       cssClass: 'action-sheet-delete-button',
-      handler: () =>
+      handler: once(() =>
         this.confirm(`¿Esta seguro de quitar ${entry.full_name} de tu lista de amigos?`, 'Si proceder', () => {
           void this.removeFriend(entry.email, entry.id, entry.full_name);
         }),
+      ),
     });
     await this.presentSheet({ backdropDismiss: true, buttons });
   }
@@ -107,19 +110,21 @@ export class HubContacts extends ContactLists<ContactsDeps> {
   async teamAction(team: Team): Promise<void> {
     const own = this.host.userEmail();
     const owns = (t: Team) => !!own && t.owner?.email === own;
-    const buttons: ActionSheetButton[] = [{ text: 'Editar', icon: 'create', handler: () => void this.editTeam(team) }];
+    const once = firstChoice();
+    const buttons: ActionSheetButton[] = [{ text: 'Editar', icon: 'create', handler: once(() => this.editTeam(team)) }];
     if (!!own && Array.isArray(team.users) && team.users.some((user) => user?.email === own)) {
       buttons.push({
         text: 'Salir de equipo',
         icon: 'exit',
         cssClass: 'action-sheet-alert-button',
-        handler: () =>
+        handler: once(() =>
           this.confirm(`¿Estas seguro de salir del equipo: ${team.name}?`, 'Salir de equipo', () =>
             this.changeTeam(team, async () => {
               await this.exitTeam(team.id, own, team.name);
               await this.renderTeams();
             }),
           ),
+        ),
       });
     }
     if (owns(team)) {
@@ -127,7 +132,7 @@ export class HubContacts extends ContactLists<ContactsDeps> {
         text: 'Eliminar equipo',
         icon: 'ellipse',
         cssClass: 'action-sheet-alert-2-button',
-        handler: () => {
+        handler: once(() => {
           if (!owns(team)) {
             return;
           }
@@ -143,7 +148,7 @@ export class HubContacts extends ContactLists<ContactsDeps> {
               await this.renderTeams();
             }),
           );
-        },
+        }),
       });
     }
     await this.presentSheet({ header: `Equipo: ${team.name}`, backdropDismiss: true, buttons });
@@ -262,8 +267,9 @@ export class HubContacts extends ContactLists<ContactsDeps> {
     }
   }
 
+  /** A question whose action acts once, however often it is tapped before the alert has gone. */
   private confirm(question: string, action: string, run: () => unknown): void {
-    this.deps.tools.showAlertV2(confirmAlert(question, action, run));
+    this.deps.tools.showAlertV2(confirmAlert(question, action, firstChoice()(run)));
   }
 
   /** A team is left or deleted once at a time, its reload included: its "more" waits for it. */
