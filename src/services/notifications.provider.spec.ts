@@ -4,10 +4,13 @@ import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
 import { NotificationsProvider } from './notifications.provider';
+import { UserProvider } from './user.provider';
 
 function setup() {
   const api = new FakeApi();
-  const provider = new NotificationsProvider(api as unknown as ApiProvider, new ConstantProvider(), new ApiRoutesProvider());
+  const provider = new NotificationsProvider(api as unknown as ApiProvider, new ConstantProvider(), new ApiRoutesProvider(), {
+    onSignOut: () => undefined,
+  } as unknown as UserProvider);
   provider.unread = 2;
   provider.notif = [{ title: 'old' }];
   return { api, provider };

@@ -5,6 +5,7 @@ import { UnreadEntry } from '../models/notification';
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
+import { UserProvider } from './user.provider';
 
 /** The unread count shown as the notifications tab's badge, and the entries known to be unread. */
 @Injectable({ providedIn: 'root' })
@@ -16,7 +17,14 @@ export class NotificationsProvider {
     private readonly apiPrv: ApiProvider,
     private readonly constantPrv: ConstantProvider,
     private readonly apiRoutesPrv: ApiRoutesProvider,
-  ) {}
+    userPrv: UserProvider,
+  ) {
+    // The unread count and the listed entries are the signed-out user's.
+    userPrv.onSignOut(() => {
+      this.unread = 0;
+      this.notif = [];
+    });
+  }
 
   /** Always a whole number of 0 or more. */
   get unread(): number {

@@ -92,13 +92,7 @@ export class PushProvider {
     @Inject(LOCAL_NOTIFICATIONS) private readonly localNotifications: LocalNotificationsPort,
     private readonly eventsPrv: EventsProvider,
     @Optional() private readonly zone?: NgZone,
-  ) {
-    // The unread count and the listed entries are the signed-out user's.
-    userPrv.onSignOut(() => {
-      this.notificationsPrv.unread = 0;
-      this.notificationsPrv.notif = [];
-    });
-  }
+  ) {}
 
   /** Platform events may come from outside Angular; the screens (the badge) must see their effects. */
   private inZone(handler: () => void): void {
