@@ -11,6 +11,7 @@ import { ACCOUNTS, DEMO_PASSWORD } from '../testing/server/fixtures.mjs';
 import { issueResetToken } from '../testing/server/routes/account.mjs';
 import {
   answerTerms,
+  button,
   closeAlert,
   expectTabsWithEditor,
   openLogin,
@@ -27,9 +28,6 @@ const LOGIN = '/api/v1/token-auth/';
 const VALIDATE = '/api/v1/users/create-mobile/validate/';
 const CREATE = '/api/v1/users/create-mobile/';
 const HELD = { delayMs: 800, real: true };
-
-/** The `ion-button` with `text` in the visible page `selector`. */
-const button = (app, selector, text) => pageOf(app, selector).locator('ion-button', { hasText: text }).first();
 
 const count = (app, selector) => app.page.locator(selector).count();
 

@@ -13,9 +13,12 @@ export async function openLogin(app) {
   await pageOf(app, 'page-login').waitFor({ state: 'visible', ...WAIT });
 }
 
+/** The `ion-button` with `text` in the visible page `selector`. */
+export const button = (app, selector, text) => pageOf(app, selector).locator('ion-button', { hasText: text }).first();
+
 /** Taps a button by its text in the visible page `selector`. */
 export async function tap(app, selector, text) {
-  await pageOf(app, selector).locator('ion-button', { hasText: text }).first().click();
+  await button(app, selector, text).click();
 }
 
 /** Types into the field with this placeholder in the visible page `selector`. */
