@@ -121,6 +121,3 @@ export async function submitPassword(app, password, confirm = password) {
   await type(app, 'page-password-form', 'Confirmar contraseña', confirm);
   await tap(app, 'page-password-form', 'crear cuenta');
 }
-
-/** The recorded requests to `path` with `method`. */
-export const requestsTo = (app, method, path) => app.backend.requests().filter((r) => r.method === method && r.path === path);

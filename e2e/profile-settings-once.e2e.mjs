@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { doubleTap, drawnDisabled } from './double-tap.mjs';
-import { waitForRequest } from './harness.mjs';
+import { requestsTo, waitForRequest } from './harness.mjs';
 import { ACCOUNTS, DEMO_PASSWORD } from '../testing/server/fixtures.mjs';
 import { answerAlert } from './histories-helpers.mjs';
 import { hub, openOwnProfile, toast } from './profile-helpers.mjs';
@@ -24,7 +24,6 @@ async function openPane(page, entry) {
 }
 
 const PASSWORD_PATH = `/api/v1/passwords/${ACCOUNTS.doctor.email}/`;
-const posts = (backend, path) => backend.requests().filter((r) => r.method === 'POST' && r.path === path);
 
 test('a double tap on the password change sends one POST, whatever its answer; the button is off meanwhile', async (t) => {
   const { page, backend } = await openOwnProfile(t, 'doctor');
@@ -39,7 +38,7 @@ test('a double tap on the password change sends one POST, whatever its answer; t
   await doubleTap(page, button);
   await waitForRequest(backend, (r) => r.method === 'POST' && r.path === PASSWORD_PATH);
   await toast(page, 'Actualización exitosa');
-  assert.equal(posts(backend, PASSWORD_PATH).length, 1);
+  assert.equal(requestsTo(backend, 'POST', PASSWORD_PATH).length, 1);
   assert.equal(backend.db.passwords[ACCOUNTS.doctor.id], 'Nueva2026!');
   await page.waitForFunction(() => !document.querySelector('user-settings ion-button.change-password').disabled);
 
@@ -49,7 +48,7 @@ test('a double tap on the password change sends one POST, whatever its answer; t
   await doubleTap(page, button);
   await drawnDisabled(button);
   await answerAlert(page, 'La contraseña actual es incorrecta', 'Ok');
-  assert.equal(posts(backend, PASSWORD_PATH).length, 1);
+  assert.equal(requestsTo(backend, 'POST', PASSWORD_PATH).length, 1);
   await drawnDisabled(button, false);
 });
 
@@ -62,6 +61,6 @@ test('a double tap on the logout sends one logout request', async (t) => {
   await waitForRequest(backend, (r) => r.method === 'POST' && r.path === '/api/v1/logout/');
   await toast(page, 'Cerrando sesión ...');
   await page.locator('ion-modal user-settings').waitFor({ state: 'detached' });
-  assert.equal(posts(backend, '/api/v1/logout/').length, 1);
+  assert.equal(requestsTo(backend, 'POST', '/api/v1/logout/').length, 1);
   assert.equal(await page.locator('ion-toast', { hasText: 'Cerrando sesión ...' }).count(), 1);
 });
