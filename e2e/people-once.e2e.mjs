@@ -8,6 +8,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { requestsTo, seedSignIn, startApp, waitForRequest } from './harness.mjs';
 import { doubleTap, drawnDisabled } from './double-tap.mjs';
+import { settled } from './settled.mjs';
 import { answerAlert } from './histories-helpers.mjs';
 import { chooseSegment, openContacts, openEditor, openOwnProfile, toast } from './profile-helpers.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
@@ -20,8 +21,6 @@ const NOTIFICATIONS = '/api/v1/general-notification-list/';
 const HELD = { delayMs: 1500, real: true };
 
 const isDisabled = (locator) => locator.evaluate((el) => el.disabled === true);
-/** The loading overlays of the loads before are gone: a raw tap would land on one. */
-const overlaysGone = (page) => page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
 
 test('"Añadir amigo" tapped twice in the options of a public page sends one request; the relation button waits for it', async (t) => {
   const app = await startApp(t, { seedStore: seedSignIn('doctor') });
@@ -33,7 +32,8 @@ test('"Añadir amigo" tapped twice in the options of a public page sends one req
   backend.script('POST', request, [HELD]);
 
   const relation = view.locator('.relation-button');
-  await overlaysGone(page);
+  // The loading overlays of the loads before are gone: a raw tap would land on one.
+  await settled(page);
   await relation.click();
   const add = page.locator('ion-alert').last().locator('button', { hasText: 'Añadir amigo' });
   await add.waitFor();
@@ -54,7 +54,7 @@ test('"Aceptar" tapped twice answers the request once, and the other request sta
   const { page, view, backend } = await openContacts(t, 'doctor', 'Solicitudes');
   const accept = view.locator(`#request-${PEOPLE.roberto} .accept-request`);
   await accept.waitFor();
-  await overlaysGone(page);
+  await settled(page);
   backend.script('PUT', CONTACTS, [HELD]);
   await doubleTap(page, accept);
   await waitForRequest(backend, (r) => r.method === 'PUT');
@@ -71,7 +71,7 @@ test("a gallery picture's deletion confirmed by two quick taps is sent once, its
   const editor = await openEditor(page);
   const tiles = editor.locator('.gallery-tile');
   await tiles.nth(3).waitFor();
-  await overlaysGone(page);
+  await settled(page);
   const picture = `/api/v1/gallery/${backend.db.profileData.gallery.find((p) => p.owner === ACCOUNTS.doctor.id).id}/`;
   backend.script('DELETE', picture, [HELD]);
 
@@ -99,7 +99,7 @@ test('an unread notification tapped twice is marked read once and opens its page
   await tab.locator('page-notification ion-content').evaluate((el) => el.scrollToBottom(0));
   await entry.waitFor();
   assert.match(await entry.getAttribute('class'), /\bunread\b/);
-  await overlaysGone(page);
+  await settled(page);
   backend.script('PUT', `${NOTIFICATIONS}1003/`, [HELD]);
 
   await doubleTap(page, entry);

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { doubleTap, drawnDisabled } from './double-tap.mjs';
 import { requestsTo, waitForRequest } from './harness.mjs';
+import { settled } from './settled.mjs';
 import { ACCOUNTS, DEMO_PASSWORD } from '../testing/server/fixtures.mjs';
 import { answerAlert } from './histories-helpers.mjs';
 import { hub, openOwnProfile, toast } from './profile-helpers.mjs';
@@ -17,9 +18,7 @@ async function openPane(page, entry) {
   const pane = settings.locator(`[data-pane="${entry}"]:not(.collapsed)`);
   await pane.waitFor();
   // The pane opens by a transition, and the modal slides in: taps come once both have ended, as a person's would.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
+  await settled(page);
   return settings;
 }
 
@@ -40,7 +39,7 @@ test('a double tap on the password change sends one POST, whatever its answer; t
   await toast(page, 'Actualización exitosa');
   assert.equal(requestsTo(backend, 'POST', PASSWORD_PATH).length, 1);
   assert.equal(backend.db.passwords[ACCOUNTS.doctor.id], 'Nueva2026!');
-  await page.waitForFunction(() => !document.querySelector('user-settings ion-button.change-password').disabled);
+  await drawnDisabled(button, false);
 
   // Now the current password is the new one: the old one is refused, once, and the button is usable again.
   backend.clearRequests();

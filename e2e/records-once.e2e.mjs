@@ -5,7 +5,7 @@
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { doubleTap, tapAndEnter } from './double-tap.mjs';
+import { doubleTap, drawnDisabled, tapAndEnter } from './double-tap.mjs';
 import { requestsTo, waitForRequest } from './harness.mjs';
 import { eventAction, openEvents, signedIn } from './agenda-helpers.mjs';
 import { answerAlert, openHistories, openHub, settledCount } from './histories-helpers.mjs';
@@ -73,7 +73,7 @@ test('"Crear" of the event creation tapped twice posts one event, and is usable 
   await doubleTap(page, create);
   await waitForRequest(backend, (r) => r.method === 'POST' && r.path === '/api/v1/events/');
   // Busy while the creation is on its way (drawn at the next frame).
-  await page.waitForFunction((button) => button.disabled, await create.elementHandle());
+  await drawnDisabled(create);
   const notice = page.locator('ion-alert', { hasText: 'Se ha creado el evento' });
   await notice.waitFor();
   assert.equal(requestsTo(backend, 'POST', '/api/v1/events/').length, 1);
