@@ -6,7 +6,7 @@ import { hub } from './profile-helpers.mjs';
 import { EVENTS_CLOCK } from '../testing/server/events-fixtures.mjs';
 import { closePicker, openPicker } from './histories-helpers.mjs';
 
-export { answerAlert, textOf } from './histories-helpers.mjs';
+export { answerAlert, pullToRefresh, textOf } from './histories-helpers.mjs';
 export { hub };
 
 /** Starts the app signed in as `account` at the agenda's clock and waits for the tabs. */

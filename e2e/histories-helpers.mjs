@@ -143,6 +143,11 @@ export async function answerAlert(page, text, button) {
   await press(await alertWith(page, text), button);
 }
 
+/** Fires the pull to refresh of `refresher`, as a finger's pull does. */
+export function pullToRefresh(refresher) {
+  return refresher.evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => el.complete() } })));
+}
+
 /** The last request whose method and path match. */
 export function lastRequest(backend, method, path) {
   return backend.requests().filter((r) => r.method === method && (path instanceof RegExp ? path.test(r.path) : r.path === path)).at(-1);
