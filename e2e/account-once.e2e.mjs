@@ -5,17 +5,17 @@
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { requestsTo, startApp } from './harness.mjs';
 import { doubleTap, drawnDisabled, tapAndEnter } from './double-tap.mjs';
 import { ACCOUNTS, DEMO_PASSWORD } from '../testing/server/fixtures.mjs';
 import { issueResetToken } from '../testing/server/routes/account.mjs';
 import {
   answerTerms,
+  button,
   closeAlert,
   expectTabsWithEditor,
   openLogin,
   pageOf,
-  requestsTo,
   shown,
   tap,
   type,
@@ -27,9 +27,6 @@ const LOGIN = '/api/v1/token-auth/';
 const VALIDATE = '/api/v1/users/create-mobile/validate/';
 const CREATE = '/api/v1/users/create-mobile/';
 const HELD = { delayMs: 800, real: true };
-
-/** The `ion-button` with `text` in the visible page `selector`. */
-const button = (app, selector, text) => pageOf(app, selector).locator('ion-button', { hasText: text }).first();
 
 const count = (app, selector) => app.page.locator(selector).count();
 
@@ -46,7 +43,7 @@ test('login: a double tap sends one request, the button waits for the answer; a 
   await drawnDisabled(login);
   await closeAlert(app, 'No puede iniciar sesión con las credenciales proporcionadas.', 'Ok');
   await drawnDisabled(login, false);
-  assert.equal(requestsTo(app, 'POST', LOGIN).length, 1);
+  assert.equal(requestsTo(app.backend, 'POST', LOGIN).length, 1);
 
   await password.fill(DEMO_PASSWORD);
   app.backend.script('POST', LOGIN, [HELD]);
@@ -54,8 +51,8 @@ test('login: a double tap sends one request, the button waits for the answer; a 
   await app.page.locator('ion-tab-bar').waitFor({ state: 'visible', ...WAIT });
   // The login ends once the tabs are pushed: its button beneath them is usable again.
   await drawnDisabled(login, false);
-  assert.equal(requestsTo(app, 'POST', LOGIN).length, 2);
-  assert.equal(requestsTo(app, 'GET', `/api/v1/users/${ACCOUNTS.doctor.email}/`).length, 1);
+  assert.equal(requestsTo(app.backend, 'POST', LOGIN).length, 2);
+  assert.equal(requestsTo(app.backend, 'GET', `/api/v1/users/${ACCOUNTS.doctor.email}/`).length, 1);
   assert.equal(await count(app, 'ion-tabs'), 1);
   assert.equal(await count(app, 'ion-tab-bar'), 1);
   assert.deepEqual(app.pageErrors, []);
@@ -76,7 +73,7 @@ test('registration: a tap and Enter on the e-mail step check once and open the n
   await drawnDisabled(next);
   await shown(app, 'page-name-form');
   await drawnDisabled(app.page.locator('page-email-form ion-button', { hasText: 'siguiente' }), false);
-  assert.equal(requestsTo(app, 'POST', VALIDATE).length, 1);
+  assert.equal(requestsTo(app.backend, 'POST', VALIDATE).length, 1);
   assert.equal(await count(app, 'page-name-form'), 1);
 });
 
@@ -91,7 +88,7 @@ test('registration: a double tap on "crear cuenta" opens the terms once and crea
   await doubleTap(app.page, button(app, 'page-password-form', 'crear cuenta'));
   await answerTerms(app, 'accept');
   await expectTabsWithEditor(app, 'clinica.unica@example.com');
-  assert.equal(requestsTo(app, 'POST', CREATE).length, 1);
+  assert.equal(requestsTo(app.backend, 'POST', CREATE).length, 1);
   assert.equal(await count(app, 'ion-tabs'), 1);
   assert.equal(await count(app, 'terms-conditions'), 0);
 });
@@ -110,6 +107,6 @@ test('reset: a double tap spends the single-use token once and reports the succe
   await drawnDisabled(change);
   await app.page.locator('ion-toast').filter({ hasText: 'Ya puedes iniciar sesión con tu nueva contraseña' }).waitFor(WAIT);
   await shown(app, 'page-login');
-  assert.equal(requestsTo(app, 'PUT', `/api/v1/change-password/${token}/`).length, 1);
+  assert.equal(requestsTo(app.backend, 'PUT', `/api/v1/change-password/${token}/`).length, 1);
   assert.equal(await count(app, 'ion-alert'), 0);
 });

@@ -4,10 +4,10 @@
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp, waitForRequest } from './harness.mjs';
+import { requestsTo, startApp, waitForRequest } from './harness.mjs';
 import { ACCOUNTS, DEMO_PASSWORD } from '../testing/server/fixtures.mjs';
 import { issueResetToken } from '../testing/server/routes/account.mjs';
-import { closeAlert, openLogin, pageOf, requestsTo, shown, tap, type, WAIT } from './account-steps.mjs';
+import { closeAlert, openLogin, pageOf, shown, tap, type, WAIT } from './account-steps.mjs';
 
 const RECOVER = '/api/v1/change-password/';
 const RESET_FAILED = 'Por favor manda una nueva solicitud de reinicio de contraseña he intentalo más tarde';
@@ -24,7 +24,7 @@ test('recovery sends the e-mail lower-cased and trimmed, confirms, and returns t
   await tap(app, 'recover-password', 'Enviar contraseña');
   await app.page.locator('ion-toast').filter({ hasText: 'Se envio un correo electrónico con las instrucciones' }).waitFor(WAIT);
   await shown(app, 'page-login');
-  assert.deepEqual(requestsTo(app, 'POST', RECOVER).map((r) => r.body), [{ email: 'paciente@vitaro.test' }]);
+  assert.deepEqual(requestsTo(app.backend, 'POST', RECOVER).map((r) => r.body), [{ email: 'paciente@vitaro.test' }]);
   assert.equal(Object.keys(app.backend.db.account.resets).length, 1);
 });
 
@@ -36,7 +36,7 @@ test('recovery refuses an empty field and reports an unknown e-mail', async (t) 
 
   await tap(app, 'recover-password', 'Enviar contraseña');
   await closeAlert(app, 'Ingrese su email', 'Ok');
-  assert.deepEqual(requestsTo(app, 'POST', RECOVER), []);
+  assert.deepEqual(requestsTo(app.backend, 'POST', RECOVER), []);
 
   await type(app, 'recover-password', 'Ingrese su email', 'nadie@example.com');
   await pageOf(app, 'recover-password').locator('input').press('Enter');
@@ -58,7 +58,7 @@ test('the reset link opens the reset page over the login page; a new password is
   await mismatch.waitFor({ state: 'visible', ...WAIT });
   await type(app, 'page-password-reset', 'Confirmar contraseña', NEW_PASSWORD);
   await mismatch.waitFor({ state: 'detached', ...WAIT });
-  assert.deepEqual(requestsTo(app, 'PUT', `/api/v1/change-password/${token}/`), []);
+  assert.deepEqual(requestsTo(app.backend, 'PUT', `/api/v1/change-password/${token}/`), []);
 
   await tap(app, 'page-password-reset', 'cambiar contraseña');
   const put = await waitForRequest(app.backend, (r) => r.method === 'PUT' && r.path === `/api/v1/change-password/${token}/`);

@@ -4,14 +4,13 @@
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp, waitForRequest } from './harness.mjs';
+import { requestsTo, startApp, waitForRequest } from './harness.mjs';
 import {
   answerTerms,
   closeAlert,
   expectTabsWithEditor,
   openLogin,
   pageOf,
-  requestsTo,
   shown,
   submitPassword,
   tap,
@@ -55,10 +54,10 @@ for (const road of roads) {
     const stored = await expectTabsWithEditor(app, road.body.email);
 
     assert.deepEqual(
-      requestsTo(app, 'POST', VALIDATE).map((r) => r.body),
+      requestsTo(app.backend, 'POST', VALIDATE).map((r) => r.body),
       road.checks,
     );
-    const [create] = requestsTo(app, 'POST', CREATE);
+    const [create] = requestsTo(app.backend, 'POST', CREATE);
     assert.deepEqual(create.body, {
       registration_id: '',
       device_type: '',
@@ -136,13 +135,13 @@ test('the terms refused leave the password step as it was; accepted later, the a
   await tap(app, 'page-password-form', 'crear cuenta');
   await answerTerms(app, 'refuse');
   await shown(app, 'page-password-form');
-  assert.deepEqual(requestsTo(app, 'POST', CREATE), []);
+  assert.deepEqual(requestsTo(app.backend, 'POST', CREATE), []);
   assert.equal(await pageOf(app, 'page-password-form').locator('ion-button', { hasText: 'crear cuenta' }).getAttribute('disabled'), null);
 
   await tap(app, 'page-password-form', 'crear cuenta');
   await answerTerms(app, 'accept');
   await expectTabsWithEditor(app, 'eva@example.com');
-  assert.equal(requestsTo(app, 'POST', CREATE).length, 1);
+  assert.equal(requestsTo(app.backend, 'POST', CREATE).length, 1);
 });
 
 test('a failed creation shows its alert, stores nothing, and a second press sends the record again', async (t) => {
@@ -161,5 +160,5 @@ test('a failed creation shows its alert, stores nothing, and a second press send
   await answerTerms(app, 'accept');
   await expectTabsWithEditor(app, 'lab@example.com');
   await waitForRequest(app.backend, (r) => r.path === CREATE && r.body.password === 'Clave-1');
-  assert.equal(requestsTo(app, 'POST', CREATE).length, 2);
+  assert.equal(requestsTo(app.backend, 'POST', CREATE).length, 2);
 });

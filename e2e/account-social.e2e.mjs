@@ -4,10 +4,10 @@
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startApp } from './harness.mjs';
+import { requestsTo, startApp } from './harness.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
 import { DEMO_SOCIAL, trustAppleToken, trustFacebookToken } from '../testing/server/routes/account.mjs';
-import { answerTerms, closeAlert, expectTabsWithEditor, openLogin, pageOf, requestsTo, shown, tap, WAIT } from './account-steps.mjs';
+import { answerTerms, closeAlert, expectTabsWithEditor, openLogin, pageOf, shown, tap, WAIT } from './account-steps.mjs';
 
 const IOS = { testPlatform: { name: 'iOS', version: '17.2' } };
 const FB_LOGIN = '/api/v1/fb-login/';
@@ -57,7 +57,7 @@ test('Facebook: a new patient is created with the verified proof and lands on th
   await answerTerms(app, 'accept');
   await expectTabsWithEditor(app, 'eva.soto@example.com');
 
-  const [request] = requestsTo(app, 'POST', FB_LOGIN);
+  const [request] = requestsTo(app.backend, 'POST', FB_LOGIN);
   assert.deepEqual(request.body, {
     fb_id: 'fb-eva',
     email: 'eva.soto@example.com',
@@ -101,7 +101,7 @@ for (const [name, result, requests, alert] of facebookFailures) {
     await tap(app, 'page-register-patient', 'Iniciar Sesión con Facebook');
     await answerTerms(app, 'accept');
     await closeAlert(app, alert);
-    assert.equal(requestsTo(app, 'POST', FB_LOGIN).length, requests);
+    assert.equal(requestsTo(app.backend, 'POST', FB_LOGIN).length, requests);
     assert.equal(await idle(app), 2);
     assert.equal(await app.page.evaluate(() => localStorage.getItem('user-token')), null);
   });
@@ -114,7 +114,7 @@ test('the terms refused start no sign-in: the scripted answer is still there for
   await tap(app, 'page-register-patient', 'Iniciar Sesión con Facebook');
   await answerTerms(app, 'refuse');
   await idle(app);
-  assert.deepEqual(requestsTo(app, 'POST', FB_LOGIN), []);
+  assert.deepEqual(requestsTo(app.backend, 'POST', FB_LOGIN), []);
 
   await tap(app, 'page-register-patient', 'Iniciar Sesión con Facebook');
   await answerTerms(app, 'accept');
@@ -141,7 +141,7 @@ test('Apple: a new patient is created with the identity token and the authorizat
   await tap(app, 'page-register-patient', 'Iniciar Sesión con Apple');
   await answerTerms(app, 'accept');
   await expectTabsWithEditor(app, 'eva@icloud.example');
-  const [request] = requestsTo(app, 'POST', APPLE_LOGIN);
+  const [request] = requestsTo(app.backend, 'POST', APPLE_LOGIN);
   assert.deepEqual(request.body, {
     first_name: 'Eva',
     last_name: 'Soto',

@@ -13,9 +13,12 @@ export async function openLogin(app) {
   await pageOf(app, 'page-login').waitFor({ state: 'visible', ...WAIT });
 }
 
+/** The `ion-button` with `text` in the visible page `selector`. */
+export const button = (app, selector, text) => pageOf(app, selector).locator('ion-button', { hasText: text }).first();
+
 /** Taps a button by its text in the visible page `selector`. */
 export async function tap(app, selector, text) {
-  await pageOf(app, selector).locator('ion-button', { hasText: text }).first().click();
+  await button(app, selector, text).click();
 }
 
 /** Types into the field with this placeholder in the visible page `selector`. */
@@ -118,6 +121,3 @@ export async function submitPassword(app, password, confirm = password) {
   await type(app, 'page-password-form', 'Confirmar contraseña', confirm);
   await tap(app, 'page-password-form', 'crear cuenta');
 }
-
-/** The recorded requests to `path` with `method`. */
-export const requestsTo = (app, method, path) => app.backend.requests().filter((r) => r.method === method && r.path === path);

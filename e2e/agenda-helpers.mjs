@@ -4,8 +4,9 @@
 import { seedSignIn, startApp } from './harness.mjs';
 import { hub } from './profile-helpers.mjs';
 import { EVENTS_CLOCK } from '../testing/server/events-fixtures.mjs';
+import { closePicker, openPicker } from './histories-helpers.mjs';
 
-export { answerAlert, textOf } from './histories-helpers.mjs';
+export { answerAlert, pullToRefresh, textOf } from './histories-helpers.mjs';
 export { hub };
 
 /** Starts the app signed in as `account` at the agenda's clock and waits for the tabs. */
@@ -79,18 +80,6 @@ async function turnWheel(datetime, column, value) {
   throw new Error(`The wheel ${column} did not settle on ${value}`);
 }
 
-async function openPicker(page, field) {
-  await field.locator('.picker-value').click();
-  const datetime = page.locator('ion-modal.picker-modal ion-datetime.datetime-ready').last();
-  await datetime.waitFor();
-  return datetime;
-}
-
-async function confirmPicker(page, datetime) {
-  await datetime.locator('ion-button', { hasText: 'Hecho' }).click();
-  await page.locator('ion-modal.picker-modal').last().waitFor({ state: 'hidden' });
-}
-
 /** Picks a day ("YYYY-MM-DD") on the day, month and year wheels of a date field. */
 export async function pickDay(page, field, day) {
   const [year, month, date] = day.split('-').map(Number);
@@ -98,7 +87,7 @@ export async function pickDay(page, field, day) {
   await turnWheel(datetime, 'ion-picker-column.year-column', year);
   await turnWheel(datetime, 'ion-picker-column.month-column', month);
   await turnWheel(datetime, 'ion-picker-column.day-column', date);
-  await confirmPicker(page, datetime);
+  await closePicker(page, datetime);
   await field.locator('.picker-text', { hasText: `${String(date).padStart(2, '0')}-${String(month).padStart(2, '0')}-${year}` }).waitFor();
 }
 
@@ -113,7 +102,7 @@ export async function pickTime(page, field, time) {
   await turnWheel(datetime, 'ion-picker-column[aria-label="Select a day period"]', hour < 12 ? 'am' : 'pm');
   await turnWheel(datetime, 'ion-picker-column[aria-label="Select an hour"]', hour);
   await turnWheel(datetime, 'ion-picker-column[aria-label="Select a minute"]', minute);
-  await confirmPicker(page, datetime);
+  await closePicker(page, datetime);
   await field.locator('.picker-text', { hasText: time }).waitFor();
 }
 

@@ -5,7 +5,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
-import { answerAlert, hub, listRequests, openEvents, shownEvents, signedIn, textOf } from './agenda-helpers.mjs';
+import { answerAlert, hub, listRequests, openEvents, pullToRefresh, shownEvents, signedIn, textOf } from './agenda-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
 
 async function scrollToEnd(pane) {
@@ -91,7 +91,7 @@ test('a failed load is told and leaves only the segments; pull to refresh reload
   await answerAlert(app.page, 'No fue posible obtener los eventos.', 'Continuar');
   assert.equal(await pane.locator('events .event-row').count(), 0);
 
-  await pane.locator('ion-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => refresher.complete() } })));
+  await pullToRefresh(pane.locator('ion-refresher'));
   await pane.locator(`#event-${AGENDA.withMany}`).waitFor();
   assert.deepEqual(listRequests(app.backend), [
     ['own_events', null],

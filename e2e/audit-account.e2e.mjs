@@ -12,7 +12,7 @@ import { violations } from './axe-audit.mjs';
 import { settled } from './settled.mjs';
 import { issueResetToken } from '../testing/server/routes/account.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
-import { closeAlert, openLogin, pageOf, shown, tap, type, WAIT } from './account-steps.mjs';
+import { closeAlert, openLogin, pageOf, shown, submitPassword, tap, type, WAIT } from './account-steps.mjs';
 import { hub, openOwnProfile } from './profile-helpers.mjs';
 import { ringDrawn, ringFaults, tabThrough } from './focus-ring.mjs';
 import { tabTo } from './accessibility-helpers.mjs';
@@ -139,9 +139,7 @@ for (const { role, settings, start } of roles) {
 
     await shown(app, 'page-password-form');
     await auditStep('password');
-    await type(app, 'page-password-form', 'Contraseña', 'S3creta!');
-    await type(app, 'page-password-form', 'Confirmar contraseña', 'otra');
-    await tap(app, 'page-password-form', 'crear cuenta');
+    await submitPassword(app, 'S3creta!', 'otra');
     await pageOf(app, 'page-password-form').locator('.no-match').waitFor(WAIT);
     await auditStep('passwords that do not match');
     await type(app, 'page-password-form', 'Confirmar contraseña', 'S3creta!');
@@ -190,7 +188,8 @@ test('password reset from its link: as opened, with passwords that do not match,
 
 for (const account of ['doctor', 'patient']) {
   test(`a ${account}'s account settings (each pane and the mismatch alert) and invitations`, async (t) => {
-    const { page } = await openOwnProfile(t, account);
+    const app = await openOwnProfile(t, account);
+    const { page } = app;
     await hub(page).locator('ion-button.account-settings').click();
     const settings = page.locator('ion-modal user-settings');
     await settings.waitFor({ state: 'visible' });
@@ -201,10 +200,7 @@ for (const account of ['doctor', 'patient']) {
     await audit(page, `${account}'s settings, password pane`);
     await settings.locator('ion-input[name="new_password_one"] input').fill('Nueva2026!');
     await settings.locator('ion-button.change-password').click();
-    await page.locator('ion-alert', { hasText: 'Nueva contraseña y su confirmación no coinciden' }).waitFor({ state: 'visible' });
-    await audit(page, `${account}'s settings, mismatch alert`);
-    await page.locator('ion-alert button', { hasText: 'Ok' }).click();
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await auditAlert(app, `${account}'s settings, mismatch alert`, 'Nueva contraseña y su confirmación no coinciden', 'Ok');
 
     await settings.locator('ion-button.settings-logout').click();
     await settings.locator('[data-pane="logout"]:not(.collapsed)').waitFor();

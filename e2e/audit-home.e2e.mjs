@@ -9,6 +9,7 @@ import { violations } from './axe-audit.mjs';
 import { hub, openOwnProfile } from './profile-helpers.mjs';
 import { PROMO_SPOTS } from '../testing/server/home-fixtures.mjs';
 import { extraPatientEmail } from '../testing/server/histories-fixtures.mjs';
+import { alertWith, press } from './overlays.mjs';
 
 /** Asserts that the screen in front of the user, once settled, breaks no rule. */
 async function assertClean(page, screen) {
@@ -20,18 +21,6 @@ async function signedIn(t, account, { hash = '', before = () => {} } = {}) {
   before(app);
   await app.open(hash);
   return app;
-}
-
-/** The alert with `text`, once shown. */
-async function alertWith(page, text) {
-  const alert = page.locator('ion-alert', { hasText: text }).last();
-  await alert.locator('button').first().waitFor();
-  return alert;
-}
-
-async function press(alert, button) {
-  await alert.locator('button', { hasText: button }).last().click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 const badge = (page) => page.locator('ion-tab-button[tab="notifications"] ion-badge');

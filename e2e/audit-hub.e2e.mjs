@@ -14,6 +14,7 @@ import { settled } from './settled.mjs';
 import { chooseSegment, hub, mapState, openContacts, openEditor, openOwnProfile } from './profile-helpers.mjs';
 import { openEvents, signedIn, tapPush } from './agenda-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
+import { closeOverlay, overlay } from './overlays.mjs';
 
 /** Whether the element is drawn and not hidden from assistive technology. */
 function exposed(locator) {
@@ -29,19 +30,6 @@ async function audit(page, screen, shown, options) {
   await settled(page);
   assert.equal(await exposed(shown), true, `${screen}: the screen is hidden from assistive technology`);
   assert.deepEqual(await violations(page, screen, options), []);
-}
-
-/** The overlay on top (alert, action sheet or modal of that tag), once its first control of `ready` is drawn. */
-async function overlay(page, tag, ready) {
-  const top = page.locator(`${tag}:not(.overlay-hidden)`).last();
-  await top.locator(ready).first().waitFor();
-  return top;
-}
-
-async function closeOverlay(page, top, button) {
-  await top.locator(button).click();
-  await top.waitFor({ state: 'hidden' });
-  await settled(page);
 }
 
 // Per kind of user: the gallery pictures and the clinic map the profile shows,

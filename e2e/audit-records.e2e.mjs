@@ -6,8 +6,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { violations } from './axe-audit.mjs';
-import { form, openHistories, openHub, openNewForm } from './histories-helpers.mjs';
-import { openEvents, signedIn } from './agenda-helpers.mjs';
+import { closePicker, form, openHistories, openHub, openNewForm, openPicker } from './histories-helpers.mjs';
+import { alertWith, closeOverlay, overlay, press } from './overlays.mjs';
+import { eventAction, openEvents, signedIn } from './agenda-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
 
 /**
@@ -35,26 +36,7 @@ async function audit(page, found, name, exclude = []) {
 
 async function openSelect(page, field) {
   await field.locator('.select-value').click();
-  const modal = page.locator('ion-modal.searchable-select-modal.show-modal').last();
-  await modal.locator('.select-item, .select-empty').first().waitFor();
-  return modal;
-}
-
-async function closeSelect(modal) {
-  await modal.locator('ion-button.select-cancel').click();
-  await modal.waitFor({ state: 'hidden' });
-}
-
-async function openPicker(page, field) {
-  await field.locator('.picker-value').click();
-  const modal = page.locator('ion-modal.picker-modal.show-modal').last();
-  await modal.locator('ion-datetime.datetime-ready').waitFor();
-  return modal;
-}
-
-async function closePicker(modal) {
-  await modal.locator('ion-datetime').getByRole('button', { name: 'Cancelar' }).click();
-  await modal.waitFor({ state: 'hidden' });
+  return overlay(page, 'ion-modal.searchable-select-modal', '.select-item, .select-empty');
 }
 
 test('the histories pane, as a doctor and as a patient', async (t) => {
@@ -85,21 +67,19 @@ test('the history form: both kinds, a date picker and the searchable selects ope
 
   // An empty form sent: its alert, then the missing fields marked.
   await f.locator('.submit-button').click();
-  const alert = page.locator('ion-alert', { hasText: 'Debe llenar todos los campos' });
-  await alert.waitFor();
+  const alert = await alertWith(page, 'Debe llenar todos los campos');
   await audit(page, found, 'history form: missing fields alert');
-  await alert.locator('button', { hasText: 'Ok' }).click();
-  await alert.waitFor({ state: 'detached' });
+  await press(alert, 'Ok');
   await f.locator('.field.invalid').first().waitFor();
   await audit(page, found, 'history form: missing fields marked');
 
   let modal = await openSelect(page, f.locator('[data-field="patient"]'));
   await audit(page, found, 'history form: patient select');
-  await closeSelect(modal);
+  await closeOverlay(page, modal, 'ion-button.select-cancel');
 
-  modal = await openPicker(page, f.locator('[data-field="created"]'));
+  let picker = await openPicker(page, f.locator('[data-field="created"]'));
   await audit(page, found, 'history form: date picker', CALENDAR_INSIDE);
-  await closePicker(modal);
+  await closePicker(page, picker, 'Cancelar');
 
   await f.locator('ion-segment-button[value="prescription"]').click();
   await f.locator('.medicine-group').waitFor();
@@ -109,15 +89,14 @@ test('the history form: both kinds, a date picker and the searchable selects ope
   await modal.locator('ion-searchbar input').fill('ibu');
   await modal.locator('.select-item', { hasText: 'Ibuprofeno' }).first().waitFor();
   await audit(page, found, 'history form: medicine select');
-  await closeSelect(modal);
+  await closeOverlay(page, modal, 'ion-button.select-cancel');
 
-  modal = await openPicker(page, f.locator('[data-field="start_date"]'));
+  picker = await openPicker(page, f.locator('[data-field="start_date"]'));
   await audit(page, found, 'history form: date and time picker', CALENDAR_INSIDE);
-  await closePicker(modal);
+  await closePicker(page, picker, 'Cancelar');
 
   await f.locator('[data-field="frequency"] ion-select').click();
-  const popover = page.locator('ion-popover').last();
-  await popover.locator('ion-item').first().waitFor();
+  await overlay(page, 'ion-popover', 'ion-item');
   await audit(page, found, 'history form: frequency choice', [SELECT_POPOVER_LIST]);
   found.push(...(await violations(page, 'history form: frequency choices', { include: ['ion-select-popover ion-radio-group'] })));
   assert.deepEqual(found, []);
@@ -182,8 +161,7 @@ test('the events pane: each segment, and an event\'s action sheet', async (t) =>
     await audit(app.page, found, `events pane: ${segment}`);
     if (sheetOf === null) continue;
     await pane.locator(`#event-${sheetOf} .event-more`).click();
-    const sheet = app.page.locator('ion-action-sheet').last();
-    await sheet.locator('.action-sheet-button').first().waitFor();
+    const sheet = await overlay(app.page, 'ion-action-sheet', '.action-sheet-button');
     await audit(app.page, found, `events pane: ${segment}, action sheet`);
     await sheet.locator('ion-backdrop').click();
     await sheet.waitFor({ state: 'detached' });
@@ -226,30 +204,27 @@ test('the event creation: the surgery fields, the wheels and the team choice', a
   await create.locator('auto-complete .suggestion').first().click();
 
   for (const field of ['date', 'time']) {
-    const modal = await openPicker(page, create.locator(`[data-field="${field}"]`));
+    const picker = await openPicker(page, create.locator(`[data-field="${field}"]`));
     await audit(page, found, `event creation: ${field} wheels`);
-    await closePicker(modal);
+    await closePicker(page, picker, 'Cancelar');
   }
 
   let modal = await openSelect(page, create.locator('[data-field="team"]'));
   await audit(page, found, 'event creation: team select');
-  await closeSelect(modal);
+  await closeOverlay(page, modal, 'ion-button.select-cancel');
 
   modal = await openSelect(page, create.locator('[data-field="members"]'));
   await modal.locator('.select-item').first().click();
   await modal.locator('.select-item.chosen').first().waitFor();
   await audit(page, found, 'event creation: members select, one ticked');
-  await modal.locator('ion-button.select-confirm').click();
-  await modal.waitFor({ state: 'hidden' });
+  await closeOverlay(page, modal, 'ion-button.select-confirm');
   await create.locator('[data-field="members"] .select-chosen').first().waitFor();
   await audit(page, found, 'event creation: a member chosen');
 
   await create.locator('[data-field="gender"] ion-select').click();
-  const alert = page.locator('ion-alert').last();
-  await alert.locator('button', { hasText: 'Femenino' }).waitFor();
+  const alert = await overlay(page, 'ion-alert', 'button:has-text("Femenino")');
   await audit(page, found, 'event creation: gender choice');
-  await alert.locator('button', { hasText: 'Cancelar' }).click();
-  await alert.waitFor({ state: 'detached' });
+  await press(alert, 'Cancelar');
   assert.deepEqual(found, []);
 });
 
@@ -258,10 +233,7 @@ test('the event edit, of a surgery and of a general event', async (t) => {
   const pane = await openEvents(app);
   const found = [];
   for (const id of [AGENDA.withOne, AGENDA.general]) {
-    await pane.locator(`#event-${id} .event-more`).click();
-    const sheet = app.page.locator('ion-action-sheet').last();
-    await sheet.locator('button', { hasText: 'Editar' }).click();
-    await sheet.waitFor({ state: 'detached' });
+    await eventAction(app.page, pane, id, 'Editar');
     const edit = app.page.locator('ion-modal event-update');
     await edit.locator('ion-button.update:not([disabled])').waitFor();
     await audit(app.page, found, `event edit ${id}`);

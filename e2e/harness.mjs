@@ -91,6 +91,9 @@ export async function startApp(t, { seedStore = {}, settings = {}, clock = null,
   };
 }
 
+/** The recorded requests to `path` with `method`. */
+export const requestsTo = (backend, method, path) => backend.requests().filter((r) => r.method === method && r.path === path);
+
 /** Polls the back-end's log until a request satisfies `predicate`; resolves with it. */
 export async function waitForRequest(backend, predicate, timeout = 10_000) {
   const deadline = Date.now() + timeout;

@@ -2,6 +2,7 @@
 // histories pane, and the pickers of the history form.
 
 import { startApp, seedSignIn } from './harness.mjs';
+import { alertWith, press } from './overlays.mjs';
 
 /** Saturday 9 May 2026, 09:30 in Guatemala: the day every date picker starts from. */
 export const CLOCK = '2026-05-09T09:30:00-06:00';
@@ -103,13 +104,25 @@ async function showMay2026(picker) {
   throw new Error('The calendar never showed May 2026');
 }
 
+/** Opens the picker of a date or time field and returns its calendar or wheels once drawn. */
+export async function openPicker(page, field) {
+  await field.locator('.picker-value').click();
+  const datetime = page.locator('ion-modal.picker-modal ion-datetime.datetime-ready').last();
+  await datetime.waitFor();
+  return datetime;
+}
+
+/** Closes the open picker with its button `button`: "Hecho" keeps what it shows, "Cancelar" drops it. */
+export async function closePicker(page, datetime, button = 'Hecho') {
+  await datetime.locator('ion-button', { hasText: button }).click();
+  await page.locator('ion-modal.picker-modal').last().waitFor({ state: 'hidden' });
+}
+
 /** Picks a day of May 2026 in a date field, keeping the picker's time of day. */
 export async function pickDay(page, field, day) {
-  await field.locator('.picker-value').click();
   // The calendar scrolls between months while it settles: click once it is ready, and again if the click missed.
-  const picker = page.locator('ion-modal.picker-modal ion-datetime.datetime-ready').last();
+  const picker = await openPicker(page, field);
   const wanted = `.calendar-day[data-month="5"][data-year="2026"][data-day="${day}"]`;
-  await picker.waitFor();
   for (let attempt = 0; ; attempt++) {
     await showMay2026(picker);
     await picker.locator(wanted).click();
@@ -120,18 +133,19 @@ export async function pickDay(page, field, day) {
       if (attempt === 2) throw err;
     }
   }
-  await picker.locator('ion-button', { hasText: 'Hecho' }).click();
-  await page.locator('ion-modal.picker-modal').last().waitFor({ state: 'hidden' });
+  await closePicker(page, picker);
   const shown = `${String(day).padStart(2, '0')}-05-2026`;
   await field.locator('.picker-text', { hasText: shown }).waitFor();
 }
 
 /** Waits for an alert with `text` and presses its button `button`. */
 export async function answerAlert(page, text, button) {
-  const alert = page.locator('ion-alert', { hasText: text }).last();
-  await alert.waitFor();
-  await alert.locator('button', { hasText: button }).last().click();
-  await alert.waitFor({ state: 'detached' });
+  await press(await alertWith(page, text), button);
+}
+
+/** Fires the pull to refresh of `refresher`, as a finger's pull does. */
+export function pullToRefresh(refresher) {
+  return refresher.evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => el.complete() } })));
 }
 
 /** The last request whose method and path match. */

@@ -6,8 +6,9 @@
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { seedSignIn, startApp, waitForRequest } from './harness.mjs';
+import { requestsTo, seedSignIn, startApp, waitForRequest } from './harness.mjs';
 import { doubleTap, drawnDisabled } from './double-tap.mjs';
+import { settled } from './settled.mjs';
 import { answerAlert } from './histories-helpers.mjs';
 import { chooseSegment, openContacts, openEditor, openOwnProfile, toast } from './profile-helpers.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
@@ -19,10 +20,7 @@ const NOTIFICATIONS = '/api/v1/general-notification-list/';
 /** Long enough that the second tap and the checks below come while the request is on its way. */
 const HELD = { delayMs: 1500, real: true };
 
-const count = (backend, method, path) => backend.requests().filter((r) => r.method === method && r.path === path).length;
 const isDisabled = (locator) => locator.evaluate((el) => el.disabled === true);
-/** The loading overlays of the loads before are gone: a raw tap would land on one. */
-const overlaysGone = (page) => page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0);
 
 test('"Añadir amigo" tapped twice in the options of a public page sends one request; the relation button waits for it', async (t) => {
   const app = await startApp(t, { seedStore: seedSignIn('doctor') });
@@ -34,7 +32,8 @@ test('"Añadir amigo" tapped twice in the options of a public page sends one req
   backend.script('POST', request, [HELD]);
 
   const relation = view.locator('.relation-button');
-  await overlaysGone(page);
+  // The loading overlays of the loads before are gone: a raw tap would land on one.
+  await settled(page);
   await relation.click();
   const add = page.locator('ion-alert').last().locator('button', { hasText: 'Añadir amigo' });
   await add.waitFor();
@@ -46,7 +45,7 @@ test('"Añadir amigo" tapped twice in the options of a public page sends one req
   await answerAlert(page, 'Solicitud enviada', 'Ok');
   await view.locator('.relation-button', { hasText: 'Pendiente' }).waitFor();
   await drawnDisabled(relation, false);
-  assert.equal(count(backend, 'POST', request), 1);
+  assert.equal(requestsTo(backend, 'POST', request).length, 1);
   assert.equal(await page.locator('ion-alert').count(), 0, 'one notice for one request');
   assert.equal(backend.db.friendship(ACCOUNTS.doctor.id, PEOPLE.mario), false);
 });
@@ -55,7 +54,7 @@ test('"Aceptar" tapped twice answers the request once, and the other request sta
   const { page, view, backend } = await openContacts(t, 'doctor', 'Solicitudes');
   const accept = view.locator(`#request-${PEOPLE.roberto} .accept-request`);
   await accept.waitFor();
-  await overlaysGone(page);
+  await settled(page);
   backend.script('PUT', CONTACTS, [HELD]);
   await doubleTap(page, accept);
   await waitForRequest(backend, (r) => r.method === 'PUT');
@@ -64,7 +63,7 @@ test('"Aceptar" tapped twice answers the request once, and the other request sta
   assert.equal(await isDisabled(view.locator('#request-2004 .accept-request')), false);
   await toast(page, 'Roberto Alvarado y tu ahora son amigos');
   await view.locator(`#request-${PEOPLE.roberto}`).waitFor({ state: 'detached' });
-  assert.equal(count(backend, 'PUT', CONTACTS), 1);
+  assert.equal(requestsTo(backend, 'PUT', CONTACTS).length, 1);
 });
 
 test("a gallery picture's deletion confirmed by two quick taps is sent once, its tile waiting meanwhile", async (t) => {
@@ -72,7 +71,7 @@ test("a gallery picture's deletion confirmed by two quick taps is sent once, its
   const editor = await openEditor(page);
   const tiles = editor.locator('.gallery-tile');
   await tiles.nth(3).waitFor();
-  await overlaysGone(page);
+  await settled(page);
   const picture = `/api/v1/gallery/${backend.db.profileData.gallery.find((p) => p.owner === ACCOUNTS.doctor.id).id}/`;
   backend.script('DELETE', picture, [HELD]);
 
@@ -84,7 +83,7 @@ test("a gallery picture's deletion confirmed by two quick taps is sent once, its
   await drawnDisabled(tiles.nth(0).locator('.gallery-delete'));
   await answerAlert(page, 'Se ha eliminado la imagen', 'Ok');
   assert.equal(await tiles.count(), 3);
-  assert.equal(count(backend, 'DELETE', picture), 1);
+  assert.equal(requestsTo(backend, 'DELETE', picture).length, 1);
   assert.equal(await page.locator('ion-alert').count(), 0, 'no failure told for a second deletion');
 });
 
@@ -100,13 +99,13 @@ test('an unread notification tapped twice is marked read once and opens its page
   await tab.locator('page-notification ion-content').evaluate((el) => el.scrollToBottom(0));
   await entry.waitFor();
   assert.match(await entry.getAttribute('class'), /\bunread\b/);
-  await overlaysGone(page);
+  await settled(page);
   backend.script('PUT', `${NOTIFICATIONS}1003/`, [HELD]);
 
   await doubleTap(page, entry);
   await waitForRequest(backend, (r) => r.method === 'PUT');
   await tab.locator('page-patient-profile .head-name', { hasText: 'Luis Pérez' }).waitFor({ timeout: 15_000 });
-  assert.equal(count(backend, 'PUT', `${NOTIFICATIONS}1003/`), 1);
+  assert.equal(requestsTo(backend, 'PUT', `${NOTIFICATIONS}1003/`).length, 1);
   assert.equal(await tab.locator('page-patient-profile').count(), 1);
   assert.equal(backend.db.notifications.find((n) => n.id === 1003).status, '1');
 });
@@ -120,7 +119,7 @@ test('contacts and teams that fail to load show the alert, not an empty pane, an
   assert.equal(await view.locator('hub-contacts-pane .contact-row').count(), 0);
   await view.locator('hub-contacts-pane ion-segment-button', { hasText: 'Colegas' }).click();
   await view.locator('hub-contacts-pane .contact-row').first().waitFor();
-  assert.equal(count(backend, 'GET', CONTACTS), 2);
+  assert.equal(requestsTo(backend, 'GET', CONTACTS).length, 2);
 
   backend.script('GET', TEAMS, [{ status: 200, body: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } }]);
   await chooseSegment(view, 'Equipos');
@@ -128,6 +127,6 @@ test('contacts and teams that fail to load show the alert, not an empty pane, an
   assert.equal(await view.locator('hub-contacts-pane .team-row').count(), 0);
   await view.locator('hub-contacts-pane ion-segment-button', { hasText: 'Equipos' }).click();
   await view.locator('hub-contacts-pane .team-row').first().waitFor();
-  assert.equal(count(backend, 'GET', TEAMS), 2);
+  assert.equal(requestsTo(backend, 'GET', TEAMS).length, 2);
   assert.equal(await page.locator('ion-alert').count(), 0);
 });

@@ -5,7 +5,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { doubleTap, drawnDisabled } from './double-tap.mjs';
-import { waitForRequest } from './harness.mjs';
+import { requestsTo, waitForRequest } from './harness.mjs';
+import { settled } from './settled.mjs';
 import { ACCOUNTS, DEMO_PASSWORD } from '../testing/server/fixtures.mjs';
 import { answerAlert } from './histories-helpers.mjs';
 import { hub, openOwnProfile, toast } from './profile-helpers.mjs';
@@ -17,14 +18,11 @@ async function openPane(page, entry) {
   const pane = settings.locator(`[data-pane="${entry}"]:not(.collapsed)`);
   await pane.waitFor();
   // The pane opens by a transition, and the modal slides in: taps come once both have ended, as a person's would.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
+  await settled(page);
   return settings;
 }
 
 const PASSWORD_PATH = `/api/v1/passwords/${ACCOUNTS.doctor.email}/`;
-const posts = (backend, path) => backend.requests().filter((r) => r.method === 'POST' && r.path === path);
 
 test('a double tap on the password change sends one POST, whatever its answer; the button is off meanwhile', async (t) => {
   const { page, backend } = await openOwnProfile(t, 'doctor');
@@ -39,9 +37,9 @@ test('a double tap on the password change sends one POST, whatever its answer; t
   await doubleTap(page, button);
   await waitForRequest(backend, (r) => r.method === 'POST' && r.path === PASSWORD_PATH);
   await toast(page, 'Actualización exitosa');
-  assert.equal(posts(backend, PASSWORD_PATH).length, 1);
+  assert.equal(requestsTo(backend, 'POST', PASSWORD_PATH).length, 1);
   assert.equal(backend.db.passwords[ACCOUNTS.doctor.id], 'Nueva2026!');
-  await page.waitForFunction(() => !document.querySelector('user-settings ion-button.change-password').disabled);
+  await drawnDisabled(button, false);
 
   // Now the current password is the new one: the old one is refused, once, and the button is usable again.
   backend.clearRequests();
@@ -49,7 +47,7 @@ test('a double tap on the password change sends one POST, whatever its answer; t
   await doubleTap(page, button);
   await drawnDisabled(button);
   await answerAlert(page, 'La contraseña actual es incorrecta', 'Ok');
-  assert.equal(posts(backend, PASSWORD_PATH).length, 1);
+  assert.equal(requestsTo(backend, 'POST', PASSWORD_PATH).length, 1);
   await drawnDisabled(button, false);
 });
 
@@ -62,6 +60,6 @@ test('a double tap on the logout sends one logout request', async (t) => {
   await waitForRequest(backend, (r) => r.method === 'POST' && r.path === '/api/v1/logout/');
   await toast(page, 'Cerrando sesión ...');
   await page.locator('ion-modal user-settings').waitFor({ state: 'detached' });
-  assert.equal(posts(backend, '/api/v1/logout/').length, 1);
+  assert.equal(requestsTo(backend, 'POST', '/api/v1/logout/').length, 1);
   assert.equal(await page.locator('ion-toast', { hasText: 'Cerrando sesión ...' }).count(), 1);
 });

@@ -6,22 +6,15 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
 import { signedIn, tapPush } from './agenda-helpers.mjs';
-import { answerAlert, openHub, settledCount } from './histories-helpers.mjs';
+import { answerAlert, openHub, pullToRefresh, settledCount } from './histories-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
 
 const LIST = '/api/v1/patient-diagnosis/';
 const HISTORY_FAILURE = 'No fue posible obtener el historial';
 
-/** Fires the hub's pull to refresh, as a finger's pull does. */
-function pullToRefresh(page) {
-  return page
-    .locator('page-user ion-refresher')
-    .evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => refresher.complete() } })));
-}
-
 const ways = [
   ['a failed request', { status: 500, json: { detail: 'error' } }, 'the pane tapped again', (page) => page.locator('page-user .menu-item', { hasText: 'Consultas' }).click()],
-  ['a body that is not JSON', { status: 200, body: '<html>Bad gateway</html>' }, 'a pull to refresh', pullToRefresh],
+  ['a body that is not JSON', { status: 200, body: '<html>Bad gateway</html>' }, 'a pull to refresh', (page) => pullToRefresh(page.locator('page-user ion-refresher'))],
 ];
 
 for (const [failure, answer, retry, tryAgain] of ways) {

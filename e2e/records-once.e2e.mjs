@@ -5,16 +5,14 @@
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { doubleTap, tapAndEnter } from './double-tap.mjs';
-import { waitForRequest } from './harness.mjs';
+import { doubleTap, drawnDisabled, tapAndEnter } from './double-tap.mjs';
+import { requestsTo, waitForRequest } from './harness.mjs';
 import { eventAction, openEvents, signedIn } from './agenda-helpers.mjs';
 import { answerAlert, openHistories, openHub, settledCount } from './histories-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
 
 /** An answer held back long enough for a second tap to come before it. */
 const HELD = { delayMs: 1500, real: true };
-
-const sent = (backend, method, path) => backend.requests().filter((r) => r.method === method && r.path === path).length;
 
 /**
  * A list action walked with quick double taps: the row's menu, the sheet's
@@ -40,7 +38,7 @@ test("an event's removal walked with double taps asks once and is sent once; its
   await app.page.locator('ion-toast', { hasText: 'Se ha eliminado el evento' }).last().waitFor();
   await pane.locator(`#event-${AGENDA.alone}`).waitFor({ state: 'detached' });
   await app.page.locator('ion-action-sheet, ion-alert').first().waitFor({ state: 'detached' });
-  assert.equal(sent(app.backend, 'DELETE', path), 1);
+  assert.equal(requestsTo(app.backend, 'DELETE', path).length, 1);
   assert.equal(await app.page.locator('ion-action-sheet, ion-alert').count(), 0, 'no second sheet, question or failure is left');
 });
 
@@ -55,7 +53,7 @@ test('a history deletion walked with double taps asks once and is sent once', as
   await page.locator('ion-toast', { hasText: 'Se ha eliminado el historial' }).waitFor();
   await row.waitFor({ state: 'detached' });
   await page.locator('ion-action-sheet, ion-alert').first().waitFor({ state: 'detached' });
-  assert.equal(sent(app.backend, 'DELETE', path), 1);
+  assert.equal(requestsTo(app.backend, 'DELETE', path).length, 1);
   assert.equal(await page.locator('ion-action-sheet, ion-alert').count(), 0, 'no second sheet, question or failure is left');
   assert.equal(await settledCount(page.locator('history .history-row'), 9), 9);
 });
@@ -75,10 +73,10 @@ test('"Crear" of the event creation tapped twice posts one event, and is usable 
   await doubleTap(page, create);
   await waitForRequest(backend, (r) => r.method === 'POST' && r.path === '/api/v1/events/');
   // Busy while the creation is on its way (drawn at the next frame).
-  await page.waitForFunction((button) => button.disabled, await create.elementHandle());
+  await drawnDisabled(create);
   const notice = page.locator('ion-alert', { hasText: 'Se ha creado el evento' });
   await notice.waitFor();
-  assert.equal(sent(backend, 'POST', '/api/v1/events/'), 1);
+  assert.equal(requestsTo(backend, 'POST', '/api/v1/events/').length, 1);
   assert.equal(backend.db.events.length, before + 1);
   assert.equal(await create.evaluate((button) => button.disabled), false);
   await answerAlert(page, 'Se ha creado el evento', 'Ok');

@@ -2,20 +2,19 @@
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { ApiResponse } from '../models/api';
 import { UserSummary } from '../models/profile';
 import { Team } from '../models/team';
 import { ContactScreens, HubContacts } from '../pages/user/contacts-pane/hub-contacts';
 import { ApiProvider } from '../services/api.provider';
 import { ApiRoutesProvider } from '../services/api-routes.provider';
 import { ConstantProvider } from '../services/constant.provider';
-import { FakeNav } from './account-kit';
+import { FakeNav, settle } from './account-kit';
 import { FakeApi } from './fakes';
 import { FakeOverlayController, FakeTools } from './overlay-fakes';
 
 export const SERVER = 'https://api.vitaro.test';
 export const OWN = 'doctor@vitaro.test';
-export const json = (body: unknown, status = 200): ApiResponse => ({ status, data: JSON.stringify(body) });
+export { ok as json } from './fakes';
 
 export const user = (id: number, first_name: string, type_profile = '0', over: Partial<UserSummary> = {}): UserSummary => ({
   id,
@@ -62,7 +61,6 @@ export function contactsKit({ patient = false, email = OWN } = {}) {
     { userEmail: () => email, isPatient: () => patient, setTitle: (title) => titles.push(title) },
   );
   const requests = () => api.calls.map((c) => `${c.method} ${c.url.replace(SERVER, '')}`);
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
   return { contacts, api, tools, sheets, modals, nav, titles, requests, settle };
 }
 
@@ -71,7 +69,7 @@ export type ContactsKit = ReturnType<typeof contactsKit>;
 /** Taps a button of the last confirmation, and lets what it started run. */
 export async function confirmWith(tools: FakeTools, text: string): Promise<void> {
   await tools.press(text);
-  await new Promise((resolve) => setTimeout(resolve));
+  await settle();
 }
 
 export const sheetTexts = (sheets: FakeOverlayController) => (sheets.last?.options['buttons'] as { text: string }[]).map((b) => b.text);

@@ -25,14 +25,33 @@ export class FakeOverlay {
 
   /** Presses the button with that text: runs its handler, then closes. */
   async press(text: string): Promise<void> {
-    const buttons = (this.options['buttons'] ?? []) as { text: string; handler?: () => unknown }[];
-    const button = buttons.find((b) => b.text === text);
-    if (!button) {
-      throw new Error(`No button "${text}" in ${JSON.stringify(buttons.map((b) => b.text))}`);
-    }
-    await button.handler?.();
+    await buttonOf(this.options, text).handler?.();
     await this.dismiss();
   }
+}
+
+/** The button with that text among an overlay's options. */
+function buttonOf(options: unknown, text: string): { text: string; handler?: () => unknown } {
+  const buttons = ((options as { buttons?: unknown[] }).buttons ?? []) as { text: string; handler?: () => unknown }[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) {
+    throw new Error(`No button "${text}" in ${JSON.stringify(buttons.map((b) => b.text))}`);
+  }
+  return button;
+}
+
+/**
+ * Two taps on the button with that text of an overlay made with `options`, the
+ * second before the first one's work has ended (a quick double tap): its handler
+ * runs twice, and nothing is closed.
+ */
+export function tapTwice(options: unknown, text: string): void {
+  const { handler } = buttonOf(options, text);
+  if (!handler) {
+    throw new Error(`The button "${text}" has no handler`);
+  }
+  handler();
+  handler();
 }
 
 /** A stand-in for Ionic's modal, loading, alert and action-sheet controllers. */

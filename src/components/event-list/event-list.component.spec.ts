@@ -10,7 +10,7 @@ import { ConstantProvider } from '../../services/constant.provider';
 import { EventsProvider } from '../../services/events.provider';
 import { UserProvider } from '../../services/user.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
-import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
+import { FakeOverlayController, FakeTools, tapTwice } from '../../testing/overlay-fakes';
 import { EventsList, formatEvents, hasEventExpired, monthGroups, shortDescription } from './event-list.component';
 
 const SERVER = 'https://api.vitaro.test';
@@ -272,11 +272,6 @@ describe('leaving, removing, finishing', () => {
     const answer = deferred<ApiResponse>();
     api.answer(answer.promise);
     const [three] = list.groups[0].items;
-    const tapTwice = (options: unknown, text: string) => {
-      const button = ((options as { buttons: { text: string; handler: () => void }[] }).buttons).find((b) => b.text === text)!;
-      button.handler();
-      button.handler();
-    };
     await Promise.all([list.eventAction(three), list.eventAction(three)]);
     expect(sheets.made).toHaveLength(1);
     tapTwice(sheets.last!.options, action);

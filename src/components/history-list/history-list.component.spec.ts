@@ -7,7 +7,7 @@ import { History } from '../../models/history';
 import { Profile } from '../../models/profile';
 import { HistoriesProvider } from '../../services/histories.provider';
 import { UserProvider } from '../../services/user.provider';
-import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
+import { FakeOverlayController, FakeTools, tapTwice } from '../../testing/overlay-fakes';
 import { formatHistories, HistoryList } from './history-list.component';
 
 registerLocaleData(localeEs, 'es');
@@ -162,13 +162,9 @@ describe('the entry actions', () => {
     list.removeHistory.subscribe((id) => removed.push(id));
     const h = entry(12, null, { title: 'Gripe' });
     await list.historyAction(h);
-    const eliminar = (sheets.last!.options['buttons'] as { text: string; handler: () => void }[]).find((b) => b.text === 'Eliminar')!;
-    eliminar.handler();
-    eliminar.handler();
+    tapTwice(sheets.last!.options, 'Eliminar');
     const confirm = await alerts.nth(1);
-    const yes = (confirm.options['buttons'] as { text: string; handler: () => void }[]).find((b) => b.text === 'Eliminar')!;
-    yes.handler();
-    yes.handler();
+    tapTwice(confirm.options, 'Eliminar');
     await confirm.dismiss();
     expect([alerts.made.length, removed]).toEqual([1, [12]]);
   });
