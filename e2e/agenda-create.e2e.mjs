@@ -124,7 +124,10 @@ test('the members are chosen by hand with a search, in the order chosen', async 
   await modal.locator('.select-item', { hasText: 'Carlos Ruiz' }).click();
   await modal.locator('ion-button.select-confirm').click();
   await modal.waitFor({ state: 'hidden' });
-  assert.deepEqual(await form.locator('[data-field="members"] .select-chosen .member-name').allInnerTexts(), ['Lucía Méndez', 'Carlos Ruiz']);
+  // The modal loses its class as it starts to close: the choice is drawn once it has closed.
+  const chosen = form.locator('[data-field="members"] .select-chosen .member-name');
+  await chosen.nth(1).waitFor();
+  assert.deepEqual(await chosen.allInnerTexts(), ['Lucía Méndez', 'Carlos Ruiz']);
   await form.locator('ion-button.create').click();
   const post = await waitForRequest(app.backend, (r) => r.method === 'POST' && r.path === '/api/v1/events/');
   assert.deepEqual(post.body.members, ['lucia+guardia@vitaro.test', 'carlos.ruiz@vitaro.test']);
