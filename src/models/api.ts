@@ -39,6 +39,33 @@ export interface ApiErrorBody {
 
 /** The failure of an answer whose status is not the one the operation takes. */
 export const WRONG_RESPONSE = 'Wrong response from server';
+/** The failure of an answer whose body is JSON but not the object the operation takes. */
+export const NOT_AN_OBJECT = 'The response was not an object';
+/** The failure of an answer whose body is not JSON at all. */
+export const NOT_JSON = 'The response was not JSON';
+
+/**
+ * A request that was answered, but not as the operation takes it: another
+ * status, or a body it cannot read. It carries the status and the reason
+ * only, never the body, so nothing the server sent reaches a log through it.
+ */
+export class ResponseError extends Error {
+  constructor(
+    readonly status: number,
+    reason: string,
+  ) {
+    super(reason);
+  }
+
+  get reason(): string {
+    return this.message;
+  }
+}
+
+/** The status of a failed request or of an answer not taken, if it had one. */
+export function failureStatus(err: unknown): number | undefined {
+  return err instanceof ResponseError || err instanceof ApiFailure ? err.status : undefined;
+}
 
 /** The back-end's list envelope. */
 export interface PagedList<T> {

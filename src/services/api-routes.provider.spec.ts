@@ -1,17 +1,22 @@
 import { ApiRoutesProvider, encodeSegment } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
-import { EnvironmentConfig } from './environment-config';
 
 describe('route table', () => {
   const routes = new ApiRoutesProvider();
   const SERVER_URL = new ConstantProvider().SERVER_URL;
 
-  it('keeps both forms of the server base on the same base', () => {
-    expect(EnvironmentConfig.API_URL).toBe(SERVER_URL + '/');
-    expect(SERVER_URL + routes.v1PatientDiagnosticoDeletEdit(42)).toBe(
-      EnvironmentConfig.API_URL + EnvironmentConfig.v1.diagnosis + '42/',
-    );
-    expect(EnvironmentConfig.API_URL + EnvironmentConfig.v1.promo_spots).toBe(SERVER_URL + '/api/v1/promo-spots');
+  it.each([
+    ['v1RegisterUser', [], '/api/v1/users/create-mobile/'],
+    ['v1RegisterValidate', [], '/api/v1/users/create-mobile/validate/'],
+    ['v1FbLogin', [], '/api/v1/fb-login/'],
+    ['v1AppleLogin', [], '/api/v1/apple-login/'],
+    ['v1ResetPassword', ['t/k'], '/api/v1/change-password/t%2Fk/'],
+    ['v1PatientDiagnosticoPatient', [], '/api/v1/patient-diagnosis/patient/'],
+    ['v1Billboards', [], '/api/v1/billboards/'],
+    ['v1PromoSpots', [], '/api/v1/promo-spots'],
+  ])('%s gives %j', (name, args, path) => {
+    expect((routes as unknown as Record<string, (...a: string[]) => string>)[name](...args)).toBe(path);
+    expect(SERVER_URL).toBe('https://api.vitaro.test');
   });
 
   it('gives the same path under each action name', () => {
@@ -20,9 +25,9 @@ describe('route table', () => {
     expect(routes.v1TeamRemove(4)).toBe(routes.v1TeamDetail(4));
   });
 
-  it('builds every path under /api/v1/ with a closing slash', () => {
-    const builders = Object.getOwnPropertyNames(ApiRoutesProvider.prototype).filter((n) => n.startsWith('v1'));
-    expect(builders.length).toBe(32);
+  it('builds every path under /api/v1/ with a closing slash, but the promo spots', () => {
+    const builders = Object.getOwnPropertyNames(ApiRoutesProvider.prototype).filter((n) => n.startsWith('v1') && n !== 'v1PromoSpots');
+    expect(builders.length).toBe(39);
     for (const name of builders) {
       const path = (routes as unknown as Record<string, (...a: string[]) => string>)[name]('1', 'a@b.gt');
       expect(path, name).toMatch(/^\/api\/v1\/.*\/$/);

@@ -18,7 +18,10 @@ export function encodeSegment(value: unknown): string {
 
 const s = encodeSegment;
 
-/** Every route of the back-end; each path begins with "/api/v1/", ends with "/" and is joined to SERVER_URL. */
+/**
+ * Every route of the back-end, the one table of them: each path begins with
+ * "/api/v1/" and is joined to SERVER_URL; all but the promo spots' end with "/".
+ */
 @Injectable({ providedIn: 'root' })
 export class ApiRoutesProvider {
   v1TokenAuth(): string {
@@ -47,6 +50,23 @@ export class ApiRoutesProvider {
   }
   v1RecoverPassword(): string {
     return '/api/v1/change-password/';
+  }
+  /** The new password of a reset link's token. */
+  v1ResetPassword(token: string): string {
+    return `/api/v1/change-password/${s(token)}/`;
+  }
+  v1RegisterUser(): string {
+    return '/api/v1/users/create-mobile/';
+  }
+  /** Whether an e-mail or a personal number may still be registered. */
+  v1RegisterValidate(): string {
+    return '/api/v1/users/create-mobile/validate/';
+  }
+  v1FbLogin(): string {
+    return '/api/v1/fb-login/';
+  }
+  v1AppleLogin(): string {
+    return '/api/v1/apple-login/';
   }
   v1Events(): string {
     return '/api/v1/events/';
@@ -84,6 +104,10 @@ export class ApiRoutesProvider {
   v1PatientDiagnosticoDeletEdit(id: number | string): string {
     return `/api/v1/patient-diagnosis/${s(id)}/`;
   }
+  /** The histories of the patient named in the query. */
+  v1PatientDiagnosticoPatient(): string {
+    return '/api/v1/patient-diagnosis/patient/';
+  }
   v1PatientDiagnosticoPrescri(): string {
     return '/api/v1/patient-prescription/';
   }
@@ -113,6 +137,13 @@ export class ApiRoutesProvider {
   }
   v1Specialtis(): string {
     return '/api/v1/specialtis/';
+  }
+  v1Billboards(): string {
+    return '/api/v1/billboards/';
+  }
+  /** Without the closing "/": the server serves the spots at this path. */
+  v1PromoSpots(): string {
+    return '/api/v1/promo-spots';
   }
   v1Logout(): string {
     return '/api/v1/logout/';

@@ -1,4 +1,4 @@
-import { ApiFailure } from '../models/api';
+import { ApiFailure, failureStatus, ResponseError } from '../models/api';
 import { FakeHttp, FakeSocial, FakeStore, ok, timedOut } from '../testing/fakes';
 import { ApiProvider } from './api.provider';
 import { ApplicationProvider } from './application.provider';
@@ -188,5 +188,69 @@ describe('ApiProvider', () => {
       expect({ ...failure }).toEqual({ status: 401, error: 'denied' });
       expect(JSON.stringify(failure)).not.toContain('secret');
     });
+  });
+});
+
+describe('ApiProvider typed requests', () => {
+  const raw = (status: number, data: string) => ({ status, data });
+
+  it('joins a route to the server base and keeps a full address the server gave', async () => {
+    const { http, api } = setup();
+    http.answer(ok({}), ok({}));
+    await api.call('get', '/api/v1/teams/', { params: { page: '2' } });
+    await api.call('get', BASE + '/api/v1/teams/?page=3');
+    expect(http.requests.map((r) => [r.method, r.url, r.params])).toEqual([
+      ['get', BASE + '/api/v1/teams/', { page: '2' }],
+      ['get', BASE + '/api/v1/teams/?page=3', {}],
+    ]);
+  });
+
+  it('sends the body of a POST once when asked, and the query of a DELETE', async () => {
+    const { http, api } = setup();
+    http.answer(timedOut(), ok({}), ok({}));
+    await expect(api.call('post', '/api/v1/teams/', { body: { name: 'A' }, accept: 201, sendOnce: true })).rejects.toEqual(timedOut());
+    await api.call('delete', '/api/v1/teams/4/', { params: { force: 'true' } });
+    expect(http.requests.map((r) => [r.method, r.body, r.params])).toEqual([
+      ['post', { name: 'A' }, undefined],
+      ['delete', undefined, { force: 'true' }],
+    ]);
+  });
+
+  it.each([
+    ['another status', 'object', raw(201, '{}'), {}, 201, 'Wrong response from server'],
+    ['another status, with its own reason', 'object', raw(202, '{}'), { wrongStatus: 'Error on getting notifications' }, 202, 'Error on getting notifications'],
+    ['a body that is not JSON', 'object', raw(200, '<html>secret</html>'), {}, 200, 'The response was not JSON'],
+    ['JSON that is not an object', 'object', raw(200, '[1]'), {}, 200, 'The response was not an object'],
+    ['null, with its own reason', 'object', raw(200, 'null'), { notAnObject: 'The resposne was not an object' }, 200, 'The resposne was not an object'],
+    ['a page without its list', 'page', raw(200, '{"results":null}'), {}, 200, 'The response holds no list of results'],
+    ['a body that is not JSON, read as any JSON', 'json', raw(200, ''), {}, 200, 'The response was not JSON'],
+  ] as const)('fails with the status and the reason for %s', async (_name, kind, answer, options, status, reason) => {
+    const { http, api } = setup();
+    http.answer(answer);
+    const failure = await api[kind]('get', '/api/v1/x/', options).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ResponseError);
+    expect(failure).toMatchObject({ status, reason, message: reason });
+    expect(String((failure as Error).stack)).not.toContain('secret');
+  });
+
+  it.each([
+    ['call', raw(204, ''), { accept: [200, 204] }, raw(204, '')],
+    ['json', raw(200, '[1,2]'), {}, [1, 2]],
+    ['object', raw(201, '{"id":3}'), { accept: [200, 201] }, { id: 3 }],
+    ['page', raw(200, '{"results":[1],"next":null}'), {}, { results: [1], next: null }],
+  ] as const)('%s gives the answer it takes', async (kind, answer, options, expected) => {
+    const { http, api } = setup();
+    http.answer(answer);
+    expect(await api[kind]('get', '/api/v1/x/', options)).toEqual(expected);
+  });
+
+  it('reads any status and a body that may not be JSON, and passes a failed request on', async () => {
+    const { http, api } = setup();
+    http.answer(raw(202, '{"a":1}'), raw(200, 'not json'), new ApiFailure(500, 'boom'));
+    expect(await api.read('put', '/api/v1/x/')).toEqual({ status: 202, body: { a: 1 } });
+    expect(await api.read('get', '/api/v1/x/')).toEqual({ status: 200, body: undefined });
+    const failure = await api.read('get', '/api/v1/x/').catch((e: unknown) => e);
+    expect(failure).toEqual(new ApiFailure(500, 'boom'));
+    expect(failureStatus(failure)).toBe(500);
   });
 });

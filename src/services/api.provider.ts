@@ -1,6 +1,18 @@
 import { Inject, Injectable } from '@angular/core';
 
-import { ApiFailure, ApiResponse, isTimeout, NO_RESPONSE_ERROR } from '../models/api';
+import {
+  ApiFailure,
+  ApiResponse,
+  isJsonObject,
+  isTimeout,
+  NO_RESPONSE_ERROR,
+  NOT_AN_OBJECT,
+  NOT_JSON,
+  PagedList,
+  parseJson,
+  ResponseError,
+  WRONG_RESPONSE,
+} from '../models/api';
 import { HTTP_PORT, HttpMethod, HttpPort } from '../platform/http/http.port';
 import { ApplicationProvider } from './application.provider';
 import { ConstantProvider } from './constant.provider';
@@ -24,6 +36,29 @@ export interface RequestOptions {
    * once that sign-in has ended or another has begun.
    */
   token?: string;
+}
+
+/** What a typed request takes besides its route. */
+export interface CallOptions extends RequestOptions {
+  /** The query of a GET or a DELETE. */
+  params?: Params;
+  /** The JSON body of a POST or a PUT. */
+  body?: unknown;
+  headers?: Headers;
+  /** The statuses the operation takes: 200 unless given. */
+  accept?: number | readonly number[];
+  /** The reason for another status: "Wrong response from server" unless given. */
+  wrongStatus?: string;
+  /** The reason for a body that is not the JSON object taken: "The response was not an object" unless given. */
+  notAnObject?: string;
+  /** The reason for a body that is not JSON at all: "The response was not JSON" unless given. */
+  notJson?: string;
+}
+
+/** An answer read without taking or refusing its status: the body is undefined when it is not JSON. */
+export interface ReadAnswer {
+  status: number;
+  body: unknown;
 }
 
 const JSON_HEADERS: Readonly<Headers> = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -61,6 +96,78 @@ export class ApiProvider {
       query[key] = String(value);
     }
     return this.repeat(() => this.request('delete', url, query, undefined, headers), false);
+  }
+
+  /**
+   * The typed requests. Each takes a route of `ApiRoutesProvider` (joined to
+   * the server base) or a full address the server gave (a next page), and
+   * fails with the request's own `ApiFailure`, or with a `ResponseError`
+   * carrying the status and the reason when the answer is not taken.
+   */
+
+  /** An answer with a status taken; its body is not read. */
+  async call(method: HttpMethod, route: string, options: CallOptions = {}): Promise<ApiResponse> {
+    const response = await this.send(method, this.address(route), options);
+    const accepted = options.accept ?? 200;
+    if (typeof accepted === 'number' ? response.status !== accepted : !accepted.includes(response.status)) {
+      throw new ResponseError(response.status, options.wrongStatus ?? WRONG_RESPONSE);
+    }
+    return response;
+  }
+
+  /** The JSON body, of any kind, of an answer with a status taken. */
+  async json(method: HttpMethod, route: string, options: CallOptions = {}): Promise<unknown> {
+    const response = await this.call(method, route, options);
+    const body = parseJson(response.data);
+    if (body === undefined) {
+      throw new ResponseError(response.status, options.notJson ?? NOT_JSON);
+    }
+    return body;
+  }
+
+  /** The JSON object of an answer with a status taken. */
+  async object<T = Record<string, unknown>>(method: HttpMethod, route: string, options: CallOptions = {}): Promise<T> {
+    const response = await this.call(method, route, options);
+    return readObject<T>(response, options);
+  }
+
+  /**
+   * A page of the back-end's list envelope. An object without its list
+   * fails: taken as a page it would read as "none".
+   */
+  async page<T>(method: HttpMethod, route: string, options: CallOptions = {}): Promise<PagedList<T>> {
+    const response = await this.call(method, route, options);
+    const page = readObject<PagedList<T>>(response, options);
+    if (!Array.isArray(page.results)) {
+      throw new ResponseError(response.status, NO_RESULTS);
+    }
+    return page;
+  }
+
+  /** The answer's status and JSON body, for an operation that tells each status apart itself. */
+  async read(method: HttpMethod, route: string, options: CallOptions = {}): Promise<ReadAnswer> {
+    const response = await this.send(method, this.address(route), options);
+    return { status: response.status, body: parseJson(response.data) };
+  }
+
+  /** A route joined to the server base; a full address stays as it is. */
+  address(route: string): string {
+    return route.startsWith('/') ? this.constantPrv.SERVER_URL + route : route;
+  }
+
+  private send(method: HttpMethod, url: string, options: CallOptions): Promise<ApiResponse> {
+    const { params = {}, body = {}, headers = {}, sendOnce, anonymous, token } = options;
+    const request: RequestOptions = { sendOnce, anonymous, token };
+    switch (method) {
+      case 'get':
+        return this.get(url, params, headers, request);
+      case 'post':
+        return this.post(url, {}, body, headers, request);
+      case 'put':
+        return this.put(url, {}, body, headers, request);
+      case 'delete':
+        return this.delete(url, {}, params, headers);
+    }
   }
 
   /** One attempt only, a time-out included. */
@@ -126,6 +233,19 @@ export class ApiProvider {
     }
     return result;
   }
+}
+
+const NO_RESULTS = 'The response holds no list of results';
+
+function readObject<T>(response: ApiResponse, options: CallOptions): T {
+  const body = parseJson(response.data);
+  if (body === undefined) {
+    throw new ResponseError(response.status, options.notJson ?? NOT_JSON);
+  }
+  if (!isJsonObject(body)) {
+    throw new ResponseError(response.status, options.notAnObject ?? NOT_AN_OBJECT);
+  }
+  return body as T;
 }
 
 /** Only the status and the error text travel on. */

@@ -1,4 +1,8 @@
 import { ApiFailure, ApiResponse } from '../models/api';
+import { ApiProvider, RequestOptions } from '../services/api.provider';
+import { ApplicationProvider } from '../services/application.provider';
+import { ConstantProvider } from '../services/constant.provider';
+import { UserProvider } from '../services/user.provider';
 import { HttpAnswer, HttpPort, HttpRequest, HttpUpload } from '../platform/http/http.port';
 import {
   AppleIdentity,
@@ -133,23 +137,36 @@ function settle<T>(answer: T | Error): T {
 
 type ApiAnswer = ApiResponse | ApiFailure | Error;
 
-/** An ApiProvider stand-in for services that only need canned answers; a Promise answers when it settles. */
-export class FakeApi {
+const NO_SIGN_IN = { getToken: () => '' } as unknown as UserProvider;
+
+/**
+ * An ApiProvider whose four requests answer from a queue (a Promise answers
+ * when it settles), for services that only need canned answers; its typed
+ * requests are the real ones, built on those four.
+ */
+export class FakeApi extends ApiProvider {
   readonly calls: { method: string; url: string; params?: unknown; body?: unknown; options?: unknown }[] = [];
   private readonly answers: (ApiAnswer | Promise<ApiAnswer>)[] = [];
+
+  constructor() {
+    super(new FakeHttp(), NO_SIGN_IN, undefined as unknown as ApplicationProvider, new ConstantProvider());
+  }
 
   answer(...answers: (ApiAnswer | Promise<ApiAnswer>)[]): this {
     this.answers.push(...answers);
     return this;
   }
 
-  get = (url: string, params?: unknown) => this.call('get', url, params);
-  post = (url: string, params?: unknown, body?: unknown, _headers?: unknown, options?: unknown) => this.call('post', url, params, body, options);
-  put = (url: string, params?: unknown, body?: unknown, _headers?: unknown, options?: unknown) => this.call('put', url, params, body, options);
-  delete = (url: string, params?: unknown, body?: unknown) => this.call('delete', url, params, body);
+  override get = (url: string, params?: unknown) => this.record('get', url, params);
+  override post = (url: string, params?: unknown, body?: unknown, _headers?: unknown, options?: RequestOptions) =>
+    this.record('post', url, params, body, options);
+  override put = (url: string, params?: unknown, body?: unknown, _headers?: unknown, options?: RequestOptions) =>
+    this.record('put', url, params, body, options);
+  override delete = (url: string, params?: unknown, body?: unknown) => this.record('delete', url, params, body);
 
-  private async call(method: string, url: string, params?: unknown, body?: unknown, options?: unknown): Promise<ApiResponse> {
-    this.calls.push({ method, url, params, body, ...(options === undefined ? {} : { options }) });
+  private async record(method: string, url: string, params?: unknown, body?: unknown, options?: RequestOptions): Promise<ApiResponse> {
+    const given = Object.fromEntries(Object.entries(options ?? {}).filter(([, value]) => value !== undefined));
+    this.calls.push({ method, url, params, body, ...(options === undefined || !Object.keys(given).length ? {} : { options: given }) });
     const answer = await (this.answers.shift() ?? { status: 200, data: '{}' });
     if (answer instanceof ApiFailure || answer instanceof Error) {
       throw answer;

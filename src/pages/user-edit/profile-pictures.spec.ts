@@ -21,7 +21,7 @@ class FakeUploads extends FakeApi {
     return this;
   }
 
-  uploadFile = async (url: string, _params: unknown, body: unknown, path: string, name: string): Promise<ApiResponse> => {
+  override uploadFile = async (url: string, _params: unknown, body: unknown, path: string, name: string): Promise<ApiResponse> => {
     this.uploads.push({ url, body, path, name });
     const answer = this.uploadAnswers.shift() ?? ok({});
     if (answer instanceof Error || answer instanceof ApiFailure) {
