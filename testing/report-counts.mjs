@@ -10,7 +10,6 @@ export function vitestCounts(report) {
 
 /** Fallback: Vitest's own summary line, "Tests  3 failed | 72 passed (75)". */
 export function vitestCountsFromOutput(output) {
-  // eslint-disable-next-line no-control-regex
   const line = output.replace(/\u001b\[[0-9;]*m/g, '').match(/^\s*Tests\s+(.+)\(\d+\)\s*$/m);
   if (!line) return null;
   const count = (word) => Number(new RegExp(`(\\d+) ${word}`).exec(line[1])?.[1] ?? 0);

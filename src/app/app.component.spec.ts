@@ -7,7 +7,6 @@ import { DevicePort } from '../platform/device/device.port';
 import { ApiFailure } from '../models/api';
 import { ApiProvider } from '../services/api.provider';
 import { ApiRoutesProvider } from '../services/api-routes.provider';
-import { ApplicationProvider } from '../services/application.provider';
 import { ConstantProvider } from '../services/constant.provider';
 import { NotificationsProvider } from '../services/notifications.provider';
 import { PushProvider } from '../services/push.provider';
@@ -38,7 +37,7 @@ function setup(stored: Record<string, string> = {}, phone = fakePhone()) {
   const userPrv = new UserProvider(storage, new FakeSocial(), phone.files, phone.reminders, phone.push);
   const constant = new ConstantProvider();
   const routes = new ApiRoutesProvider();
-  const api = new ApiProvider(http, userPrv, new ApplicationProvider(storage), constant);
+  const api = new ApiProvider(http, userPrv, constant);
   const notifications = new NotificationsProvider(api, constant, routes, userPrv);
   const device = {
     ready: async () => void order.push('ready'),

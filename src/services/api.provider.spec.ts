@@ -1,7 +1,6 @@
 import { ApiFailure, failureStatus, ResponseError } from '../models/api';
 import { FakeHttp, FakeSocial, FakeStore, ok, timedOut } from '../testing/fakes';
 import { ApiProvider } from './api.provider';
-import { ApplicationProvider } from './application.provider';
 import { ConstantProvider } from './constant.provider';
 import { StorageProvider } from './storage.provider';
 import { UserProvider } from './user.provider';
@@ -15,7 +14,7 @@ function setup(token = '') {
   if (token) {
     void user.setUserLoggedIn(7, token, 'ana@example.com');
   }
-  const api = new ApiProvider(http, user, new ApplicationProvider(storage), new ConstantProvider());
+  const api = new ApiProvider(http, user, new ConstantProvider());
   return { http, user, api };
 }
 

@@ -14,7 +14,6 @@ import {
   WRONG_RESPONSE,
 } from '../models/api';
 import { HTTP_PORT, HttpMethod, HttpPort } from '../platform/http/http.port';
-import { ApplicationProvider } from './application.provider';
 import { ConstantProvider } from './constant.provider';
 import { UserProvider } from './user.provider';
 
@@ -73,7 +72,6 @@ export class ApiProvider {
   constructor(
     @Inject(HTTP_PORT) private readonly http: HttpPort,
     private readonly userPrv: UserProvider,
-    _application: ApplicationProvider,
     private readonly constantPrv: ConstantProvider,
   ) {}
 

@@ -149,7 +149,7 @@ describe('HistoriesProvider lists of different queries', () => {
     const original = api.get;
     const early = (async () => {
       // The list's early load: its answer arrives after the pane's pages.
-      api.get = (async (...args: unknown[]) => {
+      api.get = (async () => {
         await late;
         return page([1], 'n');
       }) as typeof api.get;

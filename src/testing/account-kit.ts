@@ -8,7 +8,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ApiFailure } from '../models/api';
 import { ApiProvider } from '../services/api.provider';
-import { ApplicationProvider } from '../services/application.provider';
 import { ConstantProvider } from '../services/constant.provider';
 import { StorageProvider } from '../services/storage.provider';
 import { UserProvider } from '../services/user.provider';
@@ -106,7 +105,7 @@ export function accountKit() {
   const storage = new StorageProvider(store);
   const social = new FakeSocial();
   const userPrv = new UserProvider(storage, social);
-  const api = new ApiProvider(http, userPrv, new ApplicationProvider(storage), new ConstantProvider());
+  const api = new ApiProvider(http, userPrv, new ConstantProvider());
   const nav = new FakeNav();
   const overlays = new FakeOverlays();
   return {

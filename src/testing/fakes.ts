@@ -1,6 +1,5 @@
 import { ApiFailure, ApiResponse } from '../models/api';
 import { ApiProvider, RequestOptions } from '../services/api.provider';
-import { ApplicationProvider } from '../services/application.provider';
 import { ConstantProvider } from '../services/constant.provider';
 import { UserProvider } from '../services/user.provider';
 import { HttpAnswer, HttpPort, HttpRequest, HttpUpload } from '../platform/http/http.port';
@@ -149,7 +148,7 @@ export class FakeApi extends ApiProvider {
   private readonly answers: (ApiAnswer | Promise<ApiAnswer>)[] = [];
 
   constructor() {
-    super(new FakeHttp(), NO_SIGN_IN, undefined as unknown as ApplicationProvider, new ConstantProvider());
+    super(new FakeHttp(), NO_SIGN_IN, new ConstantProvider());
   }
 
   answer(...answers: (ApiAnswer | Promise<ApiAnswer>)[]): this {

@@ -85,7 +85,6 @@ export class HistoryList implements OnChanges {
 
   @HostBinding('style.--row-person-icon') readonly personIcon = maskIcon(person);
   @HostBinding('style.--row-more-icon') readonly moreIcon = maskIcon(ellipsisVertical);
-  formattedHistories: FormattedHistories = new Map();
   groups: MonthGroup[] = [];
   /** The infinite scroll, which has nothing to show before the end of the list is reached. */
   readonly scrollShown = idleFlag();
@@ -185,8 +184,7 @@ export class HistoryList implements OnChanges {
   }
 
   private show(list: History[]): void {
-    this.formattedHistories = formatHistories(list);
-    this.groups = monthGroups(this.formattedHistories, (entry) => {
+    this.groups = monthGroups(formatHistories(list), (entry) => {
       const heading = this.rowHeading(entry);
       const line = this.rowLine(entry);
       return { entry, photo: this.rowPhoto(entry), heading, line, actions: actionsName(heading, line) };

@@ -42,7 +42,6 @@ import {
   JPEG_DATA_URL_PREFIX,
   Medicine,
   MedicineGroupValue,
-  MedicineOption,
   medicineOptions,
   PictureItem,
   prescriptionsOf,

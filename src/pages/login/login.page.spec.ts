@@ -41,7 +41,7 @@ function setup() {
   const application = new ApplicationProvider(storage);
   const constant = new ConstantProvider();
   const routes = new ApiRoutesProvider();
-  const api = new ApiProvider(http, userPrv, application, constant);
+  const api = new ApiProvider(http, userPrv, constant);
   const notifications = new NotificationsProvider(api, constant, routes, userPrv);
   const alerts: [string, string, string][] = [];
   const loading: string[] = [];
