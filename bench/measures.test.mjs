@@ -14,10 +14,20 @@ describe('median', () => {
 
 test('the first bundle is the entry points and what they import statically, transitively', () => {
   const outputs = {
-    'main-A.js': { imports: [{ path: 'chunk-1.js', kind: 'import-statement' }, { path: 'chunk-lazy.js', kind: 'dynamic-import' }] },
+    'main-A.js': {
+      imports: [
+        { path: 'chunk-1.js', kind: 'import-statement' },
+        { path: 'chunk-lazy.js', kind: 'dynamic-import' },
+      ],
+    },
     'polyfills-B.js': { imports: [] },
     'styles-C.css': { imports: [] },
-    'chunk-1.js': { imports: [{ path: 'chunk-2.js', kind: 'import-statement' }, { path: 'main-A.js', kind: 'import-statement' }] },
+    'chunk-1.js': {
+      imports: [
+        { path: 'chunk-2.js', kind: 'import-statement' },
+        { path: 'main-A.js', kind: 'import-statement' },
+      ],
+    },
     'chunk-2.js': { imports: [{ path: 'chunk-gone.js', kind: 'import-statement' }] },
     'chunk-lazy.js': { imports: [{ path: 'chunk-3.js', kind: 'import-statement' }] },
     'chunk-3.js': { imports: [] },
@@ -43,8 +53,28 @@ describe("Angular's initial total from the build's table", () => {
 
 describe('covered time', () => {
   const cases = [
-    ['nested and overlapping spans count once', [[0, 10], [2, 5], [8, 14], [20, 25]], 0, 100, 19],
-    ['clipped to the window', [[0, 10], [20, 30]], 5, 25, 10],
+    [
+      'nested and overlapping spans count once',
+      [
+        [0, 10],
+        [2, 5],
+        [8, 14],
+        [20, 25],
+      ],
+      0,
+      100,
+      19,
+    ],
+    [
+      'clipped to the window',
+      [
+        [0, 10],
+        [20, 30],
+      ],
+      5,
+      25,
+      10,
+    ],
     ['outside the window', [[0, 4]], 5, 9, 0],
   ];
   for (const [name, spans, from, to, expected] of cases) test(name, () => assert.equal(coveredTime(spans, from, to), expected));

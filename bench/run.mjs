@@ -69,7 +69,15 @@ function cell(samples, unit) {
 
 function printFigure(figure, columns) {
   const header = ['', ...columns.map((c) => c.title)];
-  const lines = figure.rows.map((row) => [row.label, ...columns.map((c) => cell(c.samples.map((s) => s[row.key]), row.unit))]);
+  const lines = figure.rows.map((row) => [
+    row.label,
+    ...columns.map((c) =>
+      cell(
+        c.samples.map((s) => s[row.key]),
+        row.unit,
+      ),
+    ),
+  ]);
   const widths = header.map((_, i) => Math.max(...[header, ...lines].map((l) => l[i].length)));
   const format = (l) => l.map((text, i) => (i === 0 ? text.padEnd(widths[i]) : text.padStart(widths[i]))).join('   ');
   console.log(`\n${figure.title}`);

@@ -112,12 +112,24 @@ export async function writeLinks(dir = root, platforms = ['android', 'ios']) {
   };
   if (platforms.includes('android')) {
     // The first link filter carries the app's scheme, the verified one https.
-    await edit(files.manifest, /(<intent-filter>(?:(?!<\/intent-filter>)[\s\S])*?<data android:scheme=")[^"]*(" android:host=")[^"]*(")/, `$1${scheme}$2${host}$3`);
-    await edit(files.manifest, /(<intent-filter android:autoVerify="true">(?:(?!<\/intent-filter>)[\s\S])*?<data android:scheme="https" android:host=")[^"]*(")/, `$1${host}$2`);
+    await edit(
+      files.manifest,
+      /(<intent-filter>(?:(?!<\/intent-filter>)[\s\S])*?<data android:scheme=")[^"]*(" android:host=")[^"]*(")/,
+      `$1${scheme}$2${host}$3`,
+    );
+    await edit(
+      files.manifest,
+      /(<intent-filter android:autoVerify="true">(?:(?!<\/intent-filter>)[\s\S])*?<data android:scheme="https" android:host=")[^"]*(")/,
+      `$1${host}$2`,
+    );
   }
   if (platforms.includes('ios')) {
     const name = URL_TYPE_NAME.replaceAll('.', '\\.');
-    await edit(files.infoPlist, new RegExp(`(<string>${name}</string>\\s*<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>)[^<]*(</string>)`), `$1${scheme}$2`);
+    await edit(
+      files.infoPlist,
+      new RegExp(`(<string>${name}</string>\\s*<key>CFBundleURLSchemes</key>\\s*<array>\\s*<string>)[^<]*(</string>)`),
+      `$1${scheme}$2`,
+    );
     await edit(files.entitlements, /(<string>applinks:)[^<]*(<\/string>)/, `$1${host}$2`);
   }
   return linkDrift(dir, platforms);

@@ -98,7 +98,15 @@ test("Android keeps the app's data out of cloud backups and transfers to another
   for (const section of ['cloud-backup', 'device-transfer']) {
     const [rule] = rules['data-extraction-rules'][section];
     assert.equal(rule.include, undefined, `${section} includes nothing`);
-    assert.deepEqual(rule.exclude.map((e) => e.$).filter((e) => e.path === '.').map((e) => e.domain).sort(), everyDomain, section);
+    assert.deepEqual(
+      rule.exclude
+        .map((e) => e.$)
+        .filter((e) => e.path === '.')
+        .map((e) => e.domain)
+        .sort(),
+      everyDomain,
+      section,
+    );
   }
 });
 
@@ -171,11 +179,15 @@ test('keys and push configuration come from files kept out of git', async () => 
     'android/app/src/main/assets/public/index.html',
     'ios/App/App/public/index.html',
   ];
-  const ignored = git('check-ignore', '--no-index', ...secret).trim().split('\n');
+  const ignored = git('check-ignore', '--no-index', ...secret)
+    .trim()
+    .split('\n');
   assert.deepEqual(ignored, secret);
   const tracked = git('ls-files', 'android', 'ios').split('\n');
   assert.deepEqual(
-    tracked.filter((f) => /(google-services\.json|GoogleService-Info\.plist|secrets\.properties|Secrets\.xcconfig|\.(jks|keystore|p12|p8|mobileprovision))$/.test(f)),
+    tracked.filter((f) =>
+      /(google-services\.json|GoogleService-Info\.plist|secrets\.properties|Secrets\.xcconfig|\.(jks|keystore|p12|p8|mobileprovision))$/.test(f),
+    ),
     [],
   );
 });

@@ -31,12 +31,7 @@ describe('node:test summary reporter', () => {
     // A runner started from inside a test reports to its parent unless told otherwise.
     const { NODE_TEST_CONTEXT, ...env } = process.env;
     await new Promise((resolve) => {
-      execFile(
-        process.execPath,
-        ['--test', `--test-reporter=${reporter}`, `--test-reporter-destination=${out}`, ...paths],
-        { env },
-        () => resolve(),
-      );
+      execFile(process.execPath, ['--test', `--test-reporter=${reporter}`, `--test-reporter-destination=${out}`, ...paths], { env }, () => resolve());
     });
     const { failures, ...counts } = JSON.parse(await readFile(out, 'utf8'));
     return { counts, failed: failures.map((f) => f.name) };
@@ -95,7 +90,11 @@ describe('Vitest counts', () => {
   });
 
   const lines = [
-    ['all passed', '\u001b[2m      Tests \u001b[22m \u001b[1m\u001b[32m75 passed\u001b[39m\u001b[22m\u001b[90m (75)\u001b[39m', { passed: 75, failed: 0 }],
+    [
+      'all passed',
+      '\u001b[2m      Tests \u001b[22m \u001b[1m\u001b[32m75 passed\u001b[39m\u001b[22m\u001b[90m (75)\u001b[39m',
+      { passed: 75, failed: 0 },
+    ],
     ['some failed', ' Test Files  1 failed | 6 passed (7)\n      Tests  3 failed | 72 passed (75)', { passed: 72, failed: 3 }],
     ['no summary', 'Error: build failed', null],
   ];

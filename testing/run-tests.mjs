@@ -97,16 +97,9 @@ const problems = [];
 
 // 1. Unit tests.
 const vitestJson = path.join(results, 'unit-vitest.json');
-const ngTest = await run('unit tests (app)', [
-  ng,
-  'test',
-  '--watch=false',
-  '--reporters=default',
-  '--reporters=json',
-  `--output-file=${vitestJson}`,
-]);
+const ngTest = await run('unit tests (app)', [ng, 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${vitestJson}`]);
 const report = await readJson(vitestJson);
-const app = report ? vitestCounts(report) : vitestCountsFromOutput(ngTest.output) ?? { passed: 0, failed: 0 };
+const app = report ? vitestCounts(report) : (vitestCountsFromOutput(ngTest.output) ?? { passed: 0, failed: 0 });
 if (ngTest.code !== 0) problems.push(`ng test exited with ${ngTest.code}`);
 if (app.passed + app.failed === 0) problems.push('the app unit tests ran no test');
 

@@ -28,7 +28,7 @@ function draw({ seed, width, height, quality }) {
   g.fillRect(-width * 0.36, -height * 0.46, width * 0.72, height * 0.92);
   g.fillStyle = '#2a2a2a';
   for (let y = -height * 0.4; y < height * 0.42; y += 26) {
-    for (let x = -width * 0.32; x < width * 0.3; ) {
+    for (let x = -width * 0.32; x < width * 0.3;) {
       const word = 20 + random() * 90;
       g.fillRect(x, y, word, 9 + random() * 3);
       x += word + 12;

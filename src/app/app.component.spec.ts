@@ -142,7 +142,7 @@ describe('AppRoot start-up', () => {
   it.each([
     ['the tabs', signedIn, 'root tabs'],
     ['the login page', {}, 'root login'],
-  ])('has the root stack adopt the screens\' environment before %s become its root; a failed adoption is logged', async (_name, stored, root) => {
+  ])("has the root stack adopt the screens' environment before %s become its root; a failed adoption is logged", async (_name, stored, root) => {
     for (const fails of [false, true]) {
       const { http, root: app, order } = setup(stored);
       http.answer(ok({ badgeNumber: 0, results: [] }), ok(profile));
@@ -228,7 +228,9 @@ describe('AppRoot back action', () => {
     const { root } = screen(false, false);
     const next = vi.fn();
     let handler: ((n: () => void) => unknown) | undefined;
-    root.onBackButton({ detail: { register: (priority: number, h: (n: () => void) => unknown) => ((handler = h), expect(priority).toBe(0)) } } as never);
+    root.onBackButton({
+      detail: { register: (priority: number, h: (n: () => void) => unknown) => ((handler = h), expect(priority).toBe(0)) },
+    } as never);
     handler!(next);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(next).toHaveBeenCalled();

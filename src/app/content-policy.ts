@@ -48,7 +48,10 @@ export function isAllowedPicture(address: string, settings: AppSettings): boolea
 export function settingsPolicy(settings: AppSettings, fixed: string): string {
   const origins = pictureOrigins(settings);
   return [
-    ...fixed.split(';').map((d) => d.trim()).filter(Boolean),
+    ...fixed
+      .split(';')
+      .map((d) => d.trim())
+      .filter(Boolean),
     "default-src 'self'",
     ['connect-src', "'self'", 'data:', 'blob:', ...origins, ...MAPS_CONNECT].join(' '),
     ['img-src', "'self'", 'data:', 'blob:', ...origins, ...MAPS_IMAGES].join(' '),

@@ -3,8 +3,7 @@ import { KEYBOARD_FOCUS_CLASS, trackKeyboardFocus } from './keyboard-focus';
 describe('trackKeyboardFocus', () => {
   let stop: () => void;
   const marked = () => document.documentElement.classList.contains(KEYBOARD_FOCUS_CLASS);
-  const key = (k: string, target: EventTarget = document.body) =>
-    target.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
+  const key = (k: string, target: EventTarget = document.body) => target.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }));
   const pointer = (target: EventTarget = document.body) => target.dispatchEvent(new Event('pointerdown', { bubbles: true }));
 
   beforeEach(() => (stop = trackKeyboardFocus(document)));

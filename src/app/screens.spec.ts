@@ -9,7 +9,7 @@ import { PageStackElement, Screens } from './screens';
 describe('Screens', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonic({})] }));
 
-  it('holds the modal facility in the screens\' environment, not at the root, made once', async () => {
+  it("holds the modal facility in the screens' environment, not at the root, made once", async () => {
     const screens = TestBed.inject(Screens);
     expect(TestBed.inject(ModalController, null)).toBeNull();
     const { environment, modals } = await screens.load();
@@ -18,7 +18,7 @@ describe('Screens', () => {
     expect((await screens.load()).environment).toBe(environment);
   });
 
-  it('has an adopted page stack make its pages in that environment, under the stack\'s own injector', async () => {
+  it("has an adopted page stack make its pages in that environment, under the stack's own injector", async () => {
     const screens = TestBed.inject(Screens);
     const made: unknown[][] = [];
     const delegates = TestBed.inject(AngularDelegate);

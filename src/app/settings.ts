@@ -44,9 +44,7 @@ function normalise(raw: Record<string, unknown>): AppSettings {
   }
   const settings = { deepLinkScheme: '', deepLinkHost: '', ...raw } as AppSettings;
   const hosts: unknown = raw['pictureHosts'];
-  settings.pictureHosts = Array.isArray(hosts)
-    ? hosts.filter((h): h is string => typeof h === 'string').map((h) => h.replace(/\/+$/, ''))
-    : [];
+  settings.pictureHosts = Array.isArray(hosts) ? hosts.filter((h): h is string => typeof h === 'string').map((h) => h.replace(/\/+$/, '')) : [];
   settings.SERVER_URL = settings.SERVER_URL.replace(/\/+$/, '');
   settings.contentSiteBaseUrl = settings.contentSiteBaseUrl.replace(/\/+$/, '');
   settings.publicProfileBaseUrl = settings.publicProfileBaseUrl.replace(/\/+$/, '');

@@ -9,6 +9,9 @@ export function fieldName(label: string, shown: string): string {
 
 /** A list row's actions button, named after its row ("Acciones de Luis Pérez, Gripe / HR"). */
 export function actionsName(...row: (string | null | undefined)[]): string {
-  const text = row.map((part) => (part ?? '').trim()).filter((part) => part !== '').join(', ');
+  const text = row
+    .map((part) => (part ?? '').trim())
+    .filter((part) => part !== '')
+    .join(', ');
   return text ? `Acciones de ${text}` : 'Acciones';
 }

@@ -88,16 +88,14 @@ export function installTestControls(injector: Injector): void {
     },
     maps: {
       tap: (lat: number, lng: number) => inZone(() => maps().tap(lat, lng)),
-      geocodeNext: (result: Parameters<StandInMaps['geocodeNext']>[0], delayMs?: number) =>
-        inZone(() => maps().geocodeNext(result, delayMs)),
+      geocodeNext: (result: Parameters<StandInMaps['geocodeNext']>[0], delayMs?: number) => inZone(() => maps().geocodeNext(result, delayMs)),
       searchNext: (places: StandInPlace[]) => inZone(() => maps().searchNext(places)),
       search: (text: string) => inZone(() => maps().search(text)),
       failNextLoad: () => maps().failNextLoad(),
       state: () => maps().state(),
     },
     social: {
-      next: (provider: SocialProvider, result: ScriptedResult) =>
-        (injector.get(SOCIAL_SIGN_IN) as ScriptedSocialSignIn).next(provider, result),
+      next: (provider: SocialProvider, result: ScriptedResult) => (injector.get(SOCIAL_SIGN_IN) as ScriptedSocialSignIn).next(provider, result),
     },
   };
   (window as unknown as { vitaroTest: unknown }).vitaroTest = controls;

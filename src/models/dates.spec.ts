@@ -38,7 +38,7 @@ describe('the long dates', () => {
   });
 });
 
-describe('the short day and the time of day, on the phone\'s clock', () => {
+describe("the short day and the time of day, on the phone's clock", () => {
   it.each([
     ['2026-05-10T14:05:00-06:00', '10/05/2026', '2:05 PM'],
     ['2026-05-11T03:00:00Z', '10/05/2026', '9:00 PM'],

@@ -34,7 +34,7 @@ describe('reading event_date', () => {
     ['no offset', '2026-05-10T14:30:00'],
     ['fractions without seconds', '2026-05-10T14:30.5Z'],
     ['a lower-case zone', '2026-05-10T14:30:00z'],
-    ['the engine\'s own form', 'Sun May 10 2026 14:30:00 GMT-0600'],
+    ["the engine's own form", 'Sun May 10 2026 14:30:00 GMT-0600'],
     ['a month 13', '2026-13-10T14:30:00Z'],
     ['30 February', '2026-02-30T14:30:00Z'],
     ['29 February of a common year', '2025-02-29T14:30:00Z'],
@@ -108,7 +108,14 @@ describe('request bodies', () => {
   });
 
   it('a service administration sends the members as records and an empty list of histories', () => {
-    const body = schemaForEventAdministrationService({ type_event: '1', title: 'Turno', event_date: '', members: [ana], team_id: null, event_institution: 'Sala' });
+    const body = schemaForEventAdministrationService({
+      type_event: '1',
+      title: 'Turno',
+      event_date: '',
+      members: [ana],
+      team_id: null,
+      event_institution: 'Sala',
+    });
     expect(Object.entries(body)).toEqual([
       ['type_event', '1'],
       ['title', 'Turno'],

@@ -143,11 +143,10 @@ function sentDate(event: EventForm): string | null {
 
 export function schemaForEventSurgery(event: EventForm): Record<string, unknown> {
   const members = (event.members ?? []).map((m) => m.email);
-  return bodyOf(
-    event,
-    ['type_event', 'type_surgery', 'event_date', 'patient_name', 'gender', 'event_institution', 'members', 'team_id'],
-    { event_date: sentDate(event), members },
-  );
+  return bodyOf(event, ['type_event', 'type_surgery', 'event_date', 'patient_name', 'gender', 'event_institution', 'members', 'team_id'], {
+    event_date: sentDate(event),
+    members,
+  });
 }
 
 export function schemaForEventAdministrationService(event: EventForm): Record<string, unknown> {

@@ -143,9 +143,7 @@ const CONSULTATION_TEXTS = ['title', 'sickness_history', 'vital_signs', 'physica
 
 /** A prescription has at least one prescribed medicine; everything else is a consultation. */
 export function historyKind(history: Pick<History, 'basepatientnotification_set'>): HistoryKind {
-  return Array.isArray(history.basepatientnotification_set) && history.basepatientnotification_set.length > 0
-    ? 'prescription'
-    : 'diagnosis';
+  return Array.isArray(history.basepatientnotification_set) && history.basepatientnotification_set.length > 0 ? 'prescription' : 'diagnosis';
 }
 
 /** The prescriptions of an entry, in order; an empty list when it has none. */

@@ -1,6 +1,6 @@
 import { photoOf } from './profile';
 
-describe('a person\'s picture', () => {
+describe("a person's picture", () => {
   it.each([
     ['a profile with a picture', { avatar: { photo: 'https://x/a.jpg' } }, 'https://x/a.jpg'],
     ['an avatar without a photo', { avatar: { photo: null } }, undefined],

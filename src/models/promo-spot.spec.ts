@@ -6,7 +6,13 @@ describe('a promo spot as its card shows it', () => {
   it.each([
     ['a web page', { link: 'https://h.example/x', link_type: '1' }, 'https://h.example/x', 'visitar página', { web: 'https://h.example/x' }],
     ['a phone number', { link: '+502 2222-0000', link_type: '2' }, 'tel:+502 2222-0000', 'marcar número', { call: '+502 2222-0000' }],
-    ['another type with a web address', { link: 'https://h.example/', link_type: '3' }, 'https://h.example/', 'marcar número', { web: 'https://h.example/' }],
+    [
+      'another type with a web address',
+      { link: 'https://h.example/', link_type: '3' },
+      'https://h.example/',
+      'marcar número',
+      { web: 'https://h.example/' },
+    ],
     ['no type', { link: 'https://h.example/', link_type: undefined }, 'https://h.example/', 'marcar número', { web: 'https://h.example/' }],
     ['a script link', { link: 'javascript:alert(1)', link_type: '1' }, 'javascript:alert(1)', 'visitar página', null],
     ['a relative link', { link: '/promo', link_type: '1' }, '/promo', 'visitar página', null],
@@ -29,7 +35,7 @@ describe('a promo spot as its card shows it', () => {
     expect(completeSpot(spot({ image })).imageUrl).toBe(imageUrl);
   });
 
-  it('keeps the server\'s other fields and leaves the spot it was given untouched', () => {
+  it("keeps the server's other fields and leaves the spot it was given untouched", () => {
     const given = spot({ link: '5555', link_type: '2', id: 4 });
     const shown = completeSpot(given);
     expect(shown['id']).toBe(4);

@@ -77,8 +77,7 @@ export function platformProviders(): Provider[] {
     { provide: CALENDAR, useFactory: () => (native ? new CapacitorCalendarPort() : new BrowserCalendar()) },
     {
       provide: DEEP_LINKS,
-      useFactory: () =>
-        native ? new CapacitorDeepLinks(appSettings().deepLinkScheme, appSettings().deepLinkHost) : new BrowserDeepLinks(),
+      useFactory: () => (native ? new CapacitorDeepLinks(appSettings().deepLinkScheme, appSettings().deepLinkHost) : new BrowserDeepLinks()),
     },
     { provide: PHOTOS, useFactory: () => (native ? new CapacitorPhotos() : new BrowserPhotos()) },
     { provide: PHOTO_FILES, useExisting: PHOTOS },

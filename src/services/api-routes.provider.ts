@@ -11,9 +11,7 @@ export function encodeSegment(value: unknown): string {
   if (text === '.' || text === '..') {
     throw new Error('A path segment may not be "." or ".."');
   }
-  return encodeURIComponent(text).replace(/%(40|2B|3A|21|24|26|27|28|29|2A|2C|3B|3D)/g, (_m, hex: string) =>
-    String.fromCharCode(parseInt(hex, 16)),
-  );
+  return encodeURIComponent(text).replace(/%(40|2B|3A|21|24|26|27|28|29|2A|2C|3B|3D)/g, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
 }
 
 const s = encodeSegment;

@@ -117,7 +117,7 @@ describe('ApiProvider', () => {
       expect(http.requests[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
     });
 
-    it('never writes into the caller\'s header object and reads the token anew per attempt', async () => {
+    it("never writes into the caller's header object and reads the token anew per attempt", async () => {
       const { http, api, user } = setup('old');
       const headers: Record<string, string> = { 'X-Trace': '1' };
       http.answer(timedOut());
@@ -217,10 +217,24 @@ describe('ApiProvider typed requests', () => {
 
   it.each([
     ['another status', 'object', raw(201, '{}'), {}, 201, 'Wrong response from server'],
-    ['another status, with its own reason', 'object', raw(202, '{}'), { wrongStatus: 'Error on getting notifications' }, 202, 'Error on getting notifications'],
+    [
+      'another status, with its own reason',
+      'object',
+      raw(202, '{}'),
+      { wrongStatus: 'Error on getting notifications' },
+      202,
+      'Error on getting notifications',
+    ],
     ['a body that is not JSON', 'object', raw(200, '<html>secret</html>'), {}, 200, 'The response was not JSON'],
     ['JSON that is not an object', 'object', raw(200, '[1]'), {}, 200, 'The response was not an object'],
-    ['null, with its own reason', 'object', raw(200, 'null'), { notAnObject: 'The resposne was not an object' }, 200, 'The resposne was not an object'],
+    [
+      'null, with its own reason',
+      'object',
+      raw(200, 'null'),
+      { notAnObject: 'The resposne was not an object' },
+      200,
+      'The resposne was not an object',
+    ],
     ['a page without its list', 'page', raw(200, '{"results":null}'), {}, 200, 'The response holds no list of results'],
     ['a body that is not JSON, read as any JSON', 'json', raw(200, ''), {}, 200, 'The response was not JSON'],
   ] as const)('fails with the status and the reason for %s', async (_name, kind, answer, options, status, reason) => {

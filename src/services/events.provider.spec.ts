@@ -38,8 +38,7 @@ class FakeCalendar implements CalendarPort {
   }
 }
 
-const show = (e: CalendarEntry) =>
-  [e.title ?? '-', e.location ?? '-', e.notes ?? '-', e.startDate.toISOString(), e.endDate.toISOString()].join('|');
+const show = (e: CalendarEntry) => [e.title ?? '-', e.location ?? '-', e.notes ?? '-', e.startDate.toISOString(), e.endDate.toISOString()].join('|');
 
 class FakeUser {
   private readonly listeners: (() => void)[] = [];
@@ -191,7 +190,9 @@ describe('EventsProvider lists', () => {
     const { events, api } = make();
     api.answer(page([1], 'p2'), answer as ApiResponse, answer as ApiResponse);
     await events.getOwnEvents();
-    await expect(events.loadMoreOwnEvents()).rejects.toMatchObject(answer instanceof ApiFailure ? answer : { message: expect.stringContaining(message) });
+    await expect(events.loadMoreOwnEvents()).rejects.toMatchObject(
+      answer instanceof ApiFailure ? answer : { message: expect.stringContaining(message) },
+    );
     await expect(events.reloadOwnEvents()).rejects.toBeTruthy();
     expect(ids(events.ownEvents?.results)).toEqual([1]);
     expect(events.ownEventsPage).toBe(2);
@@ -229,7 +230,13 @@ describe('EventsProvider lists', () => {
 });
 
 describe('createEvent', () => {
-  const body = { type_event: '0', type_surgery: 'Apendicectomia', event_institution: 'Hospital Central', event_date: '2026-05-10T14:30:00-0600', members: [] };
+  const body = {
+    type_event: '0',
+    type_surgery: 'Apendicectomia',
+    event_institution: 'Hospital Central',
+    event_date: '2026-05-10T14:30:00-0600',
+    members: [],
+  };
 
   it('posts once, adds the entry built from what was sent, and empties only the own events', async () => {
     const { events, api, calendar } = make();

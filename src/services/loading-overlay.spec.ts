@@ -42,7 +42,7 @@ describe('underOverlay', () => {
     expect(log).toEqual(['present', 'dismiss']);
   });
 
-  it('keeps an overlay of its own over a page change; the shared slot\'s are bound to the page', async () => {
+  it("keeps an overlay of its own over a page change; the shared slot's are bound to the page", async () => {
     const { facility, log, options } = slowFacility();
     const own = new LoadingOverlay(facility, { showBackdrop: false });
     await settle();

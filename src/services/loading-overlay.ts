@@ -102,11 +102,7 @@ export class LoadingOverlay {
 }
 
 /** Runs `work` under a loading overlay of its own, closed in every case once the work has ended. */
-export async function underOverlay<T>(
-  facility: LoadingFacility,
-  work: () => Promise<T>,
-  options: LoadingOverlayOptions = {},
-): Promise<T> {
+export async function underOverlay<T>(facility: LoadingFacility, work: () => Promise<T>, options: LoadingOverlayOptions = {}): Promise<T> {
   const overlay = new LoadingOverlay(facility, options);
   try {
     return await work();

@@ -88,17 +88,23 @@ describe('a notification without what its screen needs opens nothing', () => {
     }
   });
 
-  it.each([null, undefined, 'not an object', ['id']])('a list entry with aux_data %j opens nothing; a push routes it as one without id', (auxData) => {
-    for (const kind of ['1', '4', '6']) {
-      expect(notificationTarget(kind, auxData, 'list')).toBeNull();
-    }
-    expect(notificationTarget('1', auxData, 'push')).toBeNull();
-    expect(notificationTarget('6', auxData, 'push')).toEqual({ page: expect.any(Function), params: { section: 'team', friendSegment: 'requests' } });
-  });
+  it.each([null, undefined, 'not an object', ['id']])(
+    'a list entry with aux_data %j opens nothing; a push routes it as one without id',
+    (auxData) => {
+      for (const kind of ['1', '4', '6']) {
+        expect(notificationTarget(kind, auxData, 'list')).toBeNull();
+      }
+      expect(notificationTarget('1', auxData, 'push')).toBeNull();
+      expect(notificationTarget('6', auxData, 'push')).toEqual({
+        page: expect.any(Function),
+        params: { section: 'team', friendSegment: 'requests' },
+      });
+    },
+  );
 });
 
 describe('screenProps', () => {
-  it("hands a screen only the inputs it declares", () => {
+  it('hands a screen only the inputs it declares', () => {
     expect(screenProps(EventDetail, { id: 7, reload: true, prev_date: 'x', idNotifications: 3 })).toEqual({ id: 7, reload: true });
   });
 });

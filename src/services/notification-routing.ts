@@ -17,9 +17,7 @@ export const NOTIFICATION_SCREENS = {
 const { HistoryDetail, EventDetail, UserPage, DoctorProfilePage, PatientProfilePage } = NOTIFICATION_SCREENS;
 
 export type NotificationTarget =
-  | { modal: PageLoader; params: Record<string, unknown> }
-  | { page: PageLoader; params: Record<string, unknown> }
-  | null;
+  { modal: PageLoader; params: Record<string, unknown> } | { page: PageLoader; params: Record<string, unknown> } | null;
 
 /**
  * Where the notification comes from: a tapped push compares its kind loosely

@@ -112,7 +112,9 @@ describe('PushProvider with no one signed in', () => {
     const event = deferred<ApiResponse>();
     const prescriptions = deferred<ApiResponse>();
     api.answer(event.promise, prescriptions.promise);
-    deliver({ additionalData: { foreground: true, type_notification: '3', aux_data: JSON.stringify({ id: 601, prev_date: '2099-03-18T09:30:00-06:00' }) } });
+    deliver({
+      additionalData: { foreground: true, type_notification: '3', aux_data: JSON.stringify({ id: 601, prev_date: '2099-03-18T09:30:00-06:00' }) },
+    });
     user.profile = { type_profile: '1' } as never;
     const rebuilt = provider.getNotificationsActive();
     signOut();

@@ -41,7 +41,11 @@ describe('PushProvider receipt', () => {
   it('lists and counts a push in front, moves the appointment, schedules the reminders and opens nothing', async () => {
     const { deliver, notifications, calendar, local, modals, pushed, toasts } = setup('Android');
     const aux = PRESCRIPTION_AUX;
-    deliver({ title: 'Nueva receta', message: 'Hay una receta', additionalData: { foreground: true, type_notification: '1', aux_data: JSON.stringify(aux) } });
+    deliver({
+      title: 'Nueva receta',
+      message: 'Hay una receta',
+      additionalData: { foreground: true, type_notification: '1', aux_data: JSON.stringify(aux) },
+    });
     await flush();
     expect(notifications.notif.at(-1)).toEqual({ title: 'Nueva receta', message: 'Hay una receta', aux_data: aux });
     expect(notifications.unread).toBe(1);
@@ -65,9 +69,16 @@ describe('PushProvider receipt', () => {
     const { deliver, api, calendar } = setup();
     api.answer({
       status: 200,
-      data: JSON.stringify({ id: 601, type_surgery: 'Apendicectomia', event_institution: 'Hospital Central', event_date: '2099-03-20T09:30:00-06:00' }),
+      data: JSON.stringify({
+        id: 601,
+        type_surgery: 'Apendicectomia',
+        event_institution: 'Hospital Central',
+        event_date: '2099-03-20T09:30:00-06:00',
+      }),
     });
-    deliver({ additionalData: { foreground: true, type_notification: '5', aux_data: JSON.stringify({ id: 601, prev_date: '2099-03-18T09:30:00-06:00' }) } });
+    deliver({
+      additionalData: { foreground: true, type_notification: '5', aux_data: JSON.stringify({ id: 601, prev_date: '2099-03-18T09:30:00-06:00' }) },
+    });
     await flush();
     expect(api.calls[0]).toEqual({ method: 'get', url: `${SERVER}/api/v1/events/601/`, params: { query: 'all' }, body: undefined });
     expect(calendar.log).toEqual([
@@ -79,7 +90,7 @@ describe('PushProvider receipt', () => {
   it.each([
     ['an unreadable former date', 'hace dos días', '2099-03-20T09:30:00-06:00', ['create']],
     ['no new date', '2099-03-18T09:30:00-06:00', null, ['delete']],
-    ['a new date in the engine\'s own form', '2099-03-18T09:30:00-06:00', 'Fri Mar 20 2099 09:30:00 GMT-0600', ['delete']],
+    ["a new date in the engine's own form", '2099-03-18T09:30:00-06:00', 'Fri Mar 20 2099 09:30:00 GMT-0600', ['delete']],
   ])('with %s moves only the side that has a readable date', async (_name, prev_date, event_date, writes) => {
     const { deliver, api, calendar } = setup();
     api.answer({ status: 200, data: JSON.stringify({ id: 601, type_surgery: 'Apendicectomia', event_date }) });
@@ -126,7 +137,12 @@ describe('PushProvider routing of a tapped push', () => {
   it('marks it read, removes every listed entry of it, lowers the count by one and opens its screen', async () => {
     const { deliver, notifications, api, modals } = setup();
     notifications.unread = 5;
-    notifications.notif = [{ aux_data: { idNotifications: 41 } }, { aux_data: { idNotifications: '41' } }, { aux_data: { idNotifications: 42 } }, { title: 'x' }];
+    notifications.notif = [
+      { aux_data: { idNotifications: 41 } },
+      { aux_data: { idNotifications: '41' } },
+      { aux_data: { idNotifications: 42 } },
+      { title: 'x' },
+    ];
     deliver({ additionalData: { foreground: false, type_notification: '4', aux_data: JSON.stringify({ id: 601, idNotifications: 41 }) } });
     // +1 for the push, -1 for the tap; its own entry went with the others of id 41.
     expect(notifications.unread).toBe(5);
@@ -136,9 +152,7 @@ describe('PushProvider routing of a tapped push', () => {
       { method: 'get', url: `${SERVER}/api/v1/profiles/badge-number-decrement/`, params: { quantity: 'one' }, body: undefined },
     ]);
     await vi.waitFor(() => expect(modals.length).toBe(1));
-    expect(modals).toEqual([
-      expect.objectContaining({ component: EventDetail, componentProps: { id: 601, reload: true }, backdropDismiss: true }),
-    ]);
+    expect(modals).toEqual([expect.objectContaining({ component: EventDetail, componentProps: { id: 601, reload: true }, backdropDismiss: true })]);
   });
 
   it('sends the read mark but keeps the count when no listed entry matches', () => {
@@ -255,11 +269,22 @@ describe('PushProvider.getNotificationsActive', () => {
     user.profile = { type_profile: 1 } as never;
     api.answer({
       status: 200,
-      data: JSON.stringify({ next: 'https://api.vitaro.test/api/v1/patient-prescription/?page=2', results: [prescription(1, '2099-03-01T08:00:00Z'), prescription(2, '2099-03-01T08:00:00Z')] }),
+      data: JSON.stringify({
+        next: 'https://api.vitaro.test/api/v1/patient-prescription/?page=2',
+        results: [prescription(1, '2099-03-01T08:00:00Z'), prescription(2, '2099-03-01T08:00:00Z')],
+      }),
     });
     await provider.getNotificationsActive();
     expect(api.calls[0]).toEqual({ method: 'get', url: `${SERVER}/api/v1/patient-prescription/`, params: { active: 'True' }, body: undefined });
-    expect(local.log).toEqual(['cancelAll', 'schedule 2000000', 'cancel 2000001', 'schedule 2000001', 'schedule 1000000', 'cancel 1000001', 'schedule 1000001']);
+    expect(local.log).toEqual([
+      'cancelAll',
+      'schedule 2000000',
+      'cancel 2000001',
+      'schedule 2000001',
+      'schedule 1000000',
+      'cancel 1000001',
+      'schedule 1000001',
+    ]);
     expect(local.scheduled[0].title).toBe('Diagnóstico');
     expect(local.scheduled[0].text).toBe('Tienes un recordatorio de Dra. Ana Morales, para el medicamento: Amoxicilina');
     expect(api.calls.length).toBe(1);

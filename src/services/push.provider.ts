@@ -7,10 +7,7 @@ import { Event } from '../models/event';
 import { NotificationAuxData, UnreadEntry } from '../models/notification';
 import { CalendarEntry } from '../platform/calendar/calendar.port';
 import { DEVICE, DevicePort } from '../platform/device/device.port';
-import {
-  LOCAL_NOTIFICATIONS,
-  LocalNotificationsPort,
-} from '../platform/local-notifications/local-notifications.port';
+import { LOCAL_NOTIFICATIONS, LocalNotificationsPort } from '../platform/local-notifications/local-notifications.port';
 import { PUSH, PushOptions, PushPayload, PushPort } from '../platform/push/push.port';
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
@@ -19,16 +16,7 @@ import { eventEntry, EventsProvider } from './events.provider';
 import { logError } from './log';
 import { addressable, notificationTarget, screenProps } from './notification-routing';
 import { NotificationsProvider } from './notifications.provider';
-import {
-  isSet,
-  planReminders,
-  platformReminderId,
-  readPrescriptionDate,
-  rebuiltRecord,
-  ReminderRecord,
-  REMINDER_LED,
-  sameCode,
-} from './reminders';
+import { isSet, planReminders, platformReminderId, readPrescriptionDate, rebuiltRecord, ReminderRecord, REMINDER_LED, sameCode } from './reminders';
 import { ToolsProvider } from './tools.provider';
 import { UserProvider } from './user.provider';
 
@@ -224,9 +212,7 @@ export class PushProvider {
       if (kept.length < this.notificationsPrv.notif.length) {
         this.notificationsPrv.notif = kept;
         this.notificationsPrv.unread = this.notificationsPrv.unread - 1;
-        void this.apiPrv
-          .get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1BadgeNumberDecrement(), { quantity: 'one' })
-          .catch(() => undefined);
+        void this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1BadgeNumberDecrement(), { quantity: 'one' }).catch(() => undefined);
       }
     }
     const target = notificationTarget(record.type_notification, aux);
@@ -248,10 +234,9 @@ export class PushProvider {
     const token = this.userPrv.getToken();
     void (async () => {
       try {
-        const response = await this.apiPrv.get(
-          this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventDetail(aux_data.id as string | number),
-          { query: 'all' },
-        );
+        const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventDetail(aux_data.id as string | number), {
+          query: 'all',
+        });
         const event = parseObject<Event>(response, 'The response was not an object');
         if (!this.stillSignedIn(token)) {
           return;

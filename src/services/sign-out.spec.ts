@@ -79,7 +79,16 @@ const waysOut: [string, (app: App) => Promise<void>][] = [
     'a failed restore',
     async ({ api, constant, routes, user, notifications, push }) => {
       api.answer(ok({ badgeNumber: 3, results: [] }), new ApiFailure(401, '{"detail": "Invalid token."}'));
-      const root = new AppRoot(push, device, user, constant, new DeepLinkRouter({ onLink: () => () => undefined }), api as unknown as ApiProvider, routes, notifications);
+      const root = new AppRoot(
+        push,
+        device,
+        user,
+        constant,
+        new DeepLinkRouter({ onLink: () => () => undefined }),
+        api as unknown as ApiProvider,
+        routes,
+        notifications,
+      );
       root.nav = { setRoot: async () => true, push: async () => true } as unknown as IonNav;
       await root.start();
     },
@@ -92,7 +101,7 @@ describe('the sign-out, both ways out', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  it.each(waysOut)('%s leaves nothing of the user on the phone but the calendar entries, which are its owner\'s', async (_way, leave) => {
+  it.each(waysOut)("%s leaves nothing of the user on the phone but the calendar entries, which are its owner's", async (_way, leave) => {
     const phone = await usedPhone();
     const app = await signedInApp(phone);
     await leave(app);

@@ -104,7 +104,7 @@ describe('ToolsProvider', () => {
     ]);
   });
 
-  it('builds alerts and toasts from the callers\' texts and the defaults, in the order asked with the overlay', async () => {
+  it("builds alerts and toasts from the callers' texts and the defaults, in the order asked with the overlay", async () => {
     const { tools, created } = setup();
     tools.showAlert('Problema', 'Al eliminar la imagen', 'Ok');
     tools.loadingAction('create');

@@ -31,14 +31,32 @@ describe('UserProvider', () => {
   it('clears the profile and the token synchronously at sign-out, then the keys in order', async () => {
     const { store, user } = setup();
     await user.setUserLoggedIn(7, 'tok', 'ana@example.com');
-    user.profile = { id: 7, first_name: 'Ana', last_name: 'M', full_name: 'Ana M', gender: '1', birth_date: null, phone_number: null, type_profile: '0' };
+    user.profile = {
+      id: 7,
+      first_name: 'Ana',
+      last_name: 'M',
+      full_name: 'Ana M',
+      gender: '1',
+      birth_date: null,
+      phone_number: null,
+      type_profile: '0',
+    };
     user.registrationData = { email: 'x@y.gt' };
     user.registrationId = 'reg';
     store.log.length = 0;
     const done = user.setUserLoggedOut();
     expect(user.getToken()).toBe('');
     expect(user.profile).toEqual(user.loggedOutProfile);
-    expect(Object.keys(user.profile!)).toEqual(['id', 'first_name', 'last_name', 'full_name', 'gender', 'birth_date', 'phone_number', 'type_profile']);
+    expect(Object.keys(user.profile!)).toEqual([
+      'id',
+      'first_name',
+      'last_name',
+      'full_name',
+      'gender',
+      'birth_date',
+      'phone_number',
+      'type_profile',
+    ]);
     await done;
     expect(store.log).toEqual([
       'remove user-token',

@@ -142,7 +142,5 @@ export function captureConsole(): () => string {
   });
   afterEach(() => spy?.mockRestore());
   return () =>
-    (spy?.mock.calls ?? [])
-      .map((args: unknown[]) => args.map((a) => (a instanceof Error ? a.message : JSON.stringify(a))).join(' '))
-      .join('\n');
+    (spy?.mock.calls ?? []).map((args: unknown[]) => args.map((a) => (a instanceof Error ? a.message : JSON.stringify(a))).join(' ')).join('\n');
 }

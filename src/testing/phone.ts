@@ -32,4 +32,3 @@ export function traces(phone: FakePhone) {
 }
 
 export const NO_TRACES = { files: [], scheduled: [], shown: [], tray: [] };
-

@@ -245,7 +245,10 @@ describe('badge routes', () => {
     const res = await call('/api/v1/profiles/badge-number/?status=0&date=', { headers: DOCTOR });
     assert.equal(res.status, 200);
     assert.equal(res.json.badgeNumber, 3);
-    assert.deepEqual(res.json.results.map((n) => n.type_notification), ['1', '3', '7']);
+    assert.deepEqual(
+      res.json.results.map((n) => n.type_notification),
+      ['1', '3', '7'],
+    );
     for (const n of res.json.results) {
       assert.equal(n.status, '0');
       assert.equal(n.aux_data.idNotifications, n.id);
@@ -256,8 +259,7 @@ describe('badge routes', () => {
   });
 
   test('decrement lowers the counter by one or to zero, never below zero', async () => {
-    const dec = async (quantity) =>
-      (await call(`/api/v1/profiles/badge-number-decrement/?quantity=${quantity}`, { headers: DOCTOR })).json;
+    const dec = async (quantity) => (await call(`/api/v1/profiles/badge-number-decrement/?quantity=${quantity}`, { headers: DOCTOR })).json;
     assert.deepEqual(await dec('one'), { badgeNumber: 2 });
     assert.deepEqual(await dec('all'), { badgeNumber: 0 });
     assert.deepEqual(await dec('one'), { badgeNumber: 0 });
@@ -323,17 +325,16 @@ describe('content site and other host', () => {
 
 describe('HTTP control', () => {
   test('script, read and clear the log, reset the data', async () => {
-    const post = (path, json) =>
-      call(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(json) });
-    assert.equal(
-      (await post('/__test/script', { method: 'GET', path: '/api/v1/x/', answers: [{ status: 409, json: {} }] })).status,
-      200,
-    );
+    const post = (path, json) => call(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(json) });
+    assert.equal((await post('/__test/script', { method: 'GET', path: '/api/v1/x/', answers: [{ status: 409, json: {} }] })).status, 200);
     assert.equal((await post('/__test/script', { method: 'GET', pathRegex: '^/api/v1/y/', answers: [{ status: 410 }] })).status, 200);
     assert.equal((await post('/__test/script', { method: 'GET' })).status, 400);
     assert.equal((await call('/api/v1/x/')).status, 409);
     assert.equal((await call('/api/v1/y/1/')).status, 410);
-    assert.deepEqual((await call('/__test/requests')).json.map((r) => r.path), ['/api/v1/x/', '/api/v1/y/1/']);
+    assert.deepEqual(
+      (await call('/__test/requests')).json.map((r) => r.path),
+      ['/api/v1/x/', '/api/v1/y/1/'],
+    );
     await call('/__test/requests', { method: 'DELETE' });
     assert.deepEqual((await call('/__test/requests')).json, []);
 

@@ -32,7 +32,16 @@ const FIRST_LIST_ID = 100000;
 /** First generated event; above the demo's own. */
 const FIRST_EVENT_ID = 100000;
 
-const DIAGNOSES = ['Resfriado común', 'Faringitis', 'Hipertensión arterial', 'Gastritis', 'Lumbalgia mecánica', 'Migraña', 'Rinitis alérgica', 'Control prenatal'];
+const DIAGNOSES = [
+  'Resfriado común',
+  'Faringitis',
+  'Hipertensión arterial',
+  'Gastritis',
+  'Lumbalgia mecánica',
+  'Migraña',
+  'Rinitis alérgica',
+  'Control prenatal',
+];
 const TITLES = ['Control', 'Consulta general', 'Dolor abdominal', 'Chequeo de presión', 'Seguimiento', 'Tos y fiebre', ''];
 const DOSES = ['1 tableta', '1 cápsula', '2 tabletas', '10 ml', '1 tableta con la comida'];
 const FREQUENCIES = Object.keys(FREQUENCY_LABELS).map(Number);
@@ -94,7 +103,9 @@ function padDoctorList(db, size) {
     const back = missing - 1 - k;
     const created = new Date(newest - back * 1.9 * DAY_MS).toISOString();
     const prescriptions =
-      k % 2 === 1 ? Array.from({ length: 1 + (k % 3) }, (_, i) => prescriptionOf(records, medicines[(k + i) % medicines.length], k + i, created)) : [];
+      k % 2 === 1
+        ? Array.from({ length: 1 + (k % 3) }, (_, i) => prescriptionOf(records, medicines[(k + i) % medicines.length], k + i, created))
+        : [];
     records.histories.push({
       id: FIRST_LIST_ID + k,
       by: doctor,
@@ -177,8 +188,7 @@ function answerInOnePage(router, pattern) {
 export function benchData(options) {
   const { prescription = false, listSize = 0, eventCount = 0 } = options ?? {};
   if (!prescription && !listSize && !eventCount) return null;
-  const photos =
-    prescription?.photos ?? Array.from({ length: 6 }, (_, i) => Buffer.from(DEMO_JPEGS[i % DEMO_JPEGS.length], 'base64'));
+  const photos = prescription?.photos ?? Array.from({ length: 6 }, (_, i) => Buffer.from(DEMO_JPEGS[i % DEMO_JPEGS.length], 'base64'));
   if (photos.length !== 6) throw new Error('The benchmark prescription has six photos');
   return {
     register(router) {
@@ -196,7 +206,10 @@ export function benchData(options) {
 /** The switch from its environment form: "prescription", "list=1000", "events=1000", comma-separated. */
 export function benchDataFromEnv(text) {
   const options = {};
-  for (const part of String(text ?? '').split(',').map((p) => p.trim()).filter(Boolean)) {
+  for (const part of String(text ?? '')
+    .split(',')
+    .map((p) => p.trim())
+    .filter(Boolean)) {
     const [key, value] = part.split('=');
     if (key === 'prescription') options.prescription = true;
     else if (key === 'list' && Number.parseInt(value, 10) > 0) options.listSize = Number.parseInt(value, 10);

@@ -23,7 +23,7 @@ async function getJson(backend, path) {
 }
 
 describe('benchmark data', () => {
-  test('switched off, the lists are the browser tests\' own', async () => {
+  test("switched off, the lists are the browser tests' own", async () => {
     const plain = await getJson(await backendWith(null), LIST);
     for (const off of [undefined, {}, { prescription: false, listSize: 0, eventCount: 0 }]) {
       assert.deepEqual(await getJson(await backendWith(off), LIST), plain);
@@ -32,7 +32,7 @@ describe('benchmark data', () => {
     assert.ok(plain.json.next);
   });
 
-  test('the prescription heads the doctor\'s list with ten medicines and six photos that are served', async () => {
+  test("the prescription heads the doctor's list with ten medicines and six photos that are served", async () => {
     const photo = Buffer.from([0xff, 0xd8, 0xff, 0xd9]);
     const backend = await backendWith({ prescription: { photos: Array(6).fill(photo) } });
     const { json } = await getJson(backend, LIST);
@@ -58,21 +58,30 @@ describe('benchmark data', () => {
       assert.equal(json.next, null, round);
       assert.equal(json.results[0].id, BENCH_PRESCRIPTION_ID, round);
       const ids = json.results.map((h) => h.id);
-      assert.ok(ids.every((id, i) => i === 0 || id < ids[i - 1]), `${round}: newest first, each id once`);
+      assert.ok(
+        ids.every((id, i) => i === 0 || id < ids[i - 1]),
+        `${round}: newest first, each id once`,
+      );
     }
     assert.equal((await getJson(backend, `${LIST}?page=2`)).status, 404);
   });
 
-  test('the doctor\'s own events come a thousand in one page, with their participants, and again after a reset', async () => {
+  test("the doctor's own events come a thousand in one page, with their participants, and again after a reset", async () => {
     const backend = await backendWith({ eventCount: 1000 });
     for (const round of ['start', 'reset']) {
       if (round === 'reset') backend.reset();
       const { json } = await getJson(backend, `${EVENTS}?query=own_events`);
       assert.equal(json.results.length, 1000, round);
       assert.equal(json.next, null, round);
-      assert.ok(json.results.every((e) => e.owner === ACCOUNTS.doctor.email), round);
+      assert.ok(
+        json.results.every((e) => e.owner === ACCOUNTS.doctor.email),
+        round,
+      );
       const generated = json.results.filter((e) => e.id >= 100000);
-      assert.ok(generated.every((e) => e.participants.length === 3), `${round}: each with the doctor and two colleagues`);
+      assert.ok(
+        generated.every((e) => e.participants.length === 3),
+        `${round}: each with the doctor and two colleagues`,
+      );
       assert.ok(generated.some((e) => e.event_date === null) && generated.some((e) => e.status_event === '1'), round);
     }
     // The other lists keep their own events, in one page too.

@@ -74,12 +74,27 @@ function events() {
       [PEOPLE.lucia, false],
       [PEOPLE.sara, true],
     ]),
-    surgery(702, d, 'Apendicectomia', 'Diego Ortiz', '0', 'Sanatorio El Pilar', gt('2026-05-20', '10:15'), gt('2026-04-25'), [me, [PEOPLE.jorge, true]], {
-      team_id: 801,
-    }),
+    surgery(
+      702,
+      d,
+      'Apendicectomia',
+      'Diego Ortiz',
+      '0',
+      'Sanatorio El Pilar',
+      gt('2026-05-20', '10:15'),
+      gt('2026-04-25'),
+      [me, [PEOPLE.jorge, true]],
+      {
+        team_id: 801,
+      },
+    ),
     surgery(703, d, 'Hernioplastia Incisional', 'Pedro González', '0', 'Hospital Central', gt('2026-04-02', '07:30'), gt('2026-03-01'), [me]),
     {
-      ...surgery(704, d, '', '', '', 'Hospital Central', gt('2026-05-09', '09:00'), gt('2026-04-01'), [me, [PEOPLE.carlos, true], [PEOPLE.sara, true]]),
+      ...surgery(704, d, '', '', '', 'Hospital Central', gt('2026-05-09', '09:00'), gt('2026-04-01'), [
+        me,
+        [PEOPLE.carlos, true],
+        [PEOPLE.sara, true],
+      ]),
       name: 'Turno de emergencias',
       title: 'Turno de emergencias',
       type_event: '1',
@@ -97,10 +112,24 @@ function events() {
       patient_name: null,
       gender: null,
     },
-    surgery(706, d, 'Safenectomia', 'Hugo Estrada', '0', 'Hospital Central', gt('2025-11-20', '06:45'), gt('2025-11-01'), [me, [PEOPLE.carlos, true]], {
-      status_event: '1',
-    }),
-    surgery(707, d, 'Rinoplastia', 'Paula Vásquez', '1', 'Sanatorio El Pilar', gt('2025-05-12', '09:00'), gt('2025-05-01'), [me, [PEOPLE.sara, true]]),
+    surgery(
+      706,
+      d,
+      'Safenectomia',
+      'Hugo Estrada',
+      '0',
+      'Hospital Central',
+      gt('2025-11-20', '06:45'),
+      gt('2025-11-01'),
+      [me, [PEOPLE.carlos, true]],
+      {
+        status_event: '1',
+      },
+    ),
+    surgery(707, d, 'Rinoplastia', 'Paula Vásquez', '1', 'Sanatorio El Pilar', gt('2025-05-12', '09:00'), gt('2025-05-01'), [
+      me,
+      [PEOPLE.sara, true],
+    ]),
     {
       ...surgery(708, d, 'Biopsia por Excision Ganglio', 'Marta Cruz', '1', 'Hospital Central', gt('2025-09-03', '13:00'), gt('2025-08-20'), [me]),
       name: 'Biopsia <b>urgente</b> & control',
@@ -135,15 +164,35 @@ function events() {
         [doctor.id, false],
       ],
     ),
-    surgery(730, institution.email, 'Cesarea Segmentaria Transperitoneal', 'Ana Castillo', '1', 'Hospital Central', gt('2026-05-30', '16:30'), gt('2026-05-02'), [
-      [institution.id, true],
-      [doctor.id, true],
-      [PEOPLE.lucia, true],
-    ]),
-    surgery(731, 'carlos.ruiz@vitaro.test', 'Endoscopia', 'Miguel Rodríguez', '0', 'Sanatorio El Pilar', gt('2025-12-01', '08:30'), gt('2025-11-15'), [
-      [PEOPLE.carlos, true],
-      [doctor.id, true],
-    ]),
+    surgery(
+      730,
+      institution.email,
+      'Cesarea Segmentaria Transperitoneal',
+      'Ana Castillo',
+      '1',
+      'Hospital Central',
+      gt('2026-05-30', '16:30'),
+      gt('2026-05-02'),
+      [
+        [institution.id, true],
+        [doctor.id, true],
+        [PEOPLE.lucia, true],
+      ],
+    ),
+    surgery(
+      731,
+      'carlos.ruiz@vitaro.test',
+      'Endoscopia',
+      'Miguel Rodríguez',
+      '0',
+      'Sanatorio El Pilar',
+      gt('2025-12-01', '08:30'),
+      gt('2025-11-15'),
+      [
+        [PEOPLE.carlos, true],
+        [doctor.id, true],
+      ],
+    ),
   ];
   return [...own, ...others];
 }

@@ -206,8 +206,7 @@ export function createDb(into = {}) {
   };
   /** A notification as the server sends it (without the owner). */
   db.notificationJson = ({ user, ...rest }) => structuredClone(rest);
-  db.notificationsOf = (userId, status = null) =>
-    db.notifications.filter((n) => n.user === userId && (status === null || n.status === status));
+  db.notificationsOf = (userId, status = null) => db.notifications.filter((n) => n.user === userId && (status === null || n.status === status));
 
   for (const u of db.users) db.badge[u.id] = 0;
   addPeople(db);

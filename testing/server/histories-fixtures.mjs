@@ -68,7 +68,12 @@ const gt = (day, time = '00:00') => new Date(`${day}T${time}:00-06:00`).toISOStr
 
 /** The e-mail of an extra patient: "first.last" without accents. */
 export function extraPatientEmail(firstName, lastName) {
-  return `${firstName}.${lastName}`.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase() + '@pacientes.vitaro.test';
+  return (
+    `${firstName}.${lastName}`
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase() + '@pacientes.vitaro.test'
+  );
 }
 
 function rolePatients(db) {
@@ -118,43 +123,104 @@ function histories() {
   const luis = ROLE_IDS.patient;
   const maria = ROLE_IDS.patient2;
   const consult = (id, by, patient, created, fields, images = []) => ({
-    id, by, patient, created, next_appointment: fields.next_appointment ?? null, prescriptions: [], images, ...fields,
+    id,
+    by,
+    patient,
+    created,
+    next_appointment: fields.next_appointment ?? null,
+    prescriptions: [],
+    images,
+    ...fields,
   });
   const rx = (id, by, patient, created, diagnosis, prescriptions, next_appointment = null) => ({
-    id, by, patient, created, title: '', diagnosis, next_appointment, prescriptions, images: [],
+    id,
+    by,
+    patient,
+    created,
+    title: '',
+    diagnosis,
+    next_appointment,
+    prescriptions,
+    images: [],
   });
   const med = (id, medicine, concentration, dose, start_date, end_date, frequency) => ({
-    id, medicine, concentration, dose, start_date, end_date, frequency,
+    id,
+    medicine,
+    concentration,
+    dose,
+    start_date,
+    end_date,
+    frequency,
   });
   return [
     consult(480, doctor, luis, gt('2025-02-11'), { title: 'Control anual', diagnosis: 'Paciente sano', recommendations: 'Ejercicio regular' }),
-    consult(481, doctor, maria, gt('2025-02-20'), { title: 'Dolor lumbar', diagnosis: 'Lumbalgia mecánica', physical_exam: 'Contractura paravertebral' }),
+    consult(481, doctor, maria, gt('2025-02-20'), {
+      title: 'Dolor lumbar',
+      diagnosis: 'Lumbalgia mecánica',
+      physical_exam: 'Contractura paravertebral',
+    }),
     rx(482, doctor, luis, gt('2025-03-03'), 'Faringitis bacteriana', [med(9001, 70, 102, '1 cápsula', '2025-03-03T08:00:00Z', '2025-03-10', 480)]),
     consult(483, doctor, maria, gt('2025-07-15'), { title: 'Cefalea', diagnosis: 'Migraña sin aura', comments: 'Evoluciona bien' }),
     consult(484, doctor, luis, gt('2025-07-28'), { title: 'Chequeo de presión', diagnosis: 'Presión normal', vital_signs: '120/80 mmHg' }),
     rx(485, doctor, maria, gt('2025-11-04'), 'Gastritis', [med(9002, 74, 109, '1 tableta en ayunas', '2025-11-04T07:00:00Z', '2025-12-04', 1440)]),
     consult(486, doctor, luis, gt('2025-12-19'), { title: 'Tos seca', diagnosis: 'Rinitis alérgica', sickness_history: 'Asma en la infancia' }),
-    consult(487, doctor, maria, gt('2026-01-09'), { title: 'Control de glucosa', diagnosis: 'Prediabetes', recommendations: 'Dieta baja en azúcares' }),
-    rx(488, doctor, maria, gt('2026-01-09'), 'Prediabetes', [med(9003, 75, 111, '1 tableta con la cena', '2026-01-09T19:00:00Z', '2026-04-09', 1440)]),
+    consult(487, doctor, maria, gt('2026-01-09'), {
+      title: 'Control de glucosa',
+      diagnosis: 'Prediabetes',
+      recommendations: 'Dieta baja en azúcares',
+    }),
+    rx(488, doctor, maria, gt('2026-01-09'), 'Prediabetes', [
+      med(9003, 75, 111, '1 tableta con la cena', '2026-01-09T19:00:00Z', '2026-04-09', 1440),
+    ]),
     consult(489, doctor, luis, gt('2026-02-02'), { title: 'Dolor de rodilla', diagnosis: 'Esguince grado I', physical_exam: 'Edema leve' }),
     rx(490, doctor, luis, gt('2026-02-02'), 'Esguince grado I', [
       med(9004, 71, 104, '1 tableta', '2026-02-02T08:00:00Z', '2026-02-07', 480),
       med(9005, 72, 107, '1 tableta si hay dolor', '2026-02-02T08:00:00Z', '2026-02-05', 360),
     ]),
-    consult(491, doctor, maria, gt('2025-12-30'), { title: 'Revisión de exámenes', diagnosis: 'Anemia leve', comments: 'Se agregan fotos de laboratorio' }, [0, 1]),
-    consult(492, doctor, luis, gt('2026-04-14'), {
-      title: 'Gripe y tos',
-      sickness_history: 'Asma en la infancia',
-      vital_signs: 'Temperatura 38.2 °C',
-      physical_exam: 'Faringe congestiva',
-      diagnosis: 'Resfriado común',
-      comments: 'Primer episodio del año',
-      recommendations: 'Reposo e hidratación',
-      next_appointment: gt('2026-05-20'),
-    }, [0]),
-    rx(493, doctor, luis, gt('2026-04-14'), 'Resfriado común', [med(9006, 73, 108, '1 tableta', '2026-04-14T21:00:00Z', '2026-04-24', 1440)], gt('2026-05-20')),
+    consult(
+      491,
+      doctor,
+      maria,
+      gt('2025-12-30'),
+      { title: 'Revisión de exámenes', diagnosis: 'Anemia leve', comments: 'Se agregan fotos de laboratorio' },
+      [0, 1],
+    ),
+    consult(
+      492,
+      doctor,
+      luis,
+      gt('2026-04-14'),
+      {
+        title: 'Gripe y tos',
+        sickness_history: 'Asma en la infancia',
+        vital_signs: 'Temperatura 38.2 °C',
+        physical_exam: 'Faringe congestiva',
+        diagnosis: 'Resfriado común',
+        comments: 'Primer episodio del año',
+        recommendations: 'Reposo e hidratación',
+        next_appointment: gt('2026-05-20'),
+      },
+      [0],
+    ),
+    rx(
+      493,
+      doctor,
+      luis,
+      gt('2026-04-14'),
+      'Resfriado común',
+      [med(9006, 73, 108, '1 tableta', '2026-04-14T21:00:00Z', '2026-04-24', 1440)],
+      gt('2026-05-20'),
+    ),
     consult(494, institution, maria, gt('2026-03-01'), { title: 'Emergencia', diagnosis: 'Deshidratación', recommendations: 'Suero oral' }),
-    rx(501, doctor, luis, gt('2026-04-30'), 'Rinitis alérgica', [med(9007, 73, 108, '1 tableta por la noche', '2026-04-30T21:00:00Z', '2026-05-30', 1440)], gt('2026-06-01')),
+    rx(
+      501,
+      doctor,
+      luis,
+      gt('2026-04-30'),
+      'Rinitis alérgica',
+      [med(9007, 73, 108, '1 tableta por la noche', '2026-04-30T21:00:00Z', '2026-05-30', 1440)],
+      gt('2026-06-01'),
+    ),
   ];
 }
 

@@ -36,20 +36,85 @@ export const PROMO_PAGE = 5;
 function doctorNotifications() {
   const carlos = PEOPLE.carlos;
   return [
-    { title: 'Historial actualizado', message: 'La Dra. Morales actualizó la consulta de Luis Pérez con el diagnóstico y las recomendaciones de su última visita', type_notification: '0', aux_data: { id: 492 } },
-    { title: 'Historiales', message: 'Tiene historiales nuevos de sus pacientes; ábralos desde su perfil para revisar los diagnósticos', type_notification: '0' },
-    { title: 'Recetas', message: 'Tiene recetas nuevas con los medicamentos, las dosis y los horarios indicados por su médico', type_notification: '1' },
-    { title: 'Recordatorio', message: 'Revise su agenda de mañana: tiene dos citas por la mañana y una cirugía programada por la tarde', type_notification: '2', aux_data: { id: 77 } },
-    { title: 'Evento reprogramado', message: 'La cirugía 601 en el Hospital Central cambió de hora; el calendario de su teléfono ya tiene la nueva fecha', type_notification: '4', aux_data: { id: 601 } },
-    { title: 'Eventos', message: 'Tiene eventos pendientes de confirmar; acepte o rechace las invitaciones desde la lista de eventos', type_notification: '4' },
-    { title: 'Equipo', message: 'Lo agregaron al equipo Cardiología del Hospital Central junto con otros tres colegas de su red', type_notification: '5', aux_data: { id: AGENDA.teamCardiology } },
-    { title: 'Equipos', message: 'Sus equipos cambiaron: hay miembros nuevos y un equipo cambió de nombre durante la semana pasada', type_notification: '5' },
-    { title: 'Equipo', message: 'Un equipo que ya no existe porque su dueño lo eliminó; no hay nada que abrir para este aviso', type_notification: '5', aux_data: { id: null } },
-    { title: 'Nuevo contacto', message: 'Carlos Ruiz aceptó su solicitud de contacto; ya puede invitarlo a sus eventos y equipos', type_notification: '7', aux_data: { id: carlos, email: 'carlos.ruiz@vitaro.test', type_profile: '0' } },
-    { title: 'Nuevo contacto', message: 'Hospital Central aceptó su solicitud de contacto; ya puede ver su perfil, sus servicios y su ubicación', type_notification: '7', aux_data: { id: ACCOUNTS.institution.id, email: ACCOUNTS.institution.email, type_profile: '2' } },
-    { title: 'Perfil', message: 'Un aviso de perfil que llegó sin la dirección de correo de la persona, así que no puede abrirse', type_notification: '7', aux_data: { type_profile: '0' } },
-    { title: 'Aviso', message: 'Un aviso de un tipo que esta versión de la aplicación no conoce todavía y que no abre ninguna pantalla', type_notification: '9' },
-    { title: 'Evento', message: 'Un aviso de evento cuyo tipo llegó como número en lugar de texto, por lo que no abre ninguna pantalla', type_notification: 3, aux_data: { id: 601 } },
+    {
+      title: 'Historial actualizado',
+      message: 'La Dra. Morales actualizó la consulta de Luis Pérez con el diagnóstico y las recomendaciones de su última visita',
+      type_notification: '0',
+      aux_data: { id: 492 },
+    },
+    {
+      title: 'Historiales',
+      message: 'Tiene historiales nuevos de sus pacientes; ábralos desde su perfil para revisar los diagnósticos',
+      type_notification: '0',
+    },
+    {
+      title: 'Recetas',
+      message: 'Tiene recetas nuevas con los medicamentos, las dosis y los horarios indicados por su médico',
+      type_notification: '1',
+    },
+    {
+      title: 'Recordatorio',
+      message: 'Revise su agenda de mañana: tiene dos citas por la mañana y una cirugía programada por la tarde',
+      type_notification: '2',
+      aux_data: { id: 77 },
+    },
+    {
+      title: 'Evento reprogramado',
+      message: 'La cirugía 601 en el Hospital Central cambió de hora; el calendario de su teléfono ya tiene la nueva fecha',
+      type_notification: '4',
+      aux_data: { id: 601 },
+    },
+    {
+      title: 'Eventos',
+      message: 'Tiene eventos pendientes de confirmar; acepte o rechace las invitaciones desde la lista de eventos',
+      type_notification: '4',
+    },
+    {
+      title: 'Equipo',
+      message: 'Lo agregaron al equipo Cardiología del Hospital Central junto con otros tres colegas de su red',
+      type_notification: '5',
+      aux_data: { id: AGENDA.teamCardiology },
+    },
+    {
+      title: 'Equipos',
+      message: 'Sus equipos cambiaron: hay miembros nuevos y un equipo cambió de nombre durante la semana pasada',
+      type_notification: '5',
+    },
+    {
+      title: 'Equipo',
+      message: 'Un equipo que ya no existe porque su dueño lo eliminó; no hay nada que abrir para este aviso',
+      type_notification: '5',
+      aux_data: { id: null },
+    },
+    {
+      title: 'Nuevo contacto',
+      message: 'Carlos Ruiz aceptó su solicitud de contacto; ya puede invitarlo a sus eventos y equipos',
+      type_notification: '7',
+      aux_data: { id: carlos, email: 'carlos.ruiz@vitaro.test', type_profile: '0' },
+    },
+    {
+      title: 'Nuevo contacto',
+      message: 'Hospital Central aceptó su solicitud de contacto; ya puede ver su perfil, sus servicios y su ubicación',
+      type_notification: '7',
+      aux_data: { id: ACCOUNTS.institution.id, email: ACCOUNTS.institution.email, type_profile: '2' },
+    },
+    {
+      title: 'Perfil',
+      message: 'Un aviso de perfil que llegó sin la dirección de correo de la persona, así que no puede abrirse',
+      type_notification: '7',
+      aux_data: { type_profile: '0' },
+    },
+    {
+      title: 'Aviso',
+      message: 'Un aviso de un tipo que esta versión de la aplicación no conoce todavía y que no abre ninguna pantalla',
+      type_notification: '9',
+    },
+    {
+      title: 'Evento',
+      message: 'Un aviso de evento cuyo tipo llegó como número en lugar de texto, por lo que no abre ninguna pantalla',
+      type_notification: 3,
+      aux_data: { id: 601 },
+    },
     { title: '<b>Importante</b>', message: '<img src=x onerror="window.__notificationHandlerRan=true">', type_notification: '2' },
   ];
 }

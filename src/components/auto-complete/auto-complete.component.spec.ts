@@ -7,7 +7,15 @@ describe('surgery suggestions', () => {
     ['apen', []],
     ['(ligadura', ['Herniotomia Inguinal (ligadura alta de Saco)']],
     ['.', ['Laparotomia Exploradora. ']],
-    ['(', ['Herniotomia Inguinal (ligadura alta de Saco)', 'Cirugia de Peña (Ano Imperforado)', 'Amputacion de Artejo (Pie Diabetico)', 'Colocacion de Placa de Titanio (Material de Osteo Sintesis)']],
+    [
+      '(',
+      [
+        'Herniotomia Inguinal (ligadura alta de Saco)',
+        'Cirugia de Peña (Ano Imperforado)',
+        'Amputacion de Artejo (Pie Diabetico)',
+        'Colocacion de Placa de Titanio (Material de Osteo Sintesis)',
+      ],
+    ],
     ['[', []],
     ['Pena', []],
     ['xyz', []],

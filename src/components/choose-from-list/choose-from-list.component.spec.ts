@@ -43,14 +43,17 @@ describe('ChooseFromList filter', () => {
 
   it('folds only the five accented vowels and "ñ", in both cases', () => {
     expect(foldAccents('áéíóúñÁÉÍÓÚÑüÜàç')).toBe('aeiounAEIOUNüÜàç');
-    const { shown } = open([{ code: 1, value: 'Pingüino', valueForSearch: 'Pingüino' }, { code: 2, value: 'Niño', valueForSearch: 'Niño' }]);
+    const { shown } = open([
+      { code: 1, value: 'Pingüino', valueForSearch: 'Pingüino' },
+      { code: 2, value: 'Niño', valueForSearch: 'Niño' },
+    ]);
     expect(shown('pinguino')).toEqual([]);
     expect(shown('NIÑO')).toEqual(['Niño']);
   });
 });
 
 describe('ChooseFromList closing', () => {
-  it('a tapped entry closes with that very entry, its code of the opener\'s type', async () => {
+  it("a tapped entry closes with that very entry, its code of the opener's type", async () => {
     const list = [{ code: 3, value: 'Ginecología', valueForSearch: 'Ginecología' }];
     const { screen, modals } = open(list);
     const closed = vi.spyOn(modals, 'dismiss');

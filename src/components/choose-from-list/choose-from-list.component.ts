@@ -40,7 +40,11 @@ export function filterChoices(list: readonly ListChoice[], text: string | null |
     return [...list];
   }
   const needle = wanted.toLowerCase();
-  return list.filter((item) => foldAccents(String(item.valueForSearch ?? '')).toLowerCase().includes(needle));
+  return list.filter((item) =>
+    foldAccents(String(item.valueForSearch ?? ''))
+      .toLowerCase()
+      .includes(needle),
+  );
 }
 
 /** A modal that offers a list of named choices, narrowed by typing, and closes with the one tapped. */

@@ -66,7 +66,13 @@ describe('grouping by year and month', () => {
         ev(4, '2026-05-01T07:30:00-06:00'),
       ]),
     ).toEqual([
-      ['2026', [['mayo', [1, 4]], ['abril', [3]]]],
+      [
+        '2026',
+        [
+          ['mayo', [1, 4]],
+          ['abril', [3]],
+        ],
+      ],
       ['2025', [['mayo', [2]]]],
     ]);
     const headers = monthGroups(formatEvents([ev(1, '2026-05-20T10:00:00-06:00'), ev(2, '2025-05-12T09:00:00-06:00')], ME.id));
@@ -83,7 +89,10 @@ describe('grouping by year and month', () => {
   });
 
   it('builds each row from its event with the member line', () => {
-    const [item] = formatEvents([ev(9, '2026-05-20T10:00:00-06:00', { participants: [me, carlos], type_surgery: 'Legrado', event_institution: 'HC' })], ME.id)
+    const [item] = formatEvents(
+      [ev(9, '2026-05-20T10:00:00-06:00', { participants: [me, carlos], type_surgery: 'Legrado', event_institution: 'HC' })],
+      ME.id,
+    )
       .get('2026')!
       .get('mayo')!;
     expect(item).toMatchObject({ id: 9, name: 'e9', short_description: 'Carlos,  y tu', type_surgery: 'Legrado', event_institution: 'HC' });
@@ -182,7 +191,9 @@ describe('the action sheet', () => {
 
   it('offers the owner every action, anyone else only leaving, under the name as plain text', async () => {
     const { list, sheets } = setup();
-    const [own] = formatEvents([ev(1, null, { name: 'Biopsia <b>urgente</b>' })], ME.id).get('2026')!.get('enero')!;
+    const [own] = formatEvents([ev(1, null, { name: 'Biopsia <b>urgente</b>' })], ME.id)
+      .get('2026')!
+      .get('enero')!;
     await list.eventAction(own);
     expect(sheets.last!.options['header']).toBe('Evento: Biopsia <b>urgente</b>');
     expect(texts(sheets)).toEqual(['Editar', 'Eliminar', 'Salir de evento', 'Terminar evento']);
@@ -207,9 +218,27 @@ describe('the action sheet', () => {
 
 describe('leaving, removing, finishing', () => {
   const cases: [string, 'Salir de evento' | 'Eliminar' | 'Terminar evento', string, string, unknown, number, string, string][] = [
-    ['leaving', 'Salir de evento', '¿Estas seguro de salir el evento: e3?', 'put', { exit_event: true }, 202, 'Se ha salido el evento e3', 'Al salir evento'],
+    [
+      'leaving',
+      'Salir de evento',
+      '¿Estas seguro de salir el evento: e3?',
+      'put',
+      { exit_event: true },
+      202,
+      'Se ha salido el evento e3',
+      'Al salir evento',
+    ],
     ['removing', 'Eliminar', '¿Quieres eliminar el evento e3?', 'delete', undefined, 200, 'Se ha eliminado el evento', 'Al eliminar evento'],
-    ['finishing', 'Terminar evento', '¿Estas seguro de terminar el evento e3?', 'put', { terminate_event: true }, 202, 'Se ha terminado el evento e3', 'Al terminar evento'],
+    [
+      'finishing',
+      'Terminar evento',
+      '¿Estas seguro de terminar el evento e3?',
+      'put',
+      { terminate_event: true },
+      202,
+      'Se ha terminado el evento e3',
+      'Al terminar evento',
+    ],
   ];
 
   async function run(action: string, answer: ApiResponse | ApiFailure) {
@@ -224,12 +253,15 @@ describe('leaving, removing, finishing', () => {
     return { ...s, shown };
   }
 
-  it.each(cases)('%s asks first, then sends its request under the overlay and confirms with a toast', async (_n, action, question, method, body, status, toast) => {
-    const { api, tools } = await run(action, { status, data: '{}' });
-    expect((tools.of('showAlertV2')[0][0] as { title: string; subTitle: string }).subTitle).toBe(question);
-    expect(api.calls.map((c) => [c.method, c.url, c.body])).toEqual([[method, `${SERVER}/api/v1/events/3/`, body]]);
-    expect(tools.of('showToast')).toEqual([[toast, 2000, 'middle']]);
-  });
+  it.each(cases)(
+    '%s asks first, then sends its request under the overlay and confirms with a toast',
+    async (_n, action, question, method, body, status, toast) => {
+      const { api, tools } = await run(action, { status, data: '{}' });
+      expect((tools.of('showAlertV2')[0][0] as { title: string; subTitle: string }).subTitle).toBe(question);
+      expect(api.calls.map((c) => [c.method, c.url, c.body])).toEqual([[method, `${SERVER}/api/v1/events/3/`, body]]);
+      expect(tools.of('showToast')).toEqual([[toast, 2000, 'middle']]);
+    },
+  );
 
   it.each(cases)('%s succeeds by its status alone, whatever the body', async (_n, action, _q, _m, _b, status, toast) => {
     const { tools } = await run(action, { status, data: 'OK' });
@@ -266,26 +298,29 @@ describe('leaving, removing, finishing', () => {
     expect(events.deleteEvent).not.toHaveBeenCalled();
   });
 
-  it.each(cases)('%s tapped twice on the sheet and on its question asks once and sends once; the row is usable again after it', async (_n, action, _q, _m, _b, status) => {
-    const { list, api, tools, sheets, bind } = setup();
-    bind({ events: [ev(3, null), ev(4, null)], eventSegment: 'own' }, true);
-    const answer = deferred<ApiResponse>();
-    api.answer(answer.promise);
-    const [three] = list.groups[0].items;
-    await Promise.all([list.eventAction(three), list.eventAction(three)]);
-    expect(sheets.made).toHaveLength(1);
-    tapTwice(sheets.last!.options, action);
-    expect(tools.of('showAlertV2')).toHaveLength(1);
-    tapTwice(tools.of('showAlertV2')[0][0], action);
-    // The same action asked anew through another sheet while the first is on its way sends nothing either.
-    await list.eventAction(three);
-    tapTwice(sheets.last!.options, action);
-    tapTwice(tools.of('showAlertV2')[1][0], action);
-    expect([api.calls.length, list.busy(3), list.busy(4)]).toEqual([1, true, false]);
-    answer.resolve({ status, data: '{}' });
-    await vi.waitFor(() => expect(list.busy(3)).toBe(false));
-    expect(api.calls).toHaveLength(1);
-  });
+  it.each(cases)(
+    '%s tapped twice on the sheet and on its question asks once and sends once; the row is usable again after it',
+    async (_n, action, _q, _m, _b, status) => {
+      const { list, api, tools, sheets, bind } = setup();
+      bind({ events: [ev(3, null), ev(4, null)], eventSegment: 'own' }, true);
+      const answer = deferred<ApiResponse>();
+      api.answer(answer.promise);
+      const [three] = list.groups[0].items;
+      await Promise.all([list.eventAction(three), list.eventAction(three)]);
+      expect(sheets.made).toHaveLength(1);
+      tapTwice(sheets.last!.options, action);
+      expect(tools.of('showAlertV2')).toHaveLength(1);
+      tapTwice(tools.of('showAlertV2')[0][0], action);
+      // The same action asked anew through another sheet while the first is on its way sends nothing either.
+      await list.eventAction(three);
+      tapTwice(sheets.last!.options, action);
+      tapTwice(tools.of('showAlertV2')[1][0], action);
+      expect([api.calls.length, list.busy(3), list.busy(4)]).toEqual([1, true, false]);
+      answer.resolve({ status, data: '{}' });
+      await vi.waitFor(() => expect(list.busy(3)).toBe(false));
+      expect(api.calls).toHaveLength(1);
+    },
+  );
 
   it('leaving keeps the row', async () => {
     const { list } = await run('Salir de evento', { status: 202, data: '{}' });
@@ -299,7 +334,7 @@ describe('infinite scroll', () => {
     return { control: { target: { complete } } as never, complete };
   };
 
-  it('loads the shown segment\'s next page and shows the whole list grouped', async () => {
+  it("loads the shown segment's next page and shows the whole list grouped", async () => {
     const { list, events, bind } = setup();
     bind({ events: [ev(1, '2026-05-20T10:00:00-06:00')], eventSegment: 'others' }, true);
     events.loadMoreEvents.mockResolvedValueOnce([ev(1, '2026-05-20T10:00:00-06:00'), ev(2, '2025-02-01T10:00:00-06:00')]);

@@ -140,15 +140,7 @@ interface Request {
   selector: 'events',
   templateUrl: './event-list.component.html',
   styleUrl: './event-list.component.scss',
-  imports: [
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
-    IonItemGroup,
-    IonItemDivider,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [IonSegment, IonSegmentButton, IonLabel, IonItemGroup, IonItemDivider, IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class EventsList implements OnInit, OnChanges {
   @Input() events?: Event[] | null;
@@ -216,7 +208,12 @@ export class EventsList implements OnInit, OnChanges {
   async eventDetail(id: Event['id'], isActive = true): Promise<void> {
     // The detail loads with its first opening, not with the list.
     const { EventDetail } = await import('../../pages/event-detail/event-detail.page');
-    const modal = await this.modalCtrl.create({ component: EventDetail, componentProps: { id, isActive }, showBackdrop: true, backdropDismiss: true });
+    const modal = await this.modalCtrl.create({
+      component: EventDetail,
+      componentProps: { id, isActive },
+      showBackdrop: true,
+      backdropDismiss: true,
+    });
     await modal.present();
   }
 

@@ -43,13 +43,20 @@ function setup(typeProfile: unknown = '0') {
   return { list, sheets, alerts, loadings, modals, histories, input, tools };
 }
 
-const months = (grouped: ReturnType<typeof formatHistories>) => [...grouped].map(([year, m]) => [year, [...m].map(([name, list]) => [name, list.map((h) => h.id)])]);
+const months = (grouped: ReturnType<typeof formatHistories>) =>
+  [...grouped].map(([year, m]) => [year, [...m].map(([name, list]) => [name, list.map((h) => h.id)])]);
 
 describe('grouping by year and month', () => {
   it('keeps years and months in order of first occurrence, each month holding all its entries', () => {
     const grouped = formatHistories([entry(1, at(2021, 3)), entry(2, at(2021, 2)), entry(3, at(2021, 3)), entry(4, at(2020, 12))]);
     expect(months(grouped)).toEqual([
-      ['2021', [['marzo', [1, 3]], ['febrero', [2]]]],
+      [
+        '2021',
+        [
+          ['marzo', [1, 3]],
+          ['febrero', [2]],
+        ],
+      ],
       ['2020', [['diciembre', [4]]]],
     ]);
   });

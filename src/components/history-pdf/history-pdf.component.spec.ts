@@ -89,7 +89,7 @@ describe('HistoryPdf export', () => {
 describe('HistoryPdf pictures', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('fetches the entry\'s photos at its first export only, hands their bytes to the generator, and drops them when the entry is left', async () => {
+  it("fetches the entry's photos at its first export only, hands their bytes to the generator, and drops them when the entry is left", async () => {
     const photo = 'https://files.example/photo.jpg';
     const fetchFile = vi.fn(async () => new Response(new Uint8Array([0xff, 0xd8])));
     vi.stubGlobal('fetch', fetchFile);

@@ -122,7 +122,21 @@ describe('the PDF header', () => {
     const bare = { id: 1, doctor: { id: 2, first_name: 'Hospital Central', last_name: '', base_profile_data: doctor.base_profile_data } } as History;
     const all = lines(historyDocument(bare, NOW).content);
     expect(all.join('|')).not.toMatch(/undefined|null/);
-    expect(header(historyDocument(bare, NOW))).toEqual(['Dr Hospital Central ', 'Colegiado ', '', 'Fecha', '', 'Paciente', '', 'Edad', '', 'Sexo', '', 'Proxima cita', '']);
+    expect(header(historyDocument(bare, NOW))).toEqual([
+      'Dr Hospital Central ',
+      'Colegiado ',
+      '',
+      'Fecha',
+      '',
+      'Paciente',
+      '',
+      'Edad',
+      '',
+      'Sexo',
+      '',
+      'Proxima cita',
+      '',
+    ]);
   });
 });
 

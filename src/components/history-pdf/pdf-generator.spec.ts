@@ -58,14 +58,16 @@ describe('pdfmake and its fonts', () => {
     const library = new FakePdfMake();
     const pdfMake = pdfMakeWithFonts(shape(library), FONT_BYTES);
     expect(pdfMake).toBe(library);
-    expect(library.vfs).toEqual([{ 'Roboto-Regular.ttf': { data: FONT_BYTES['Roboto-Regular.ttf'] }, 'Roboto-Medium.ttf': { data: FONT_BYTES['Roboto-Medium.ttf'] } }]);
+    expect(library.vfs).toEqual([
+      { 'Roboto-Regular.ttf': { data: FONT_BYTES['Roboto-Regular.ttf'] }, 'Roboto-Medium.ttf': { data: FONT_BYTES['Roboto-Medium.ttf'] } },
+    ]);
   });
 
   it('fails with a clear error on a module that holds no pdfmake', () => {
     expect(() => pdfMakeOf({ default: {} })).toThrow('The pdfmake module has an unknown shape');
   });
 
-  it('fetches only the regular and bold faces from the app\'s files, and fails when one is missing', async () => {
+  it("fetches only the regular and bold faces from the app's files, and fails when one is missing", async () => {
     const asked: string[] = [];
     const answer = (status: number) => async (url: RequestInfo | URL) => {
       asked.push(String(url));
@@ -95,7 +97,12 @@ describe('pdfmake and its fonts', () => {
 
   it('leaves the fonts as they are after a document that kept no parsed faces', () => {
     const pdfMake = { fonts: { Roboto: { normal: 'Roboto-Regular.ttf' } } } as unknown as PdfMake;
-    for (const document of [null, {}, { fontCache: { Roboto: { normal: { font: 'not parsed' } } } }, { fontCache: { Other: { normal: { font: { layout: () => [] } } } } }]) {
+    for (const document of [
+      null,
+      {},
+      { fontCache: { Roboto: { normal: { font: 'not parsed' } } } },
+      { fontCache: { Other: { normal: { font: { layout: () => [] } } } } },
+    ]) {
       keepParsedFaces(pdfMake, document);
     }
     expect(pdfMake.fonts).toEqual({ Roboto: { normal: 'Roboto-Regular.ttf' } });
@@ -108,7 +115,10 @@ const PHOTO = 'https://files.example/photo.jpg';
 
 describe('HandedFiles', () => {
   const doc = (): TDocumentDefinitions => ({
-    content: [{ image: 'img0', width: 20 }, { image: 'img1', width: 20 }],
+    content: [
+      { image: 'img0', width: 20 },
+      { image: 'img1', width: 20 },
+    ],
     images: { img0: PHOTO, img1: 'data:image/jpeg;base64,/9j/' },
   });
 
@@ -155,14 +165,17 @@ describe('HandedFiles', () => {
   });
 });
 
-describe('the faces\' kept shaping', () => {
+describe("the faces' kept shaping", () => {
   /** A face that shapes each character as one glyph of advance 10, counting its calls. */
   function countingFace() {
     class Position {
       constructor(public xAdvance: number) {}
     }
     class Run {
-      constructor(public glyphs: { id: number }[], public positions: Position[]) {}
+      constructor(
+        public glyphs: { id: number }[],
+        public positions: Position[],
+      ) {}
       get advanceWidth(): number {
         return this.positions.reduce((sum, p) => sum + p.xAdvance, 0);
       }
@@ -172,7 +185,10 @@ describe('the faces\' kept shaping', () => {
       unitsPerEm: 1000,
       layout(text: string, ...options: unknown[]) {
         calls.push([text, ...options]);
-        return new Run([...text].map((c) => ({ id: c.charCodeAt(0) })), [...text].map(() => new Position(10)));
+        return new Run(
+          [...text].map((c) => ({ id: c.charCodeAt(0) })),
+          [...text].map(() => new Position(10)),
+        );
       },
     };
     return { face, calls };
@@ -201,7 +217,9 @@ describe('the faces\' kept shaping', () => {
 
   it('forgets the shaped words of every kept face when told to', () => {
     const { face, calls } = countingFace();
-    const pdfMake = { fonts: { Roboto: { normal: withKeptShaping(face), bold: withKeptShaping(face), italics: 'Roboto-Italic.ttf' } } } as unknown as PdfMake;
+    const pdfMake = {
+      fonts: { Roboto: { normal: withKeptShaping(face), bold: withKeptShaping(face), italics: 'Roboto-Italic.ttf' } },
+    } as unknown as PdfMake;
     const faces = pdfMake.fonts['Roboto'] as Record<string, ReturnType<typeof withKeptShaping<typeof face>>>;
     faces['normal'].layout('Neumonía');
     forgetShapedWords(pdfMake);
@@ -214,7 +232,10 @@ describe('the faces\' kept shaping', () => {
     const doc: TDocumentDefinitions = {
       compress: false,
       info: { creationDate: new Date(0) } as TDocumentDefinitions['info'],
-      content: [{ text: 'Diagnostico:', bold: true }, { text: 'Amoxicilina 500 mg \n Tomar 1 cada 8 horas durante 7 dias', lineHeight: 2 }],
+      content: [
+        { text: 'Diagnostico:', bold: true },
+        { text: 'Amoxicilina 500 mg \n Tomar 1 cada 8 horas durante 7 dias', lineHeight: 2 },
+      ],
     };
     const pdfs: string[] = [];
     const fresh = pdfMake.fonts;
@@ -250,7 +271,13 @@ describe('PdfGenerator', () => {
     });
     const signOut: (() => void)[] = [];
     const generator = new PdfGenerator(undefined, { onSignOut: (listener: () => void) => signOut.push(listener) } as unknown as UserProvider);
-    const doc: TDocumentDefinitions = { content: [{ text: 'Neumonía', bold: true }, { image: 'img0', width: 20 }], images: { img0: PHOTO } };
+    const doc: TDocumentDefinitions = {
+      content: [
+        { text: 'Neumonía', bold: true },
+        { image: 'img0', width: 20 },
+      ],
+      images: { img0: PHOTO },
+    };
     const pdf = new TextDecoder('latin1').decode(await generator.generate(doc, new Map([[PHOTO, JPEG]])));
     expect(pdf).toContain(`stream\n${new TextDecoder('latin1').decode(JPEG)}\nendstream`);
     expect(asked).toEqual([...FONT_FACES]);

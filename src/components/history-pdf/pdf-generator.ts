@@ -163,9 +163,14 @@ export function keepParsedFaces(pdfMake: PdfMake, document: unknown): void {
   const opened = (document as { fontCache?: Record<string, Record<string, { font?: ShapingFont } | undefined>> } | null)?.fontCache;
   for (const [family, faces] of Object.entries(opened ?? {})) {
     const defined = pdfMake.fonts[family];
-    const parsed = Object.entries(faces).filter(([face, embedded]) => typeof defined?.[face] === 'string' && typeof embedded?.font?.layout === 'function');
+    const parsed = Object.entries(faces).filter(
+      ([face, embedded]) => typeof defined?.[face] === 'string' && typeof embedded?.font?.layout === 'function',
+    );
     if (parsed.length > 0) {
-      pdfMake.fonts = { ...pdfMake.fonts, [family]: { ...defined, ...Object.fromEntries(parsed.map(([face, embedded]) => [face, withKeptShaping(embedded!.font!)])) } };
+      pdfMake.fonts = {
+        ...pdfMake.fonts,
+        [family]: { ...defined, ...Object.fromEntries(parsed.map(([face, embedded]) => [face, withKeptShaping(embedded!.font!)])) },
+      };
     }
   }
 }
@@ -240,7 +245,10 @@ export class PdfGenerator {
   private warmedUp?: Promise<void>;
   private readonly handed = new HandedFiles();
 
-  constructor(@Optional() private readonly zone?: NgZone, @Optional() userPrv?: UserProvider) {
+  constructor(
+    @Optional() private readonly zone?: NgZone,
+    @Optional() userPrv?: UserProvider,
+  ) {
     userPrv?.onSignOut(() => void this.pdfMake?.then(forgetShapedWords, () => undefined));
   }
 
@@ -266,11 +274,12 @@ export class PdfGenerator {
    */
   prefetch(): void {
     this.outside(() =>
-      whenIdle(() =>
-        void this.load().then(
-          () => whenIdle(() => void this.warmUp()),
-          () => undefined,
-        ),
+      whenIdle(
+        () =>
+          void this.load().then(
+            () => whenIdle(() => void this.warmUp()),
+            () => undefined,
+          ),
       ),
     );
   }

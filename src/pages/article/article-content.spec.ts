@@ -32,7 +32,7 @@ describe('parseArticleContent', () => {
 describe('withoutHandlers: the post read without its event handlers, its text as it was', () => {
   it.each([
     ['<p onclick="a()">x</p>', '<p>x</p>'],
-    ["<img src=\"https://c.example/x.png\" onerror='b()' alt=\"a > onload=c\">", '<img src="https://c.example/x.png" alt="a > onload=c">'],
+    ['<img src="https://c.example/x.png" onerror=\'b()\' alt="a > onload=c">', '<img src="https://c.example/x.png" alt="a > onload=c">'],
     ['<img/onerror=x src=y>', '<img src=y>'],
     ['<A HREF="https://x.example/" ONMOUSEOVER="y">l</A>', '<A HREF="https://x.example/">l</A>'],
     ['<p title="onclick=x">Un texto con onclick="x" y on error</p>', '<p title="onclick=x">Un texto con onclick="x" y on error</p>'],
@@ -56,7 +56,11 @@ describe('articleFragment: the rewritten body sanitized', () => {
     ['an event handler and a style', '<p onclick="x()" style="position:fixed">a</p>', '<p>a</p>'],
     ['an iframe, an object and an embed', '<iframe src="https://v.example/"></iframe><object data="x"></object><embed src="https://e.example/">', ''],
     ['a form, keeping its text', '<form action="https://evil.example/"><input name="q"><p>t</p></form>', '<p>t</p>'],
-    ['style, meta, link and base', '<style>p{}</style><meta http-equiv="refresh"><link rel="stylesheet" href="https://c.example/"><base href="https://b.example/">', ''],
+    [
+      'style, meta, link and base',
+      '<style>p{}</style><meta http-equiv="refresh"><link rel="stylesheet" href="https://c.example/"><base href="https://b.example/">',
+      '',
+    ],
     ['an SVG', '<svg><a href="https://x.example/"><text>s</text></a></svg>', ''],
     ['a script link', '<a href="javascript:alert(1)">l</a>', '<a>l</a>'],
     ['a data picture', '<img src="data:image/png;base64,AAAA" alt="d">', ''],
@@ -64,13 +68,13 @@ describe('articleFragment: the rewritten body sanitized', () => {
     ['a picture of a host the settings do not name', '<img src="https://cdn.example/a.png" alt="a">', ''],
     ['data attributes and ids', '<p id="main" data-x="1" class="c">a</p>', '<p>a</p>'],
     // A post must not take the app's or the framework's classes and lay itself over the screen.
-    ['the framework\'s page class', '<div class="ion-page" id="app-root"><p class="ion-padding">a</p></div>', '<div><p>a</p></div>'],
-    ['the page\'s own class, given by the post', '<p class="article-team-row">a</p>', '<p>a</p>'],
+    ["the framework's page class", '<div class="ion-page" id="app-root"><p class="ion-padding">a</p></div>', '<div><p>a</p></div>'],
+    ["the page's own class, given by the post", '<p class="article-team-row">a</p>', '<p>a</p>'],
   ])('takes out %s', (_name, markup, expected) => {
     expect(html(articleFragment(withTeam(markup)))).toBe(`<div>${expected}</div>`);
   });
 
-  it('keeps text, structure, the pictures of the content site and the server, and web links; the team row gets the page\'s class', () => {
+  it("keeps text, structure, the pictures of the content site and the server, and web links; the team row gets the page's class", () => {
     const markup = (rowClass: string) =>
       `<div class="${rowClass}"><img src="https://content.vitaro.test/wp-content/a.png" alt="Ana" width="200"><h3>Ana</h3>` +
       '<img src="https://api.vitaro.test/media/b.png" alt="Luis">' +
@@ -79,7 +83,7 @@ describe('articleFragment: the rewritten body sanitized', () => {
   });
 });
 
-describe('the post\'s members', () => {
+describe("the post's members", () => {
   it.each([
     [{ content: { rendered: '<p>x</p>' } }, '<p>x</p>'],
     [{ content: { rendered: 5 } }, null],

@@ -45,10 +45,55 @@ export function withoutHandlers(html: string): string {
 
 /** Text and structure, pictures and links; nothing that runs, styles, embeds or submits. */
 const ALLOWED_TAGS = [
-  'a', 'abbr', 'article', 'b', 'blockquote', 'br', 'caption', 'cite', 'code', 'dd', 'div', 'dl', 'dt', 'em',
-  'figcaption', 'figure', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hr', 'i', 'img', 'li', 'mark',
-  'ol', 'p', 'pre', 'q', 's', 'section', 'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot',
-  'th', 'thead', 'tr', 'u', 'ul',
+  'a',
+  'abbr',
+  'article',
+  'b',
+  'blockquote',
+  'br',
+  'caption',
+  'cite',
+  'code',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'i',
+  'img',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  's',
+  'section',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
 ];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'class', 'width', 'height', 'colspan', 'rowspan'];
 
@@ -85,10 +130,13 @@ function articlePurifier(): ReturnType<typeof DOMPurify> {
     purifier.addHook('uponSanitizeAttribute', (_node, data) => {
       const value = data.attrValue;
       const keep =
-        data.attrName === 'href' ? webUrl(value) !== null
-        : data.attrName === 'src' ? isAllowedPicture(value, appSettings())
-        : data.attrName === 'class' ? value === TEAM_ROW_CLASS
-        : true;
+        data.attrName === 'href'
+          ? webUrl(value) !== null
+          : data.attrName === 'src'
+            ? isAllowedPicture(value, appSettings())
+            : data.attrName === 'class'
+              ? value === TEAM_ROW_CLASS
+              : true;
       if (!keep) {
         data.keepAttr = false;
       }

@@ -184,26 +184,29 @@ describe('the relation actions', () => {
   it.each([
     ['"Añadir amigo"', null, 'post', 'Añadir amigo', false],
     ['"Eliminar de mis amigo"', true, 'delete', 'Eliminar de mis amigo', null],
-  ] as const)('%s is sent once while its request is on its way, the relation button waiting meanwhile', async (_name, relation, method, option, after) => {
-    const { page, api, tools } = await opened(relation);
-    const held = deferred<ApiResponse>();
-    const send = vi.spyOn(api, method).mockImplementation(() => held.promise);
-    page.showUserOptions();
-    const first = optionsAlert(tools);
-    void first.tap(option);
-    void first.tap(option);
-    void page.addFriend();
-    void page.removeFriend();
-    expect(page.changingRelation).toBe(true);
-    page.showUserOptions();
-    expect(optionsAlert(tools).texts).toEqual(['Reportar usuario']);
-    await vi.waitFor(() => expect(send).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(send).toHaveBeenCalledTimes(1);
-    held.resolve(json({}, 201));
-    await vi.waitFor(() => expect(page.isFriend).toBe(after));
-    expect(page.changingRelation).toBe(false);
-  });
+  ] as const)(
+    '%s is sent once while its request is on its way, the relation button waiting meanwhile',
+    async (_name, relation, method, option, after) => {
+      const { page, api, tools } = await opened(relation);
+      const held = deferred<ApiResponse>();
+      const send = vi.spyOn(api, method).mockImplementation(() => held.promise);
+      page.showUserOptions();
+      const first = optionsAlert(tools);
+      void first.tap(option);
+      void first.tap(option);
+      void page.addFriend();
+      void page.removeFriend();
+      expect(page.changingRelation).toBe(true);
+      page.showUserOptions();
+      expect(optionsAlert(tools).texts).toEqual(['Reportar usuario']);
+      await vi.waitFor(() => expect(send).toHaveBeenCalled());
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(send).toHaveBeenCalledTimes(1);
+      held.resolve(json({}, 201));
+      await vi.waitFor(() => expect(page.isFriend).toBe(after));
+      expect(page.changingRelation).toBe(false);
+    },
+  );
 
   it('the relation button is usable again after a failed change', async () => {
     const { page, api } = await opened(null);

@@ -20,7 +20,10 @@ const [me, carlos, jorge] = [person(101, ME), person(201, 'carlos@x.gt'), person
 const team = (id: number, users: UserSummary[]): Team => ({ id, name: `Equipo ${id}`, users });
 
 /** A form whose two loads are answered in order: the contacts, then the first page of teams. */
-async function open(contacts: ApiResponse | ApiFailure = ok({ results: [carlos, jorge] }), teams: ApiResponse | ApiFailure = ok({ results: [team(801, [me, carlos, jorge])], next: 'p2' })) {
+async function open(
+  contacts: ApiResponse | ApiFailure = ok({ results: [carlos, jorge] }),
+  teams: ApiResponse | ApiFailure = ok({ results: [team(801, [me, carlos, jorge])], next: 'p2' }),
+) {
   const api = new FakeApi().answer(contacts, teams);
   const tools = new FakeTools();
   const modals = new FakeOverlayController();
@@ -172,7 +175,10 @@ describe('EventCreate creating', () => {
     expect(form.inFlight.has('create')).toBe(false);
     await form.create();
     expect(events.createEvent).toHaveBeenCalledTimes(2);
-    expect(tools.of('showAlertV2').map(([o]) => (o as { subTitle: string }).subTitle)).toEqual(['Lo sentimos, por favor intentalo más tare', 'Se ha creado el evento']);
+    expect(tools.of('showAlertV2').map(([o]) => (o as { subTitle: string }).subTitle)).toEqual([
+      'Lo sentimos, por favor intentalo más tare',
+      'Se ha creado el evento',
+    ]);
   });
 
   it('a failed creation shows "Error"; its "Ok" closes the form without a result', async () => {

@@ -106,10 +106,7 @@ export class EventCreate extends EventFormScreen implements OnInit {
   private async nextTeams(): Promise<void> {
     const page = this.teamsPage;
     try {
-      const response = await this.apiPrv.get(
-        this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Teams(),
-        page > 1 ? { page: String(page) } : {},
-      );
+      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Teams(), page > 1 ? { page: String(page) } : {});
       const body = response.status === 200 ? parseJson(response.data) : undefined;
       if (isJsonObject(body) && Array.isArray(body['results'])) {
         this.teams = [...this.teams, ...(body['results'] as Team[])];

@@ -13,7 +13,14 @@ import { EventDetail, eventWhen } from './event-detail.page';
 const SERVER = 'https://api.vitaro.test';
 const ME = 'doctor@vitaro.test';
 const ok = (body: unknown, status = 200): ApiResponse => ({ status, data: JSON.stringify(body) });
-const user = (id: number, email: string, first_name: string, last_name: string) => ({ id, email, first_name, last_name, full_name: '', type_profile: '0' });
+const user = (id: number, email: string, first_name: string, last_name: string) => ({
+  id,
+  email,
+  first_name,
+  last_name,
+  full_name: '',
+  type_profile: '0',
+});
 
 const surgery = (is_active: boolean | null) => ({
   id: 601,
@@ -97,7 +104,10 @@ describe('EventDetail', () => {
   ])('%s shows "Error", whose "Ok" closes with reload', async (_name, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { tools, press, closed } = await open(answer as ApiResponse);
-    expect(tools.of('showAlertV2')[0][0]).toMatchObject({ title: 'Error', subTitle: 'No fue posible obtener información del evento, intente mas tarde.' });
+    expect(tools.of('showAlertV2')[0][0]).toMatchObject({
+      title: 'Error',
+      subTitle: 'No fue posible obtener información del evento, intente mas tarde.',
+    });
     await press('Ok');
     expect(closed).toEqual([{ reload: true }]);
   });

@@ -33,7 +33,20 @@ type LoadedEvent = EventForm & Partial<Event>;
   selector: 'event-update',
   templateUrl: './event-update.page.html',
   styleUrl: './event-update.page.scss',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonItem, IonLabel, IonInput, DateTimePicker, MemberSelect],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    DateTimePicker,
+    MemberSelect,
+  ],
 })
 export class EventUpdate extends EventFormScreen implements OnInit {
   @Input() id?: number | string | null;
@@ -116,7 +129,11 @@ export class EventUpdate extends EventFormScreen implements OnInit {
       this.tools.showAlert('Problema', 'Al editar eventos', 'Ok');
       return;
     }
-    this.tools.showAlertV2({ title: '', subTitle: 'Se ha editado el evento', buttons: [{ text: 'Ok', handler: () => void this.dismiss({ reload: true }) }] });
+    this.tools.showAlertV2({
+      title: '',
+      subTitle: 'Se ha editado el evento',
+      buttons: [{ text: 'Ok', handler: () => void this.dismiss({ reload: true }) }],
+    });
     void this.eventsPrv.modifyEvent(eventEntry(this.pristineEvent), eventEntry(this.event)).catch(() => undefined);
   }
 }

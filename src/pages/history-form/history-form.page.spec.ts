@@ -17,8 +17,20 @@ import { HistoryFormModal, nameQuery } from './history-form.page';
 const BASE = 'https://api.vitaro.test';
 const ok = (body: unknown, status = 200): ApiResponse => ({ status, data: JSON.stringify(body) });
 const doctor = { id: 101, email: 'doctor@vitaro.test', type_profile: '0', first_name: 'Ana' } as unknown as Profile;
-const luis = { id: 3001, first_name: 'Luis', last_name: 'Pérez', full_name: 'Luis Pérez', base_profile_data: { user: 103, user_email: 'p@x' } } as RoleProfile;
-const maria = { id: 3002, first_name: 'María', last_name: 'López', full_name: 'María López', base_profile_data: { user: 104, user_email: 'm@x' } } as RoleProfile;
+const luis = {
+  id: 3001,
+  first_name: 'Luis',
+  last_name: 'Pérez',
+  full_name: 'Luis Pérez',
+  base_profile_data: { user: 103, user_email: 'p@x' },
+} as RoleProfile;
+const maria = {
+  id: 3002,
+  first_name: 'María',
+  last_name: 'López',
+  full_name: 'María López',
+  base_profile_data: { user: 104, user_email: 'm@x' },
+} as RoleProfile;
 const amoxicilina = { id: 70, text: 'Amoxicilina 500 mg', name: 'Amoxicilina', concentration: 102 };
 
 function setup({ patient, id, pick }: { patient?: unknown; id?: unknown; pick?: () => Promise<string | undefined> } = {}) {
@@ -154,7 +166,20 @@ describe('the medicine search', () => {
 
   it('posts the trimmed lower-case name and offers one choice per strength', async () => {
     const { formModal, api } = setup();
-    api.answer(ok({ results: [{ id: 70, name: 'Amoxicilina', concentration: [{ id: 101, concentration: '250 mg' }, { id: 102, concentration: '500 mg' }] }] }));
+    api.answer(
+      ok({
+        results: [
+          {
+            id: 70,
+            name: 'Amoxicilina',
+            concentration: [
+              { id: 101, concentration: '250 mg' },
+              { id: 102, concentration: '500 mg' },
+            ],
+          },
+        ],
+      }),
+    );
     const search = picker(' AMOX ');
     await formModal.medicinetSearch(search.medicines);
     expect(api.calls[0]).toMatchObject({ method: 'post', url: BASE + '/api/v1/search-medicines/', body: { name: 'amox' } });
@@ -229,7 +254,17 @@ describe('the edit load', () => {
     created: '2026-02-02T06:00:00.000Z',
     patient: luis,
     basepatientnotification_set: [
-      { patientprescription: { id: 9004, medicine: { id: 71, name: 'Ibuprofeno' }, concentration: { id: 104, concentration: '400 mg' }, dose: '1', start_date: '2026-02-02T08:00:00Z', end_date: '2026-02-07', frequency: 'Cada 12 horas' } },
+      {
+        patientprescription: {
+          id: 9004,
+          medicine: { id: 71, name: 'Ibuprofeno' },
+          concentration: { id: 104, concentration: '400 mg' },
+          dose: '1',
+          start_date: '2026-02-02T08:00:00Z',
+          end_date: '2026-02-07',
+          frequency: 'Cada 12 horas',
+        },
+      },
     ],
     patient_diagnos: [{ id: 7, image: 'https://x/7.jpg' }],
   };
@@ -241,7 +276,11 @@ describe('the edit load', () => {
     await vi.waitFor(() => expect(formModal.formType).toBe('prescription'));
     expect(api.calls[1].url).toBe(BASE + '/api/v1/patient-diagnosis/490/');
     expect(formModal.medicines.length).toBe(1);
-    expect(formModal.medicines.at(0).value).toMatchObject({ id: 9004, frequency: '720', medicine: { text: 'Ibuprofeno 400 mg', concentration: 104 } });
+    expect(formModal.medicines.at(0).value).toMatchObject({
+      id: 9004,
+      frequency: '720',
+      medicine: { text: 'Ibuprofeno 400 mg', concentration: 104 },
+    });
     expect(formModal.imgHistory).toEqual([{ id: 7, image: 'https://x/7.jpg', diagnosis: 7 }]);
     expect(formModal.form.value.patient).toEqual(luis);
     expect(formModal.submitText).toBe('Modificar Receta');
@@ -251,7 +290,15 @@ describe('the edit load', () => {
   it.each([
     ['a failed request', new ApiFailure(404, 'x')],
     ['another status', ok(entry, 201)],
-    ['an unknown frequency', ok({ ...entry, basepatientnotification_set: [{ patientprescription: { ...entry.basepatientnotification_set[0].patientprescription, frequency: 'Cada 3 horas' } }] })],
+    [
+      'an unknown frequency',
+      ok({
+        ...entry,
+        basepatientnotification_set: [
+          { patientprescription: { ...entry.basepatientnotification_set[0].patientprescription, frequency: 'Cada 3 horas' } },
+        ],
+      }),
+    ],
   ])('%s shows the alert, closes the overlay and keeps edit mode', async (_name, answer) => {
     const { formModal, api, tools } = setup({ id: 490 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -392,7 +439,9 @@ describe('the save', () => {
     fillConsultation(formModal);
     api.answer(answer);
     await formModal.createOrUpdate();
-    expect(tools.of('showAlertV2')).toEqual([[{ title: '', subTitle: 'Lo sentimos, ocurrio un error, intentalo más tarde', buttons: ['Continuar'] }]]);
+    expect(tools.of('showAlertV2')).toEqual([
+      [{ title: '', subTitle: 'Lo sentimos, ocurrio un error, intentalo más tarde', buttons: ['Continuar'] }],
+    ]);
     expect(tools.of('loadingAction').at(-1)).toEqual(['dismiss']);
     expect(dismiss).not.toHaveBeenCalled();
     expect(formModal.isEdit).toBe(false);

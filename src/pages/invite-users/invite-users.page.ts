@@ -67,11 +67,7 @@ export class InviteUsersPage {
       }
     } catch (err) {
       logError('inviteFB', err);
-      this.tools.showAlert(
-        'NO se pudo abrir la aplicación',
-        'Asegurate que Facebook Messenger esta instalado e intentalo de nuevo.',
-        'Continuar',
-      );
+      this.tools.showAlert('NO se pudo abrir la aplicación', 'Asegurate que Facebook Messenger esta instalado e intentalo de nuevo.', 'Continuar');
       return;
     }
     // Not waited for; what becomes of the share is Messenger's.

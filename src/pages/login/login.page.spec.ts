@@ -145,7 +145,11 @@ describe('LoginPage.makeLogin', () => {
     ['401 without error', [new ApiFailure(401, '{}')], [['', '', 'Ok']]],
     ['401 whose body is not JSON', [new ApiFailure(401, 'Unauthorized')], [['', '', 'Ok']]],
     ['400 with non_field_errors', [new ApiFailure(400, '{"non_field_errors":["Credenciales","inválidas"]}')], [['', 'Credenciales,inválidas', 'Ok']]],
-    ['400 without non_field_errors', [new ApiFailure(400, '{"email":["Este campo es requerido."]}')], [['', 'No se puede acceder con los datos ingresados', 'Ok']]],
+    [
+      '400 without non_field_errors',
+      [new ApiFailure(400, '{"email":["Este campo es requerido."]}')],
+      [['', 'No se puede acceder con los datos ingresados', 'Ok']],
+    ],
     ['500', [new ApiFailure(500, 'error')], [['500', 'Por favor llene todos los campos', 'Ok']]],
     ['403', [new ApiFailure(403, '{}')], []],
     ['502', [new ApiFailure(502, 'bad gateway')], []],

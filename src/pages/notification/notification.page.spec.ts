@@ -65,7 +65,10 @@ describe('NotificationPage being shown', () => {
       [LIST, undefined],
     ]);
     expect(notifications.getUnreadNotifications).toHaveBeenCalledTimes(1);
-    expect(tools.calls).toEqual([['loadingAction', 'create'], ['loadingAction', 'dismiss']]);
+    expect(tools.calls).toEqual([
+      ['loadingAction', 'create'],
+      ['loadingAction', 'dismiss'],
+    ]);
     expect([ids(), list.next]).toEqual([[3, 2], `${LIST}?page=2`]);
   });
 
@@ -174,7 +177,10 @@ describe('NotificationPage tapping an entry', () => {
     expect(s.pushed).toEqual([]);
     answer.resolve(ok({}, 204));
     await tapping;
-    expect(s.tools.calls).toEqual([['loadingAction', 'create'], ['loadingAction', 'dismiss']]);
+    expect(s.tools.calls).toEqual([
+      ['loadingAction', 'create'],
+      ['loadingAction', 'dismiss'],
+    ]);
     expect(s.pushed).toEqual([[UserPage, { section: 'team-detail', id: 4 }]]);
   });
 
@@ -209,7 +215,10 @@ describe('NotificationPage tapping an entry', () => {
     s.api.answer(new ApiFailure(undefined, 'no-response'));
     await s.list.goToPage(s.list.notifications[0]);
     expect(s.list.notifications[0].status).toBe('0');
-    expect(s.tools.calls).toEqual([['loadingAction', 'create'], ['loadingAction', 'dismiss']]);
+    expect(s.tools.calls).toEqual([
+      ['loadingAction', 'create'],
+      ['loadingAction', 'dismiss'],
+    ]);
     expect(s.pushed).toEqual([]);
   });
 
@@ -225,7 +234,7 @@ describe('NotificationPage tapping an entry', () => {
     expect([s.pushed, s.modals.made]).toEqual([[], []]);
   });
 
-  it('a history opens in the patient view; a close with reload refreshes the list, the event detail\'s does not', async () => {
+  it("a history opens in the patient view; a close with reload refreshes the list, the event detail's does not", async () => {
     const s = await listed(
       entry(1, { type_notification: '1', aux_data: { id: 12, idNotifications: 1 } }),
       entry(2, { type_notification: '3', aux_data: { id: 7, prev_date: '2026-01-01' } }),

@@ -116,9 +116,7 @@ export class NotificationPage implements OnDestroy {
 
   /** Each time the list becomes the visible page: the badge is cleared on the server and at once on the tab. */
   enter(): void {
-    void this.apiPrv
-      .get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1BadgeNumberDecrement(), { quantity: 'all' })
-      .catch(() => undefined);
+    void this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1BadgeNumberDecrement(), { quantity: 'all' }).catch(() => undefined);
     this.notificationsPrv.unread = 0;
     void this.doRefresh();
   }

@@ -51,7 +51,7 @@ describe('PasswordResetPage', () => {
     });
   });
 
-  it('puts the new password to the token\'s address without a bearer header, then confirms and returns', async () => {
+  it("puts the new password to the token's address without a bearer header, then confirms and returns", async () => {
     const { page, type, http, userPrv, overlays, nav } = setup();
     await userPrv.setUserLoggedIn(9, 'tok-held', 'otro@example.com');
     type(SECRET, SECRET);

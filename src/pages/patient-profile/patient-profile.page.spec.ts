@@ -93,7 +93,11 @@ describe('the controls for contacts', () => {
     ] as const) {
       const { page, tools } = await open('paciente@vitaro.test', json(luis({ is_friend: null })), answer);
       await page.addFriend();
-      expect(tools.calls.slice(-3)).toEqual([['loadingAction', 'create'], ['loadingAction', 'dismiss'], ['showAlert', '', notice, 'Ok']]);
+      expect(tools.calls.slice(-3)).toEqual([
+        ['loadingAction', 'create'],
+        ['loadingAction', 'dismiss'],
+        ['showAlert', '', notice, 'Ok'],
+      ]);
     }
   });
 

@@ -203,7 +203,10 @@ describe('SearchPage paging', () => {
   });
 
   it('a hit without an e-mail opens nothing', async () => {
-    const { search, pushed } = await setup('1', ok({ results: [{ id: 1, first_name: 'Sin', last_name: 'Correo' }, person('Vacío', '')], next: null }));
+    const { search, pushed } = await setup(
+      '1',
+      ok({ results: [{ id: 1, first_name: 'Sin', last_name: 'Correo' }, person('Vacío', '')], next: null }),
+    );
     for (const hit of search.items) {
       await search.viewItem(hit);
     }
@@ -213,7 +216,15 @@ describe('SearchPage paging', () => {
 
 describe('SearchPage filters', () => {
   it('offers the specialties under its own overlay and searches with the chosen id as text', async () => {
-    const { search, api, modals, loadings, last } = await setup('1', hits([]), ok([{ id: 3, name: 'Ginecología' }, { id: 5, name: 'Pediatría' }]), hits([]));
+    const { search, api, modals, loadings, last } = await setup(
+      '1',
+      hits([]),
+      ok([
+        { id: 3, name: 'Ginecología' },
+        { id: 5, name: 'Pediatría' },
+      ]),
+      hits([]),
+    );
     const choosing = search.filterBySpeciality();
     const list = await modals.nth(1);
     expect(loadings.made[0]).toMatchObject({ presented: true, dismissed: true });
@@ -229,7 +240,7 @@ describe('SearchPage filters', () => {
     expect([search.specialty, search.filterSpeciality, last().params]).toEqual(['5', 'Pediatría', { page: '1', specialty: '5' }]);
   });
 
-  it('the specialties\' overlay closes by itself when the page changes; the list opens once they are in', async () => {
+  it("the specialties' overlay closes by itself when the page changes; the list opens once they are in", async () => {
     const answer = deferred<ApiResponse>();
     const { search, modals, loadings } = await setup('1', hits([]), answer.promise, hits([]));
     const choosing = search.filterBySpeciality();

@@ -136,20 +136,24 @@ export class SearchPage implements OnInit {
 
   async filterBySpeciality(): Promise<void> {
     const list: ListChoice[] = [];
-    await underOverlay(this.loadingCtrl, async () => {
-      try {
-        const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Specialtis());
-        const body = response.status === 200 ? parseJson(response.data) : undefined;
-        if (!Array.isArray(body)) {
-          throw new Error('The specialties are not a list');
+    await underOverlay(
+      this.loadingCtrl,
+      async () => {
+        try {
+          const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Specialtis());
+          const body = response.status === 200 ? parseJson(response.data) : undefined;
+          if (!Array.isArray(body)) {
+            throw new Error('The specialties are not a list');
+          }
+          for (const s of body.filter(isJsonObject)) {
+            list.push({ code: s['id'], value: String(s['name'] ?? ''), valueForSearch: String(s['name'] ?? '') });
+          }
+        } catch (err) {
+          logError('filterBySpeciality -> getSpecialtis', err);
         }
-        for (const s of body.filter(isJsonObject)) {
-          list.push({ code: s['id'], value: String(s['name'] ?? ''), valueForSearch: String(s['name'] ?? '') });
-        }
-      } catch (err) {
-        logError('filterBySpeciality -> getSpecialtis', err);
-      }
-    }, { closeOnPageChange: true });
+      },
+      { closeOnPageChange: true },
+    );
     const chosen = await this.choose(list);
     this.specialty = chosen ? String(chosen.code ?? '') : '';
     this.filterSpeciality = chosen ? chosen.valueForSearch : '';

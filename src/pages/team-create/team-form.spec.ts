@@ -30,7 +30,13 @@ function kit(...answers: (ApiResponse | ApiFailure)[]) {
   const modals = new FakeOverlayController();
   const closed: unknown[] = [];
   modals.dismiss = async (data?: unknown) => (closed.push(data), true);
-  const args = [modals as unknown as ModalController, api as unknown as ApiProvider, new ApiRoutesProvider(), new ConstantProvider(), tools.asTools()] as const;
+  const args = [
+    modals as unknown as ModalController,
+    api as unknown as ApiProvider,
+    new ApiRoutesProvider(),
+    new ConstantProvider(),
+    tools.asTools(),
+  ] as const;
   const press = (text: string) => tools.press(text);
   return { api, tools, closed, args, press };
 }

@@ -128,7 +128,11 @@ describe('the clinic map', () => {
       { name: 'B', location: { lat: 2, lng: 2 }, viewport: box },
       { name: 'C', location: { lat: 3, lng: 3 } },
     ]);
-    expect(maps.markers.filter((m) => m.kind === 'place').map((m) => m.at)).toEqual([{ lat: 1, lng: 1 }, { lat: 2, lng: 2 }, { lat: 3, lng: 3 }]);
+    expect(maps.markers.filter((m) => m.kind === 'place').map((m) => m.at)).toEqual([
+      { lat: 1, lng: 1 },
+      { lat: 2, lng: 2 },
+      { lat: 3, lng: 3 },
+    ]);
     expect(maps.fitted).toEqual([[{ lat: 1, lng: 1 }, box, { lat: 3, lng: 3 }]]);
     expect([placed.length, maps.geocodes.length, clinics(maps)]).toEqual([0, 0, [{ lat: 14.6, lng: -90.5 }]]);
     maps.search!([]);

@@ -63,7 +63,11 @@ describe('the avatar', () => {
     await pictures.changeAvatar(edited, opener);
     expect(api.uploads).toEqual([{ url: `${SERVER}/api/v1/avatars/upload/`, body: {}, path: 'blob:picked', name: 'photo' }]);
     expect(opener.avatar?.photo).toBe('https://media.example/new.jpg');
-    expect(tools.calls).toEqual([['loadingAction', 'create'], ['showToast', 'Se actualizo tu foto de perfil', 4000, 'middle'], ['loadingAction', 'dismiss']]);
+    expect(tools.calls).toEqual([
+      ['loadingAction', 'create'],
+      ['showToast', 'Se actualizo tu foto de perfil', 4000, 'middle'],
+      ['loadingAction', 'dismiss'],
+    ]);
   });
 
   it('a record without an avatar gets one, shared with the opener', async () => {
@@ -99,7 +103,10 @@ describe('the avatar', () => {
     const { pictures, api, tools } = setup(pick);
     await pictures.changeAvatar({} as Profile);
     expect(api.uploads).toEqual([]);
-    expect(tools.calls).toEqual([['loadingAction', 'create'], ['loadingAction', 'dismiss']]);
+    expect(tools.calls).toEqual([
+      ['loadingAction', 'create'],
+      ['loadingAction', 'dismiss'],
+    ]);
   });
 });
 
@@ -136,14 +143,22 @@ describe('the gallery', () => {
   it('a deletion asks first; "Eliminar" removes the picture by its id and tells it', async () => {
     const { pictures, api, tools } = setup();
     pictures.deletImg(1, 12);
-    const [[confirm]] = tools.of('showAlertV2') as [[{ title: string; subTitle: string; buttons: { text: string; role?: string; handler?: () => void }[] }]];
+    const [[confirm]] = tools.of('showAlertV2') as [
+      [{ title: string; subTitle: string; buttons: { text: string; role?: string; handler?: () => void }[] }],
+    ];
     expect([confirm.title, confirm.subTitle, confirm.buttons.map((b) => [b.text, b.role])]).toEqual([
       'Atención',
       '¿Quieres eliminar esta imagen?',
-      [['Cancelar', 'cancel'], ['Eliminar', undefined]],
+      [
+        ['Cancelar', 'cancel'],
+        ['Eliminar', undefined],
+      ],
     ]);
     // The list moved meanwhile: the id still names the picture.
-    pictures.imgs = [{ id: 12, file: 'b.jpg' }, { id: 11, file: 'a.jpg' }];
+    pictures.imgs = [
+      { id: 12, file: 'b.jpg' },
+      { id: 11, file: 'a.jpg' },
+    ];
     api.answer(ok({}));
     await pictures.deletImgApi(1, 12);
     expect(api.calls).toEqual([{ method: 'delete', url: `${SERVER}/api/v1/gallery/12/`, params: {}, body: {} }]);
@@ -171,7 +186,6 @@ describe('the gallery', () => {
     expect(tools.of('showAlert')).toEqual([['Problema', 'No fue posible obtener las imagenes del historial, intente mas tarde', 'Ok']]);
   });
 });
-
 
 describe('one picture at a time', () => {
   type Kit = ReturnType<typeof setup>;

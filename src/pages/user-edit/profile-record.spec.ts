@@ -19,7 +19,15 @@ describe('the record as the editor saves it', () => {
   it('the saved record: the held profile, the answer over it, keys the answer lacks from the held one', () => {
     const held = { id: 1, email: 'a@b.gt', first_name: 'Ana', avatar: { photo: 'x.jpg' }, type_profile: '0' } as unknown as Profile;
     const saved = savedRecord(held, { id: 1, first_name: 'Anabel', latitude: '14.5', longitude: null });
-    expect(saved).toEqual({ id: 1, email: 'a@b.gt', first_name: 'Anabel', avatar: { photo: 'x.jpg' }, type_profile: '0', latitude: 14.5, longitude: 0 });
+    expect(saved).toEqual({
+      id: 1,
+      email: 'a@b.gt',
+      first_name: 'Anabel',
+      avatar: { photo: 'x.jpg' },
+      type_profile: '0',
+      latitude: 14.5,
+      longitude: 0,
+    });
   });
 
   it.each([

@@ -81,7 +81,7 @@ beforeEach(() => {
 });
 
 describe('opening the editor', () => {
-  it('edits a copy whose avatar is the opener\'s own object, and writes nothing into the record', async () => {
+  it("edits a copy whose avatar is the opener's own object, and writes nothing into the record", async () => {
     const { editor, given } = await open();
     expect(editor.profile).not.toBe(given);
     expect(editor.profile.avatar).toBe(given.avatar);
@@ -122,7 +122,9 @@ describe('opening the editor', () => {
     const plain = await open();
     expect(plain.tools.of('showAlertV2')).toEqual([]);
     const fresh = await open({ showNewUserModal: true });
-    expect(fresh.tools.of('showAlertV2')).toEqual([[{ subTitle: 'Para brindarte un mejor servicio debes completar tu perfil', buttons: ['Continuar'] }]]);
+    expect(fresh.tools.of('showAlertV2')).toEqual([
+      [{ subTitle: 'Para brindarte un mejor servicio debes completar tu perfil', buttons: ['Continuar'] }],
+    ]);
     expect(fresh.editor.specialties).toEqual(SPECIALTIES);
     expect(fresh.editor.specialty).toEqual({ id: 1, name: 'Cardiología' });
     await vi.waitFor(() => expect(fresh.editor.hospitalBillboards).toEqual([{ name: 'Hospital A' }]));

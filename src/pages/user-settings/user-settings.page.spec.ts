@@ -87,7 +87,11 @@ describe('the password change', () => {
         options: { sendOnce: true },
       },
     ]);
-    expect(tools.calls).toEqual([['loadingAction', 'create'], ['loadingAction', 'dismiss'], ['showToast', 'Actualización exitosa', 2000, 'middle']]);
+    expect(tools.calls).toEqual([
+      ['loadingAction', 'create'],
+      ['loadingAction', 'dismiss'],
+      ['showToast', 'Actualización exitosa', 2000, 'middle'],
+    ]);
     expect(settings.userSettings.password).toBe('Nueva1');
   });
 
@@ -98,7 +102,11 @@ describe('the password change', () => {
   });
 
   it.each([
-    ['a 401 with an error text', new ApiFailure(401, '{"error": "La contraseña actual es incorrecta"}'), ['Problema', 'La contraseña actual es incorrecta', 'Ok']],
+    [
+      'a 401 with an error text',
+      new ApiFailure(401, '{"error": "La contraseña actual es incorrecta"}'),
+      ['Problema', 'La contraseña actual es incorrecta', 'Ok'],
+    ],
     ['a 403 whose body is not JSON', new ApiFailure(403, '<html>Forbidden</html>'), GENERAL],
     ['a 401 without an error text', new ApiFailure(401, '{"detail": "Invalid token."}'), GENERAL],
     ['a 500', new ApiFailure(500, '{"error": "boom"}'), GENERAL],

@@ -56,7 +56,12 @@ describe('the browser directories', () => {
   });
 
   it('writes on in memory where the tab cannot keep them', async () => {
-    const full = { getItem: () => null, setItem: () => { throw new Error('QuotaExceededError'); } } as unknown as Storage;
+    const full = {
+      getItem: () => null,
+      setItem: () => {
+        throw new Error('QuotaExceededError');
+      },
+    } as unknown as Storage;
     const files = new BrowserFiles(full);
     await files.writeFile(CACHED, new Uint8Array([1]), 'application/pdf');
     expect(files.stored().length).toBe(1);

@@ -25,7 +25,14 @@ const BEARER = { Authorization: 'Bearer tok-doctor', 'Content-Type': 'applicatio
 describe('CapacitorNativeHttp', () => {
   it('sends each request without following redirects, the body only with POST and PUT', async () => {
     const { http, sent } = setup();
-    await http.request({ method: 'get', url: 'https://api.vitaro.test/a/', params: { page: '2' }, body: { x: 1 }, headers: BEARER, timeoutMs: 15_000 });
+    await http.request({
+      method: 'get',
+      url: 'https://api.vitaro.test/a/',
+      params: { page: '2' },
+      body: { x: 1 },
+      headers: BEARER,
+      timeoutMs: 15_000,
+    });
     await http.request({ method: 'put', url: 'https://api.vitaro.test/a/', body: { x: 1 }, headers: BEARER, timeoutMs: 15_000 });
     expect(sent[0]).toEqual({
       url: 'https://api.vitaro.test/a/',
@@ -50,7 +57,11 @@ describe('CapacitorNativeHttp', () => {
   });
 
   it.each([
-    ['a time-out', Object.assign(new Error('The request timed out.'), { code: 'SocketTimeoutException' }), new ApiFailure(1, 'The request timed out')],
+    [
+      'a time-out',
+      Object.assign(new Error('The request timed out.'), { code: 'SocketTimeoutException' }),
+      new ApiFailure(1, 'The request timed out'),
+    ],
     ['a refused connection', new Error('Failed to connect'), new ApiFailure(0, 'Failed to connect')],
   ])('fails %s in the shapes the callers know', async (_name, error, failure) => {
     const { http } = setup(error);
@@ -92,9 +103,9 @@ describe('CapacitorNativeHttp', () => {
         throw new Error('missing');
       },
     );
-    await expect(http.upload({ url: 'https://api.vitaro.test/x/', filePath: '/gone.jpg', name: 'photo', fields: {}, headers: {}, timeoutMs: 1000 })).rejects.toEqual(
-      new ApiFailure(0, 'The file could not be read'),
-    );
+    await expect(
+      http.upload({ url: 'https://api.vitaro.test/x/', filePath: '/gone.jpg', name: 'photo', fields: {}, headers: {}, timeoutMs: 1000 }),
+    ).rejects.toEqual(new ApiFailure(0, 'The file could not be read'));
     expect(sent).toEqual([]);
   });
 });

@@ -41,9 +41,7 @@ export class StandInMaps implements MapsPort {
     if (scripted?.delayMs) {
       await wait(scripted.delayMs);
     }
-    return structuredClone(
-      scripted?.result ?? { status: 'OK', results: [{ formatted_address: `${at.lat.toFixed(4)}, ${at.lng.toFixed(4)}` }] },
-    );
+    return structuredClone(scripted?.result ?? { status: 'OK', results: [{ formatted_address: `${at.lat.toFixed(4)}, ${at.lng.toFixed(4)}` }] });
   }
 
   /** A tap on the map on top; on a search marker's exact point, a tap on that marker. */
@@ -61,13 +59,11 @@ export class StandInMaps implements MapsPort {
 
   /** Types `text` into the search box of the map on top and fires its search. */
   search(text: string): void {
-    const places = (this.searches.shift() ?? []).map(
-      (p): FoundPlace => ({
-        name: p.name,
-        formatted_address: p.formatted_address,
-        location: typeof p.lat === 'number' && typeof p.lng === 'number' ? { lat: p.lat, lng: p.lng } : undefined,
-      }),
-    );
+    const places = (this.searches.shift() ?? []).map((p): FoundPlace => ({
+      name: p.name,
+      formatted_address: p.formatted_address,
+      location: typeof p.lat === 'number' && typeof p.lng === 'number' ? { lat: p.lat, lng: p.lng } : undefined,
+    }));
     this.top()?.search(text, places);
   }
 

@@ -12,9 +12,7 @@ export class CapacitorPush implements PushPort {
     void PushNotifications.addListener('registration', (token) => handlers.registration(token.value));
     void PushNotifications.addListener('registrationError', (err) => handlers.error(err.error));
     void PushNotifications.addListener('pushNotificationReceived', (n) => handlers.notification(toPayload(n, true)));
-    void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-      handlers.notification(toPayload(action.notification, false)),
-    );
+    void PushNotifications.addListener('pushNotificationActionPerformed', (action) => handlers.notification(toPayload(action.notification, false)));
     void this.register().catch((err) => handlers.error(err));
   }
 

@@ -30,7 +30,12 @@ describe('registration checks', () => {
     ['a free e-mail', { email: 'nueva@example.com' }, 200, {}],
     ['an empty e-mail', { email: '' }, 200, {}],
     ['no e-mail', { email: null }, 200, {}],
-    ['a registered membership number', { membership_number: 12345 }, 400, { membership_number: ['Ya existe un doctor con este número de colegiado.'] }],
+    [
+      'a registered membership number',
+      { membership_number: 12345 },
+      400,
+      { membership_number: ['Ya existe un doctor con este número de colegiado.'] },
+    ],
     ['a free membership number', { membership_number: 7 }, 200, {}],
     ['no membership number', { membership_number: null }, 200, {}],
   ];

@@ -54,7 +54,15 @@ describe('event lists', () => {
         [PEOPLE.sara, true],
       ],
     );
-    assert.deepEqual(Object.keys(json.participants[0].user).sort(), ['avatar', 'email', 'first_name', 'full_name', 'id', 'last_name', 'type_profile']);
+    assert.deepEqual(Object.keys(json.participants[0].user).sort(), [
+      'avatar',
+      'email',
+      'first_name',
+      'full_name',
+      'id',
+      'last_name',
+      'type_profile',
+    ]);
   });
 });
 
@@ -72,10 +80,13 @@ describe('event changes', () => {
     assert.equal(json.owner, ACCOUNTS.doctor.email);
     assert.equal(json.event_date, '2026-07-01T14:30:00-06:00');
     assert.equal(json.name, 'Cirugía: Legrado');
-    assert.deepEqual(json.participants.map((p) => [p.user.id, p.is_active]), [
-      [ACCOUNTS.doctor.id, true],
-      [PEOPLE.carlos, false],
-    ]);
+    assert.deepEqual(
+      json.participants.map((p) => [p.user.id, p.is_active]),
+      [
+        [ACCOUNTS.doctor.id, true],
+        [PEOPLE.carlos, false],
+      ],
+    );
     assert.equal(idsOf(await list('own_events'))[0], json.id);
   });
 
@@ -95,11 +106,14 @@ describe('event changes', () => {
     });
     assert.equal(status, 202);
     assert.equal(json.event_date, '2026-06-16T07:00:00-06:00');
-    assert.deepEqual(json.participants.map((p) => [p.user.id, p.is_active]), [
-      [ACCOUNTS.doctor.id, true],
-      [PEOPLE.carlos, true],
-      [PEOPLE.jorge, false],
-    ]);
+    assert.deepEqual(
+      json.participants.map((p) => [p.user.id, p.is_active]),
+      [
+        [ACCOUNTS.doctor.id, true],
+        [PEOPLE.carlos, true],
+        [PEOPLE.jorge, false],
+      ],
+    );
   });
 
   test('finishing and removing are the owner’s; leaving is any member’s', async () => {
@@ -139,7 +153,10 @@ describe('teams', () => {
     const created = await call('POST', '/api/v1/teams/', { body: { team_name: 'Nuevo', members: ['carlos.ruiz@vitaro.test'] } });
     assert.equal(created.status, 201);
     assert.equal(created.json.owner.email, ACCOUNTS.doctor.email);
-    assert.deepEqual(created.json.users.map((u) => u.id), [PEOPLE.carlos]);
+    assert.deepEqual(
+      created.json.users.map((u) => u.id),
+      [PEOPLE.carlos],
+    );
     const edit = { ...created.json, members: ['sara.diaz@vitaro.test'], change_name: 'Renombrado' };
     const edited = await call('PUT', `/api/v1/teams/${created.json.id}/`, { body: edit });
     assert.equal(edited.status, 202);

@@ -39,11 +39,12 @@ const memberOf = (event, userId) => event.members.find(([id]) => id === userId);
 function listed(db, user, query) {
   const mine = (e) => e.owner === user.email;
   const member = (e) => memberOf(e, user.id);
-  const chosen = {
-    own_events: (e) => mine(e),
-    other_events: (e) => !mine(e) && member(e)?.[1] === true,
-    is_active: (e) => member(e)?.[1] === false,
-  }[query] ?? ((e) => mine(e) || !!member(e));
+  const chosen =
+    {
+      own_events: (e) => mine(e),
+      other_events: (e) => !mine(e) && member(e)?.[1] === true,
+      is_active: (e) => member(e)?.[1] === false,
+    }[query] ?? ((e) => mine(e) || !!member(e));
   return db.events.filter(chosen).sort((a, b) => sortKey(b) - sortKey(a));
 }
 
@@ -77,7 +78,12 @@ export function register(router, db) {
 
   route('get', '/api/v1/events/', (req) => {
     const user = requireUser(req);
-    return { json: paged(req, listed(db, user, req.query.query).map((e) => eventJson(db, e))) };
+    return {
+      json: paged(
+        req,
+        listed(db, user, req.query.query).map((e) => eventJson(db, e)),
+      ),
+    };
   });
 
   route('post', '/api/v1/events/', (req) => {

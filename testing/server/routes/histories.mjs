@@ -222,9 +222,7 @@ export function register(router, db) {
     requireUser(req);
     const first = plain(req.query.first_name);
     const last = plain(req.query.last_name);
-    const list = historiesDb(db).patients.filter(
-      (p) => plain(p.first_name).startsWith(first) && (!last || plain(p.last_name).startsWith(last)),
-    );
+    const list = historiesDb(db).patients.filter((p) => plain(p.first_name).startsWith(first) && (!last || plain(p.last_name).startsWith(last)));
     const size = Math.max(1, Number.parseInt(req.query.size ?? '10', 10) || 10);
     const page = paged(req, list, { pageSize: size });
     return { json: { ...page, results: page.results.map(patientJson) } };

@@ -18,7 +18,14 @@ describe('promo spots', () => {
   test('are paged at "api/v1/promo-spots" without a closing slash, both link types over three pages', async () => {
     const pages = [];
     for (let n = 1; n <= 3; n++) pages.push((await get(`/api/v1/promo-spots?page=${n}`)).json);
-    assert.deepEqual(pages.map((p) => [p.results.length, p.next === null]), [[5, false], [5, false], [2, true]]);
+    assert.deepEqual(
+      pages.map((p) => [p.results.length, p.next === null]),
+      [
+        [5, false],
+        [5, false],
+        [2, true],
+      ],
+    );
     const spots = pages.flatMap((p) => p.results);
     assert.deepEqual(new Set(spots.map((s) => s.link_type)), new Set(['1', '2']));
     assert.match(spots[0].image, /^http:\/\/127\.0\.0\.1:\d+\/media\/promo\//);
@@ -57,9 +64,19 @@ describe('notification list', () => {
     const second = (await get(new URL(first.next).pathname + new URL(first.next).search)).json;
     const all = [...first.results, ...second.results];
     assert.equal(second.next, null);
-    assert.deepEqual(all.map((n) => n.id), [...all.map((n) => n.id)].sort((a, b) => b - a));
-    for (const kind of ['0', '1', '2', '3', '4', '5', '6', '7']) assert.ok(all.some((n) => n.type_notification === kind), kind);
-    assert.deepEqual(all.filter((n) => n.status === '0').map((n) => n.id), [1003, 1002, 1001]);
+    assert.deepEqual(
+      all.map((n) => n.id),
+      [...all.map((n) => n.id)].sort((a, b) => b - a),
+    );
+    for (const kind of ['0', '1', '2', '3', '4', '5', '6', '7'])
+      assert.ok(
+        all.some((n) => n.type_notification === kind),
+        kind,
+      );
+    assert.deepEqual(
+      all.filter((n) => n.status === '0').map((n) => n.id),
+      [1003, 1002, 1001],
+    );
     assert.equal((await get('/api/v1/profiles/badge-number/')).json.badgeNumber, 3);
   });
 

@@ -44,7 +44,10 @@ describe('contact list', () => {
 
   test('an empty "is_confirmed" gives the requests made to the user', async () => {
     const { json } = await contacts('?is_confirmed=');
-    assert.deepEqual(json.results.map((u) => u.id).sort((a, b) => a - b), [PEOPLE.roberto, 2004]);
+    assert.deepEqual(
+      json.results.map((u) => u.id).sort((a, b) => a - b),
+      [PEOPLE.roberto, 2004],
+    );
   });
 
   test("another user's list is refused", async () => {
@@ -53,10 +56,7 @@ describe('contact list', () => {
 
   test('a viewed user carries the relation in its three states', async () => {
     const relation = async (id) => (await get(`/api/v1/users/${backend.db.userById(id).email}/`)).json.is_friend;
-    assert.deepEqual(
-      [await relation(PEOPLE.lucia), await relation(PEOPLE.elena), await relation(PEOPLE.mario)],
-      [true, false, null],
-    );
+    assert.deepEqual([await relation(PEOPLE.lucia), await relation(PEOPLE.elena), await relation(PEOPLE.mario)], [true, false, null]);
   });
 });
 
@@ -77,7 +77,10 @@ describe('contact relations', () => {
     const marioToken = 'tok-mario';
     backend.db.tokens[marioToken] = PEOPLE.mario;
     const pending = await get(`/api/v1/users/${mario}/contacts/?is_confirmed=`, marioToken);
-    assert.deepEqual(pending.json.results.map((u) => u.id), [doctor.id]);
+    assert.deepEqual(
+      pending.json.results.map((u) => u.id),
+      [doctor.id],
+    );
     assert.equal((await call('PUT', `/api/v1/users/${mario}/contacts/`, { token: marioToken, body: { user: doctor.id } })).status, 200);
     assert.equal(relation(doctor.id, PEOPLE.mario), true);
   });

@@ -32,7 +32,7 @@ const jpeg = () => new Blob([Buffer.from('ffd8ffe000104a464946', 'hex')], { type
 const gallery = (id = ACCOUNTS.doctor.id) => call('GET', `/api/v1/gallery/?profile=${id}`);
 
 describe('gallery', () => {
-  test('reads a user\'s pictures by user id, with addresses that serve the picture', async () => {
+  test("reads a user's pictures by user id, with addresses that serve the picture", async () => {
     const { status, json } = await gallery();
     assert.equal(status, 200);
     assert.equal(json.results.length, 4);
@@ -50,7 +50,10 @@ describe('gallery', () => {
     assert.notEqual(replaced.json.file, first.file);
     assert.equal((await call('DELETE', `/api/v1/gallery/${first.id}/`, { token: ACCOUNTS.institution.token })).status, 404);
     assert.equal((await call('DELETE', `/api/v1/gallery/${first.id}/`)).status, 200);
-    assert.equal((await gallery()).json.results.some((p) => p.id === first.id), false);
+    assert.equal(
+      (await gallery()).json.results.some((p) => p.id === first.id),
+      false,
+    );
     assert.equal((await call('POST', '/api/v1/gallery/', { form: { other: 'x' } })).status, 400);
   });
 });
@@ -66,8 +69,11 @@ test('an avatar upload answers the new photo and the profile carries it', async 
 describe('password change', () => {
   const change = (body, email = ACCOUNTS.doctor.email) => call('POST', `/api/v1/passwords/${email}/`, { body });
 
-  test('refuses a wrong current password, or another user\'s account, with an error text', async () => {
-    assert.deepEqual(await change({ password: 'n', current_password: 'bad' }), { status: 401, json: { error: 'La contraseña actual es incorrecta' } });
+  test("refuses a wrong current password, or another user's account, with an error text", async () => {
+    assert.deepEqual(await change({ password: 'n', current_password: 'bad' }), {
+      status: 401,
+      json: { error: 'La contraseña actual es incorrecta' },
+    });
     assert.equal((await change({ password: 'n', current_password: DEMO_PASSWORD }, ACCOUNTS.patient.email)).status, 403);
   });
 

@@ -103,7 +103,12 @@ export function register(router, db) {
     const user = requireUser(req);
     const mine = db.prescriptions.filter((p) => p.patient_user === user.id);
     const chosen = req.query.active === 'True' ? mine.filter((p) => p.active) : mine;
-    return { json: paged(req, chosen.map(({ patient_user, active, ...p }) => structuredClone(p))) };
+    return {
+      json: paged(
+        req,
+        chosen.map(({ patient_user, active, ...p }) => structuredClone(p)),
+      ),
+    };
   });
 
   route('put', '/api/v1/general-notification-list/:id/', (req) => {

@@ -10,7 +10,10 @@ export function teamJson(db, team) {
     id: team.id,
     name: team.name,
     owner: owner ? db.summary(owner) : null,
-    users: team.users.map((id) => db.userById(id)).filter(Boolean).map(db.summary),
+    users: team.users
+      .map((id) => db.userById(id))
+      .filter(Boolean)
+      .map(db.summary),
   };
 }
 
@@ -40,7 +43,12 @@ export function register(router, db) {
   route('get', '/api/v1/teams/', (req) => {
     const user = requireUser(req);
     const mine = db.teams.filter((t) => t.owner === user.id || t.users.includes(user.id));
-    return { json: paged(req, mine.map((t) => teamJson(db, t))) };
+    return {
+      json: paged(
+        req,
+        mine.map((t) => teamJson(db, t)),
+      ),
+    };
   });
 
   route('post', '/api/v1/teams/', (req) => {

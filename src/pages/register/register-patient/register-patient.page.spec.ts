@@ -223,7 +223,11 @@ describe('RegisterPatientPage', () => {
     });
 
     it.each([
-      ['the platform reports an error', (k: ReturnType<typeof setup>) => (k.social.appleAnswer = new Error('canceled')), 'Por favor intentelo más tarde'],
+      [
+        'the platform reports an error',
+        (k: ReturnType<typeof setup>) => (k.social.appleAnswer = new Error('canceled')),
+        'Por favor intentelo más tarde',
+      ],
       [
         'the sign-in answers 400',
         (k: ReturnType<typeof setup>) => k.http.answer(failure(400, '{}')),

@@ -131,9 +131,15 @@ export class ContactLists<D extends ListsDeps = ListsDeps> {
   }
 
   renderTeams(): Promise<void> {
-    return this.loadList('teams', 'renderTeams -> getTeams', TEAMS_FAILURE, () => this.getTeams(), (results) => {
-      this.teams = results as Team[];
-    });
+    return this.loadList(
+      'teams',
+      'renderTeams -> getTeams',
+      TEAMS_FAILURE,
+      () => this.getTeams(),
+      (results) => {
+        this.teams = results as Team[];
+      },
+    );
   }
 
   /**

@@ -38,7 +38,9 @@ describe('the contacts pane', () => {
     const { view, contacts } = pane('patients');
     const emitted: unknown[] = [];
     view.newHistory.subscribe((id) => emitted.push(id));
-    (contacts as unknown as { friendAction: unknown }).friendAction = vi.fn(async (_entry: unknown, newHistory: (id: number) => void) => newHistory(2003));
+    (contacts as unknown as { friendAction: unknown }).friendAction = vi.fn(async (_entry: unknown, newHistory: (id: number) => void) =>
+      newHistory(2003),
+    );
     view.friendAction({ id: 2003 } as never);
     await vi.waitFor(() => expect(emitted).toEqual([2003]));
   });

@@ -42,7 +42,10 @@ describe('a contact', () => {
   });
 
   it('removed after the question: the row leaves at once, a toast, then the contacts are loaded again', async () => {
-    const { contacts, api, tools, sheets, requests, settle } = await listed(user(1, 'Carlos', '0', { email: 'lucia+guardia@vitaro.test' }), user(2, 'Cora'));
+    const { contacts, api, tools, sheets, requests, settle } = await listed(
+      user(1, 'Carlos', '0', { email: 'lucia+guardia@vitaro.test' }),
+      user(2, 'Cora'),
+    );
     api.answer(json({ detail: 'ok' }), json({ results: [user(2, 'Cora')] }));
     const entry = contacts.friends.get('C')![0];
     await contacts.friendAction(entry, vi.fn());
@@ -87,7 +90,7 @@ describe('a contact', () => {
     ['1', Patient],
     ['0', Doctor],
     ['2', Doctor],
-  ])('of kind %s opens its public page on the hub\'s stack', async (kind, page) => {
+  ])("of kind %s opens its public page on the hub's stack", async (kind, page) => {
     const { contacts, nav } = setup();
     await contacts.viewFriend({ email: 'lucia+guardia@vitaro.test', type_profile: kind });
     expect(nav.log).toEqual([{ op: 'push', page, props: { email: 'lucia+guardia@vitaro.test' } }]);
@@ -97,7 +100,7 @@ describe('a contact', () => {
 describe('a request', () => {
   const roberto = user(205, 'Roberto', '0', { last_name: 'Alvarado', email: 'roberto.alvarado@vitaro.test' });
 
-  it('accepted: the requester\'s id is sent, a toast with the names, the requests loaded again', async () => {
+  it("accepted: the requester's id is sent, a toast with the names, the requests loaded again", async () => {
     const { contacts, api, tools, requests } = setup();
     api.answer(json({}), json({ results: [] }));
     await contacts.acceptFriendRequest(roberto);
@@ -107,7 +110,7 @@ describe('a request', () => {
     expect(contacts.friends.size).toBe(0);
   });
 
-  it('rejected: the relation is deleted by the requester\'s e-mail, then the requests are loaded again', async () => {
+  it("rejected: the relation is deleted by the requester's e-mail, then the requests are loaded again", async () => {
     const { contacts, api, tools, requests } = setup();
     api.answer(json({}), json({ results: [] }));
     await contacts.rejectFriendRequest(roberto);
@@ -204,7 +207,7 @@ describe('a team', () => {
     expect(requests()).toEqual(['get /api/v1/teams/']);
   });
 
-  it('a new team opens the creation with the framework\'s defaults, and a save reloads the teams', async () => {
+  it("a new team opens the creation with the framework's defaults, and a save reloads the teams", async () => {
     const { contacts, modals, requests } = setup();
     const creating = contacts.newTeam();
     const form = await modals.nth(1);

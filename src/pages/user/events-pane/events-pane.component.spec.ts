@@ -16,7 +16,12 @@ function setup() {
     reloadEvents: vi.fn(async (_segment: EventSegment): Promise<Event[]> => [ev(9)]),
     signOutCount: 0,
   };
-  const pane = new EventsPane(events as unknown as EventsProvider, tools.asTools(), loadings as unknown as LoadingController, modals as unknown as ModalController);
+  const pane = new EventsPane(
+    events as unknown as EventsProvider,
+    tools.asTools(),
+    loadings as unknown as LoadingController,
+    modals as unknown as ModalController,
+  );
   pane.userEmail = 'doctor@vitaro.test';
   const shown: (Event[] | undefined)[] = [];
   const segments: EventSegment[] = [];

@@ -57,12 +57,20 @@ describe('the histories pane', () => {
 
   it.each([
     ['the first load', 'getHistories', (pane: HubHistories) => pane.queryHistories()],
-    ['the reload after a new history', 'reloadHistories', async (pane: HubHistories, modals: FakeOverlayController) => {
-      const saved = pane.newHistory();
-      await (await modals.nth(1)).dismiss({ reload: true });
-      await saved;
-    }],
-    ['a pull to refresh', 'reloadHistories', (pane: HubHistories) => pane.doRefresh({ target: { complete: async () => undefined } } as unknown as RefresherCustomEvent)],
+    [
+      'the reload after a new history',
+      'reloadHistories',
+      async (pane: HubHistories, modals: FakeOverlayController) => {
+        const saved = pane.newHistory();
+        await (await modals.nth(1)).dismiss({ reload: true });
+        await saved;
+      },
+    ],
+    [
+      'a pull to refresh',
+      'reloadHistories',
+      (pane: HubHistories) => pane.doRefresh({ target: { complete: async () => undefined } } as unknown as RefresherCustomEvent),
+    ],
   ] as const)('%s that fails is told, not shown as an empty list; the next load shows the entries', async (_name, method, run) => {
     const { pane, histories, tools, loadings, modals } = setup();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -105,7 +105,14 @@ describe('the profile pane', () => {
 
   it('a patient: the five headings with the values as the server gave them, and no map', () => {
     const { el } = pane(
-      doctor({ type_profile: '1', birth_date: '1990-07-25', phone_number: '+50255550303', address: 'Calle 5', drug_allergy: 'Penicilina', blood_type: 'O+' }),
+      doctor({
+        type_profile: '1',
+        birth_date: '1990-07-25',
+        phone_number: '+50255550303',
+        address: 'Calle 5',
+        drug_allergy: 'Penicilina',
+        blood_type: 'O+',
+      }),
     );
     expect(lines(el, 'h4')).toEqual(['Fecha de nacimiento', 'Celular', 'Dirección', 'Alergia a medicamentos', 'Tipo de sangre']);
     expect(lines(el, '.patient-fields p')).toEqual(['1990-07-25', '+50255550303', 'Calle 5', 'Penicilina', 'O+']);
@@ -114,22 +121,19 @@ describe('the profile pane', () => {
 
   it('a professional: the headings in order, and the empty gap for an empty gallery', () => {
     const { el } = pane(doctor({ about: '<b>hola</b>' }));
-    expect(lines(el, 'h4')).toEqual([
-      'Experiencia',
-      'Especialidades',
-      'Servicios',
-      'Galeria',
-      'Acerca de: Ana Morales',
-      'Dirección',
-      'Ubicación',
-    ]);
+    expect(lines(el, 'h4')).toEqual(['Experiencia', 'Especialidades', 'Servicios', 'Galeria', 'Acerca de: Ana Morales', 'Dirección', 'Ubicación']);
     expect(el.querySelector('.gallery-gap')).not.toBeNull();
     // Texts from the server are shown as plain text.
     expect(el.querySelector('.field-about')?.textContent).toBe('<b>hola</b>');
   });
 
   it('shows the gallery pictures in order', () => {
-    const { el } = pane(doctor(), { imgs: [{ id: 2, file: 'b.jpg' }, { id: 1, file: 'a.jpg' }] });
+    const { el } = pane(doctor(), {
+      imgs: [
+        { id: 2, file: 'b.jpg' },
+        { id: 1, file: 'a.jpg' },
+      ],
+    });
     expect([...el.querySelectorAll('.gallery-picture')].map((i) => i.getAttribute('src'))).toEqual(['b.jpg', 'a.jpg']);
   });
 
