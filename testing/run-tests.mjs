@@ -1,4 +1,4 @@
-// `npm test`: the unit tests (Vitest through Angular's test builder, and the
+// `npm test`: the lint (`npm run lint`), the unit tests (Vitest through Angular's test builder, and the
 // test back-end's own node:test files), the e2e build, `npx cap sync` of the
 // native projects from it, and the browser tests.
 // Ends with two plain lines:
@@ -94,6 +94,11 @@ async function readJson(file) {
 await rm(results, { recursive: true, force: true });
 await mkdir(results, { recursive: true });
 const problems = [];
+
+// 0. The lint, as `npm run lint` runs it: ESLint with no warning allowed, then Prettier's check.
+const eslint = await run('lint (ESLint)', [path.join(root, 'node_modules', 'eslint', 'bin', 'eslint.js'), '.', '--max-warnings', '0']);
+const prettier = await run('lint (Prettier)', [path.join(root, 'node_modules', 'prettier', 'bin', 'prettier.cjs'), '--check', '.']);
+if (eslint.code !== 0 || prettier.code !== 0) problems.push('the lint failed: `npm run lint` tells what, `npm run lint:fix` mends what it can');
 
 // 1. Unit tests.
 const vitestJson = path.join(results, 'unit-vitest.json');
