@@ -9,7 +9,9 @@ const config: CapacitorConfig = {
     // natively, free of CORS. API requests and uploads call the native client themselves.
     CapacitorHttp: { enabled: true },
     SplashScreen: { launchAutoHide: false },
+    // Pushes take their status-bar icon from the Android manifest; reminders from here.
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    LocalNotifications: { smallIcon: 'ic_stat_vitaro', iconColor: '#0B6E8A' },
   },
 };
 

@@ -1,6 +1,6 @@
 import { ApiFailure } from '../models/api';
 import { FakeApi } from '../testing/fakes';
-import { ApiProvider } from './api.provider';
+import { ApiRoutesProvider } from './api-routes.provider';
 import { BillboardsProvider } from './billboards.provider';
 
 const page = (names: string[], next: string | null) => ({ status: 200, data: JSON.stringify({ results: names.map((name) => ({ name })), next }) });
@@ -8,7 +8,7 @@ const names = (list: unknown) => (list as { name: string }[] | undefined)?.map((
 
 function setup() {
   const api = new FakeApi();
-  const billboards = new BillboardsProvider(api as unknown as ApiProvider);
+  const billboards = new BillboardsProvider(api, new ApiRoutesProvider());
   return { api, billboards };
 }
 
@@ -23,8 +23,9 @@ describe('BillboardsProvider', () => {
   });
 
   it.each([
-    ['a status other than 200', { status: 201, data: '{}' }, { message: 'Wrong response from server' }],
-    ['a body that is not an object', { status: 200, data: '[]' }, { message: 'The response was not an object' }],
+    ['a status other than 200', { status: 201, data: '{}' }, { status: 201, message: 'Wrong response from server' }],
+    ['a body that is not an object', { status: 200, data: '[]' }, { status: 200, message: 'The response was not an object' }],
+    ['a body that is not JSON', { status: 200, data: '<html>' }, { status: 200, message: 'The response was not JSON' }],
     ['a failed request', new ApiFailure(500, 'boom'), { status: 500, error: 'boom' }],
   ])('a first load with %s fails, holds nothing and is tried again by the next ask', async (_name, answer, failure) => {
     const { api, billboards } = setup();

@@ -1,12 +1,9 @@
 import { Injectable } from '@angular/core';
 
-import { PagedList, parseObject } from '../models/api';
+import { PagedList } from '../models/api';
 import { Billboard, InstitutionType } from '../models/billboard';
 import { ApiProvider } from './api.provider';
-import { EnvironmentConfig } from './environment-config';
-
-const WRONG_RESPONSE = 'Wrong response from server';
-const NOT_AN_OBJECT = 'The response was not an object';
+import { ApiRoutesProvider } from './api-routes.provider';
 
 /**
  * The hospital billboards, loaded once for the whole run and shared by every
@@ -19,15 +16,14 @@ export class BillboardsProvider {
   /** The next page to ask for; 0 when there is none. */
   hospitalBillboardsPage = 2;
 
-  constructor(private readonly apiPrv: ApiProvider) {}
+  constructor(
+    private readonly apiPrv: ApiProvider,
+    private readonly apiRoutesPrv: ApiRoutesProvider,
+  ) {}
 
   /** One page of billboards; changes no state. */
   async loadBillboards(query: Record<string, string> = {}): Promise<PagedList<Billboard>> {
-    const response = await this.apiPrv.get(EnvironmentConfig.API_URL + EnvironmentConfig.v1.billboard, query, {});
-    if (response.status !== 200) {
-      throw new Error(WRONG_RESPONSE);
-    }
-    return parseObject<PagedList<Billboard>>(response, NOT_AN_OBJECT);
+    return this.apiPrv.object<PagedList<Billboard>>('get', this.apiRoutesPrv.v1Billboards(), { params: query });
   }
 
   /** The held hospital billboards; the first page is loaded only while none is held. */

@@ -1,13 +1,19 @@
 import { Injectable } from '@angular/core';
 
-import { isJsonObject } from '../models/api';
-import { UnreadEntry } from '../models/notification';
+import { isJsonObject, PagedList } from '../models/api';
+import { GeneralNotification, UnreadEntry } from '../models/notification';
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
+import { logError } from './log';
 import { UserProvider } from './user.provider';
 
-/** The unread count shown as the notifications tab's badge, and the entries known to be unread. */
+export const NOT_A_PAGE = 'getGeneralNotifications response is not an object or does not has a response property';
+
+/**
+ * The unread count shown as the notifications tab's badge, the entries known
+ * to be unread, and the requests of the notification list.
+ */
 @Injectable({ providedIn: 'root' })
 export class NotificationsProvider {
   notif: UnreadEntry[] = [];
@@ -15,7 +21,7 @@ export class NotificationsProvider {
 
   constructor(
     private readonly apiPrv: ApiProvider,
-    private readonly constantPrv: ConstantProvider,
+    _constantPrv: ConstantProvider,
     private readonly apiRoutesPrv: ApiRoutesProvider,
     userPrv: UserProvider,
   ) {
@@ -40,14 +46,10 @@ export class NotificationsProvider {
   /** Refreshes from the server's badge route; never fails toward its caller. */
   async getUnreadNotifications(): Promise<void> {
     try {
-      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1BadgeNumber(), {
-        status: '0',
-        date: '',
+      const body = await this.apiPrv.json('get', this.apiRoutesPrv.v1BadgeNumber(), {
+        params: { status: '0', date: '' },
+        wrongStatus: 'Error on getting notifications',
       });
-      if (response.status !== 200) {
-        throw new Error('Error on getting notifications');
-      }
-      const body: unknown = JSON.parse(response.data);
       const results = isJsonObject(body) ? body['results'] : undefined;
       this.notif = Array.isArray(results) ? (results as UnreadEntry[]) : [];
       if (!isJsonObject(body)) {
@@ -58,8 +60,45 @@ export class NotificationsProvider {
         this.unread = badge;
       }
     } catch (err) {
-      console.error('[ERROR] in getGeneralNotifications', JSON.stringify(describe(err), null, 4));
+      logError('getGeneralNotifications', JSON.stringify(describe(err), null, 4));
     }
+  }
+
+  /** Clears the badge: on the server without waiting for it (its answer and failure do not matter), and here at once. */
+  clearBadge(): void {
+    void this.apiPrv.call('get', this.apiRoutesPrv.v1BadgeNumberDecrement(), { params: { quantity: 'all' } }).catch(() => undefined);
+    this.unread = 0;
+  }
+
+  /**
+   * One page of the notification list: its first, or the address the server
+   * gave as `next`. A failed request is logged and gives nothing, as does a
+   * success status other than 200; a 200 answer that is not a page fails.
+   */
+  async getGeneralNotifications(address?: string): Promise<PagedList<GeneralNotification> | undefined> {
+    let answer;
+    try {
+      answer = await this.apiPrv.read('get', address || this.apiRoutesPrv.v1GeneralNotificationList());
+    } catch (err) {
+      logError('getGeneralNotifications', JSON.stringify(err, null, 4));
+      return undefined;
+    }
+    if (answer.status !== 200) {
+      return undefined;
+    }
+    if (!isJsonObject(answer.body) || !('results' in answer.body)) {
+      throw new Error(NOT_A_PAGE);
+    }
+    const results = answer.body['results'];
+    return { ...answer.body, results: Array.isArray(results) ? (results as GeneralNotification[]) : [] };
+  }
+
+  /** Marks a listed notification read; any success status will do, so the answer is not examined. */
+  async markRead(id: number | string): Promise<void> {
+    if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) {
+      throw new Error('A notification without its id');
+    }
+    await this.apiPrv.read('put', this.apiRoutesPrv.v1GeneralNotification(id), { body: { status: '1' } });
   }
 }
 

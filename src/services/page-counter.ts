@@ -1,3 +1,5 @@
+import { isJsonObject } from '../models/api';
+
 /** One page request of a list: which page, and which search or refresh it belongs to. */
 export interface PageTicket {
   readonly page: number;
@@ -76,6 +78,18 @@ export class PageCounter {
     }
     this.page = this.shown;
   }
+}
+
+/** What a screen shows of one page answer: its entries, and whether the server has more. */
+export interface ListedPage<T> {
+  entries: T[];
+  hasNext: boolean;
+}
+
+/** The objects of a page answer's `results` (none when it holds no list), each made into an entry. */
+export function listedPage<T>(body: Record<string, unknown>, entry: (record: Record<string, unknown>) => T): ListedPage<T> {
+  const results = Array.isArray(body['results']) ? body['results'] : [];
+  return { entries: results.filter(isJsonObject).map(entry), hasNext: hasNextPage(body) };
 }
 
 /** Whether a page answer names a further page. */

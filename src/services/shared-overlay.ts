@@ -1,4 +1,3 @@
-import { ApiResponse } from '../models/api';
 import { logError } from './log';
 import { ToolsProvider } from './tools.provider';
 
@@ -7,7 +6,11 @@ import { ToolsProvider } from './tools.provider';
  * completes with the answer's status, or nothing when the request failed
  * (the failure is logged under `operation`).
  */
-export async function statusUnderOverlay(tools: ToolsProvider, operation: string, send: () => Promise<ApiResponse>): Promise<number | undefined> {
+export async function statusUnderOverlay(
+  tools: ToolsProvider,
+  operation: string,
+  send: () => Promise<{ status: number }>,
+): Promise<number | undefined> {
   tools.loadingAction('create');
   try {
     return (await send()).status;

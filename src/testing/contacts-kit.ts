@@ -1,13 +1,13 @@
-// The contacts pane's lists and actions, built with fakes for their unit tests.
+// The contacts pane's lists and actions, built with fakes for their unit tests: the real services on a fake ApiProvider.
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { UserSummary } from '../models/profile';
 import { Team } from '../models/team';
 import { ContactScreens, HubContacts } from '../pages/user/contacts-pane/hub-contacts';
-import { ApiProvider } from '../services/api.provider';
 import { ApiRoutesProvider } from '../services/api-routes.provider';
-import { ConstantProvider } from '../services/constant.provider';
+import { ContactsProvider } from '../services/contacts.provider';
+import { TeamsProvider } from '../services/teams.provider';
 import { FakeNav, settle } from './account-kit';
 import { FakeApi } from './fakes';
 import { FakeOverlayController, FakeTools } from './overlay-fakes';
@@ -49,9 +49,8 @@ export function contactsKit({ patient = false, email = OWN } = {}) {
   const titles: string[] = [];
   const contacts = new HubContacts(
     {
-      apiPrv: api as unknown as ApiProvider,
-      apiRoutesPrv: new ApiRoutesProvider(),
-      constantPrv: new ConstantProvider(),
+      contactsPrv: new ContactsProvider(api, new ApiRoutesProvider()),
+      teamsPrv: new TeamsProvider(api, new ApiRoutesProvider()),
       tools: tools.asTools(),
       modalCtrl: modals as unknown as ModalController,
       actionSheetCtrl: sheets as unknown as ActionSheetController,

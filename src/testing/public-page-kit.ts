@@ -1,7 +1,8 @@
-// The fakes both public pages are built with in their unit tests.
+// The fakes both public pages are built with in their unit tests: the real ContactsProvider on a fake ApiProvider.
 import { ApiResponse } from '../models/api';
 import { ApiProvider } from '../services/api.provider';
 import { ApiRoutesProvider } from '../services/api-routes.provider';
+import { ContactsProvider } from '../services/contacts.provider';
 import { DialerPort } from '../platform/dialer/dialer.port';
 import { ExternalLinksPort } from '../platform/external/external.port';
 import { SharePort } from '../platform/share/share.port';
@@ -23,8 +24,7 @@ export function publicPageFakes(ownEmail: string | null = 'doctor@vitaro.test') 
   const share = { shareLink: vi.fn(async (_u: string) => undefined) };
   const external = { open: vi.fn(async (_u: string) => undefined) };
   const args = [
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
+    new ContactsProvider(api, new ApiRoutesProvider()),
     new ConstantProvider(),
     user,
     tools.asTools(),
@@ -33,7 +33,9 @@ export function publicPageFakes(ownEmail: string | null = 'doctor@vitaro.test') 
     share as unknown as SharePort,
     external as ExternalLinksPort,
   ] as const;
-  return { api, tools, user, billboards, dialer, share, external, args };
+  /** What the doctor page reads its gallery with, after the maps. */
+  const galleryArgs = [api as ApiProvider, new ApiRoutesProvider()] as const;
+  return { api, tools, user, billboards, dialer, share, external, args, galleryArgs };
 }
 
 /** The options alert's last showing: its buttons' texts, and a tap on one of them. */

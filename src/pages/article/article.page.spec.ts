@@ -1,8 +1,8 @@
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { ApiFailure, ApiResponse } from '../../models/api';
-import { ApiProvider } from '../../services/api.provider';
-import { deferred } from '../../testing/fakes';
+import { ApiFailure, ApiResponse, ResponseError, WRONG_RESPONSE } from '../../models/api';
+import { ArticlesProvider } from '../../services/articles.provider';
+import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeTools } from '../../testing/overlay-fakes';
 import { ArticlePage } from './article.page';
 
@@ -15,32 +15,33 @@ const post = (rendered: unknown, picture: string | null = 'https://content.vitar
 const TEAM = '<div class="wpsm_row">R</div><div class="wpsm_single_team"><p>Equipo</p><a href="https://vitaro.example/x">Ver</a></div>';
 
 function setup(article: unknown, answer?: ApiResponse | ApiFailure | Promise<ApiResponse>) {
-  const get = vi.fn(async (..._args: unknown[]) => {
-    const a = await answer;
-    if (a instanceof ApiFailure) {
-      throw a;
-    }
-    return a ?? ok({});
-  });
+  const api = new FakeApi();
+  if (answer) {
+    api.answer(answer);
+  }
   const tools = new FakeTools();
   const nav = { pop: vi.fn(async () => true) };
   const external = { open: vi.fn(async () => undefined) };
-  const page = new ArticlePage(nav as unknown as IonNav, { get } as unknown as ApiProvider, tools.asTools(), external);
+  const page = new ArticlePage(nav as unknown as IonNav, new ArticlesProvider(api), tools.asTools(), external);
   page.article = article;
   page.articleContent = { nativeElement: document.createElement('div') };
   const content = () => page.articleContent!.nativeElement.innerHTML;
-  return { page, get, tools, nav, external, content };
+  return { page, api, tools, nav, external, content };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('ArticlePage loading', () => {
   it.each([
     ['bienvenido', 'bienvenido'],
     ['a/b?c#d', 'a%2Fb%3Fc%23d'],
     ['50%', '50%25'],
-  ])('reads the post %j as one path segment of the content site, without the bearer header', async (slug, segment) => {
-    const { page, get } = setup(slug, ok(post(TEAM)));
+  ])('reads the post %j as one path segment of the content site', async (slug, segment) => {
+    const { page, api } = setup(slug, ok(post(TEAM)));
     await page.load();
-    expect(get).toHaveBeenCalledWith(`https://content.vitaro.test/wp-json/wp/v2/post/${segment}?_embed`, {}, {}, { anonymous: true });
+    expect(api.calls).toEqual([
+      { method: 'get', url: `https://content.vitaro.test/wp-json/wp/v2/post/${segment}?_embed`, params: {}, body: undefined },
+    ]);
   });
 
   it('shows the featured picture above the rewritten body', async () => {
@@ -52,24 +53,27 @@ describe('ArticlePage loading', () => {
   });
 
   it.each(['', '.', '..'])('refuses the slug %j without asking', async (slug) => {
-    const { page, get, tools } = setup(slug);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, api, tools } = setup(slug);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await page.load();
-    expect(get).not.toHaveBeenCalled();
+    expect(api.calls).toEqual([]);
     expect(tools.of('showAlert')).toEqual([FAILURE]);
+    expect(log.mock.calls).toEqual([['[ERROR] in getArticle', expect.any(Error)]]);
     expect(page.post).toBeUndefined();
   });
 
   it.each([
-    ['a failed request', new ApiFailure(404, '{"detail":"Not found."}')],
-    ['another status', ok(post(TEAM), 203)],
-    ['a body that is not an object', ok([post(TEAM)])],
-  ])('%s: the alert, and the spinner keeps turning', async (_name, answer) => {
+    ['a failed request', new ApiFailure(404, '{"detail":"Not found."}'), new ApiFailure(404, '{"detail":"Not found."}')],
+    ['another status', ok(post(TEAM), 203), new ResponseError(203, WRONG_RESPONSE)],
+    ['a body that is not an object', ok([post(TEAM)]), new ResponseError(200, WRONG_RESPONSE)],
+    ['a body that is not JSON', { status: 200, data: '<html>' }, new ResponseError(200, WRONG_RESPONSE)],
+  ])('%s: the alert, and the spinner keeps turning', async (_name, answer, failure) => {
     const { page, tools } = setup('x', answer);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await page.load();
     expect(tools.of('showAlert')).toEqual([FAILURE]);
     expect(page.post).toBeUndefined();
+    expect(log.mock.calls).toEqual([['[ERROR] in getArticle', failure]]);
   });
 
   it.each([
@@ -78,8 +82,9 @@ describe('ArticlePage loading', () => {
     ['without content', { _embedded: {} }],
   ])('a post %s shows its picture, no body, and the alert', async (_name, body) => {
     const { page, tools, content } = setup('x', ok(body));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await page.load();
+    expect(log.mock.calls).toEqual([['[ERROR] in getArticle', expect.any(Error)]]);
     expect(page.post).toBeDefined();
     expect(content()).toBe('');
     expect(tools.of('showAlert')).toEqual([FAILURE]);
@@ -88,12 +93,13 @@ describe('ArticlePage loading', () => {
   it('a post passed in as a record is shown at once; one whose rewrite fails shows no body and no alert', async () => {
     const shown = setup(post(TEAM, null));
     await shown.page.load();
-    expect([shown.get.mock.calls.length, shown.page.featuredImage]).toEqual([0, null]);
+    expect([shown.api.calls.length, shown.page.featuredImage]).toEqual([0, null]);
     expect(shown.content()).toContain('Equipo');
     const failed = setup(post('<p>x</p>'));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await failed.page.load();
     expect([failed.content(), failed.tools.calls]).toEqual(['', []]);
+    expect(log.mock.calls).toEqual([['[ERROR] in parseArticleContent', expect.any(Error)]]);
   });
 
   it('closing while the post is on its way pops the page, and what arrives later changes nothing', async () => {

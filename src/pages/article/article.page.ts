@@ -10,17 +10,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { appSettings } from '../../app/settings';
-import { isJsonObject, parseJson } from '../../models/api';
+import { isJsonObject } from '../../models/api';
 import { Article } from '../../models/article';
 import { EXTERNAL_LINKS, ExternalLinksPort, webUrl } from '../../platform/external/external.port';
-import { ApiProvider } from '../../services/api.provider';
-import { encodeSegment } from '../../services/api-routes.provider';
+import { ArticlesProvider } from '../../services/articles.provider';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { articleFragment, featuredImage, renderedContent } from './article-content';
 
-const WRONG_RESPONSE = 'Wrong response from server';
 const ARTICLE_FAILURE = 'Lo sentirmos, no fue posible obtener el articulo, intentalo más tarde';
 
 /**
@@ -47,7 +44,7 @@ export class ArticlePage implements OnInit, OnDestroy {
 
   constructor(
     private readonly nav: IonNav,
-    private readonly apiPrv: ApiProvider,
+    private readonly articlesPrv: ArticlesProvider,
     private readonly tools: ToolsProvider,
     @Inject(EXTERNAL_LINKS) private readonly external: ExternalLinksPort,
   ) {
@@ -72,7 +69,7 @@ export class ArticlePage implements OnInit, OnDestroy {
     }
     let post: Article;
     try {
-      post = await this.getArticle(param);
+      post = await this.articlesPrv.getArticle(param);
     } catch (err) {
       this.fail(err);
       return;
@@ -80,20 +77,6 @@ export class ArticlePage implements OnInit, OnDestroy {
     if (!this.closed) {
       this.show(post, true);
     }
-  }
-
-  /** Reads the post by its slug from the content site, without the bearer header. */
-  async getArticle(slug: string): Promise<Article> {
-    if (slug === '') {
-      throw new Error('An article without its slug');
-    }
-    const url = appSettings().contentSiteBaseUrl + '/wp-json/wp/v2/post/' + encodeSegment(slug) + '?_embed';
-    const response = await this.apiPrv.get(url, {}, {}, { anonymous: true });
-    const body = response.status === 200 ? parseJson(response.data) : undefined;
-    if (!isJsonObject(body)) {
-      throw new Error(WRONG_RESPONSE);
-    }
-    return body as Article;
   }
 
   /** Shows the picture, then the rewritten body; a failed rewrite leaves the body empty. */

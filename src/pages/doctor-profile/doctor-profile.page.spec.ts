@@ -44,7 +44,7 @@ function fakeMaps() {
 async function open(email: string | undefined, ...answers: Parameters<ReturnType<typeof publicPageFakes>['api']['answer']>) {
   const fakes = publicPageFakes();
   const { maps, taps, markers } = fakeMaps();
-  const page = new DoctorProfilePage(...fakes.args, maps as unknown as MapsPort);
+  const page = new DoctorProfilePage(...fakes.args, maps as unknown as MapsPort, ...fakes.galleryArgs);
   page.mapArea = new ElementRef(document.createElement('div'));
   page.email = email;
   fakes.api.answer(...answers);
@@ -62,7 +62,7 @@ describe('the load', () => {
     const fakes = publicPageFakes();
     const { maps } = fakeMaps();
     maps.createMap.mockRejectedValue(new Error('No maps key is set'));
-    const page = new DoctorProfilePage(...fakes.args, maps as unknown as MapsPort);
+    const page = new DoctorProfilePage(...fakes.args, maps as unknown as MapsPort, ...fakes.galleryArgs);
     page.mapArea = new ElementRef(document.createElement('div'));
     page.email = 'carlos.ruiz@vitaro.test';
     fakes.api.answer(json(carlos()), json({ results: [] }));
@@ -122,11 +122,15 @@ describe('the load', () => {
     expect(tools.of('loadingAction').at(-1)).toEqual(['dismiss']);
   });
 
-  it('keeps the placeholder when the body is not JSON at all', async () => {
+  it('keeps the placeholder when the body is not JSON at all, logged without an alert', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    error.mockClear();
     const { page, tools } = await open('lucia+guardia@vitaro.test', { status: 200, data: '<html>' });
     expect(page.profile.is_friend).toBeNull();
     expect(page.relationLabel).toBe('Añadir');
     expect(tools.of('loadingAction')).toEqual([['create'], ['dismiss']]);
+    expect(tools.of('showAlert')).toEqual([]);
+    expect(error.mock.calls.map((call) => call[0])).toEqual(['[ERROR] in getUser']);
   });
 
   it("of a patient's record draws no map, asks no gallery, and its pin does nothing", async () => {

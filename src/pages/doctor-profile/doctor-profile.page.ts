@@ -19,6 +19,7 @@ import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { ContactsProvider } from '../../services/contacts.provider';
 import { getGalleryImages } from '../../services/gallery';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
@@ -55,8 +56,7 @@ export class DoctorProfilePage extends PublicProfile implements AfterViewInit, O
   private destroyed = false;
 
   constructor(
-    apiPrv: ApiProvider,
-    apiRoutesPrv: ApiRoutesProvider,
+    contactsPrv: ContactsProvider,
     constantPrv: ConstantProvider,
     userPrv: UserProvider,
     tools: ToolsProvider,
@@ -65,8 +65,11 @@ export class DoctorProfilePage extends PublicProfile implements AfterViewInit, O
     @Inject(SHARE) share: SharePort,
     @Inject(EXTERNAL_LINKS) external: ExternalLinksPort,
     @Inject(MAPS) private readonly maps: MapsPort,
+    // For the gallery's read.
+    private readonly apiPrv: ApiProvider,
+    private readonly apiRoutesPrv: ApiRoutesProvider,
   ) {
-    super({ apiPrv, apiRoutesPrv, constantPrv, userPrv, tools, billboardsPrv, dialer, share, external });
+    super({ contactsPrv, constantPrv, userPrv, tools, billboardsPrv, dialer, share, external });
   }
 
   ngAfterViewInit(): void {
@@ -92,7 +95,8 @@ export class DoctorProfilePage extends PublicProfile implements AfterViewInit, O
   }
 
   async getImgs(id: unknown): Promise<void> {
-    const { apiPrv, constantPrv, apiRoutesPrv, tools } = this.deps;
+    const { apiPrv, apiRoutesPrv } = this;
+    const { constantPrv, tools } = this.deps;
     const images = await getGalleryImages({ apiPrv, constantPrv, apiRoutesPrv, tools }, id);
     if (images) {
       this.imgs = images;

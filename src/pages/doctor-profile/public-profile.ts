@@ -1,7 +1,7 @@
 import { Directive, Input, OnInit } from '@angular/core';
 
 import { appSettings } from '../../app/settings';
-import { isJsonObject } from '../../models/api';
+import { ResponseError } from '../../models/api';
 import { Billboard } from '../../models/billboard';
 import { isPlainEmail } from '../../models/email';
 import { photoOf, Profile } from '../../models/profile';
@@ -9,10 +9,10 @@ import { specialtyName } from '../../models/specialty';
 import { dialableNumber, DialerPort } from '../../platform/dialer/dialer.port';
 import { ExternalLinksPort, webUrl } from '../../platform/external/external.port';
 import { SharePort } from '../../platform/share/share.port';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider, encodeSegment } from '../../services/api-routes.provider';
+import { encodeSegment } from '../../services/api-routes.provider';
 import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { ContactsProvider } from '../../services/contacts.provider';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
@@ -75,8 +75,7 @@ export function placeholderProfile(): Profile {
 
 /** What both public pages receive. */
 export interface PublicProfileDeps {
-  apiPrv: ApiProvider;
-  apiRoutesPrv: ApiRoutesProvider;
+  contactsPrv: ContactsProvider;
   constantPrv: ConstantProvider;
   userPrv: UserProvider;
   tools: ToolsProvider;
@@ -170,22 +169,22 @@ export abstract class PublicProfile implements OnInit {
    * JSON at all fails.
    */
   async getUser(email: string): Promise<Profile> {
-    const { apiPrv, apiRoutesPrv, constantPrv, tools } = this.deps;
-    let status: number | undefined;
-    let data = '';
+    const { contactsPrv, tools } = this.deps;
+    let record: Profile | null = null;
     try {
-      const response = await apiPrv.get(constantPrv.SERVER_URL + apiRoutesPrv.v1UserDetail(email));
-      status = response.status;
-      data = response.data;
+      record = await contactsPrv.publicRecord(email);
     } catch (err) {
+      // A body that cannot be read fails the load as a whole, without the alert.
+      if (err instanceof ResponseError) {
+        throw err;
+      }
       logError('getUser', err);
     }
-    if (status !== 200) {
+    if (!record) {
       tools.showAlert('Problema', PROFILE_FAILURE, 'Ok');
       return {} as Profile;
     }
-    const body: unknown = JSON.parse(data);
-    return isJsonObject(body) ? (body as Profile) : ({} as Profile);
+    return record;
   }
 
   /** The department's name, or "" for an unknown code. */
@@ -249,14 +248,14 @@ export abstract class PublicProfile implements OnInit {
     if (this.isFriend !== null || !isPlainEmail(this.email)) {
       return;
     }
-    const { apiPrv, apiRoutesPrv, constantPrv, tools } = this.deps;
+    const { contactsPrv, tools } = this.deps;
     const withOverlay = this.requestOverlay;
     if (withOverlay) {
       tools.loadingAction('create');
     }
     let sent = false;
     try {
-      await apiPrv.post(constantPrv.SERVER_URL + apiRoutesPrv.v1UserFriends(this.email), {}, {}, {}, { sendOnce: true });
+      await contactsPrv.requestContact(this.email);
       sent = true;
     } catch (err) {
       logError('addFriend', err);
@@ -278,7 +277,7 @@ export abstract class PublicProfile implements OnInit {
   }
 
   private async sendRemoval(): Promise<void> {
-    const { apiPrv, apiRoutesPrv, constantPrv, tools, userPrv } = this.deps;
+    const { contactsPrv, tools, userPrv } = this.deps;
     tools.loadingAction('create');
     const name = this.fullName;
     let removed = false;
@@ -288,7 +287,7 @@ export abstract class PublicProfile implements OnInit {
       if (!own || typeof other !== 'string' || other === '') {
         throw new Error('No e-mail to remove the contact by');
       }
-      await apiPrv.delete(constantPrv.SERVER_URL + apiRoutesPrv.v1UserRemoveFriend(own, other));
+      await contactsPrv.removeContact(own, other);
       removed = true;
     } catch (err) {
       logError('removeFriend', err);

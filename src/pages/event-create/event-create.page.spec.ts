@@ -4,10 +4,11 @@ import { SearchableSelect } from '../../components/searchable-select/searchable-
 import { ApiFailure, ApiResponse } from '../../models/api';
 import { UserSummary } from '../../models/profile';
 import { Team } from '../../models/team';
-import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { ContactsProvider } from '../../services/contacts.provider';
 import { EventsProvider } from '../../services/events.provider';
+import { TeamsProvider } from '../../services/teams.provider';
 import { FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { EventCreate } from './event-create.page';
@@ -32,8 +33,8 @@ async function open(
   const events = { createEvent: vi.fn(async (_body: Record<string, unknown>) => ({ id: 1 })) };
   const form = new EventCreate(
     modals as unknown as ModalController,
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
+    new ContactsProvider(api, new ApiRoutesProvider()),
+    new TeamsProvider(api, new ApiRoutesProvider()),
     new ConstantProvider(),
     tools.asTools(),
     events as unknown as EventsProvider,

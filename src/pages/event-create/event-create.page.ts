@@ -17,15 +17,14 @@ import { AutoComplete } from '../../components/auto-complete/auto-complete.compo
 import { DateTimePicker } from '../../components/date-time-picker/date-time-picker.component';
 import { MemberSelect } from '../../components/member-select/member-select.component';
 import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select.component';
-import { isJsonObject, parseJson } from '../../models/api';
 import { eventBody, TypeEvent } from '../../models/event';
 import { Team } from '../../models/team';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { ContactsProvider } from '../../services/contacts.provider';
 import { EventsProvider } from '../../services/events.provider';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
+import { TeamsProvider } from '../../services/teams.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { EventFormScreen } from './event-form';
 
@@ -70,13 +69,13 @@ export class EventCreate extends EventFormScreen implements OnInit {
 
   constructor(
     modalCtrl: ModalController,
-    apiPrv: ApiProvider,
-    apiRoutesPrv: ApiRoutesProvider,
+    contactsPrv: ContactsProvider,
+    private readonly teamsPrv: TeamsProvider,
     constantPrv: ConstantProvider,
     private readonly tools: ToolsProvider,
     private readonly eventsPrv: EventsProvider,
   ) {
-    super(modalCtrl, apiPrv, apiRoutesPrv, constantPrv);
+    super(modalCtrl, contactsPrv);
     this.event = { type_event: TypeEvent.Surgery, type_surgery: '', members: [] };
     this.suggestions = constantPrv.surgeryTypes;
   }
@@ -106,11 +105,10 @@ export class EventCreate extends EventFormScreen implements OnInit {
   private async nextTeams(): Promise<void> {
     const page = this.teamsPage;
     try {
-      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Teams(), page > 1 ? { page: String(page) } : {});
-      const body = response.status === 200 ? parseJson(response.data) : undefined;
-      if (isJsonObject(body) && Array.isArray(body['results'])) {
-        this.teams = [...this.teams, ...(body['results'] as Team[])];
-        this.teamsPage = body['next'] ? page + 1 : 0;
+      const answer = await this.teamsPrv.teams(page);
+      if ('page' in answer) {
+        this.teams = [...this.teams, ...answer.page.results];
+        this.teamsPage = answer.page.next ? page + 1 : 0;
       }
     } catch (err) {
       logError('getTeams', err);

@@ -1,11 +1,9 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { loadColleagues } from '../../components/member-select/colleagues';
+import { WRONG_RESPONSE } from '../../models/api';
 import { EventForm, eventDateText } from '../../models/event';
 import { UserSummary } from '../../models/profile';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
+import { ContactsProvider } from '../../services/contacts.provider';
 import { logError } from '../../services/log';
 
 /**
@@ -22,9 +20,7 @@ export abstract class EventFormScreen {
 
   protected constructor(
     protected readonly modalCtrl: ModalController,
-    protected readonly apiPrv: ApiProvider,
-    protected readonly apiRoutesPrv: ApiRoutesProvider,
-    protected readonly constantPrv: ConstantProvider,
+    protected readonly contactsPrv: ContactsProvider,
   ) {}
 
   /** The day picker gave a value: the text gets a blank before the time. */
@@ -42,11 +38,11 @@ export abstract class EventFormScreen {
   /** Loads the colleagues; `logWrongAnswer` also logs an answer that gives none. */
   async getUsers(email: string, logWrongAnswer = true): Promise<void> {
     try {
-      const users = await loadColleagues(this.apiPrv, this.apiRoutesPrv, this.constantPrv, email);
+      const users = await this.contactsPrv.colleagues(email);
       if (users) {
         this.users = users;
       } else if (logWrongAnswer) {
-        logError('getMembers', 'Wrong response from server');
+        logError('getMembers', WRONG_RESPONSE);
       }
     } catch (err) {
       logError('getMembers', err);

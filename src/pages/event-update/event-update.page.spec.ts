@@ -5,6 +5,7 @@ import { UserSummary } from '../../models/profile';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { ContactsProvider } from '../../services/contacts.provider';
 import { EventsProvider } from '../../services/events.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
@@ -46,6 +47,7 @@ async function open(answer: ApiResponse | ApiFailure) {
     new ConstantProvider(),
     tools.asTools(),
     events as unknown as EventsProvider,
+    new ContactsProvider(api, new ApiRoutesProvider()),
   );
   form.id = 702;
   form.email = ME;

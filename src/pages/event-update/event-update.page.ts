@@ -19,6 +19,7 @@ import { Event, eventBody, EventForm, parseEventDate } from '../../models/event'
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { ContactsProvider } from '../../services/contacts.provider';
 import { eventEntry, EventsProvider } from '../../services/events.provider';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
@@ -63,13 +64,14 @@ export class EventUpdate extends EventFormScreen implements OnInit {
 
   constructor(
     modalCtrl: ModalController,
-    apiPrv: ApiProvider,
-    apiRoutesPrv: ApiRoutesProvider,
-    constantPrv: ConstantProvider,
+    private readonly apiPrv: ApiProvider,
+    private readonly apiRoutesPrv: ApiRoutesProvider,
+    private readonly constantPrv: ConstantProvider,
     private readonly tools: ToolsProvider,
     private readonly eventsPrv: EventsProvider,
+    contactsPrv: ContactsProvider,
   ) {
-    super(modalCtrl, apiPrv, apiRoutesPrv, constantPrv);
+    super(modalCtrl, contactsPrv);
   }
 
   ngOnInit(): void {

@@ -1,7 +1,8 @@
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 
-import { ApiFailure, ApiResponse } from '../../models/api';
-import { ApiProvider } from '../../services/api.provider';
+import { ApiFailure, ApiResponse, failureStatus, ResponseError, WRONG_RESPONSE } from '../../models/api';
+import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { PromoSpotsProvider } from '../../services/promo-spots.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeTools } from '../../testing/overlay-fakes';
 import { HomePage } from './home.page';
@@ -19,7 +20,7 @@ function setup(...answers: (ApiResponse | ApiFailure | Promise<ApiResponse | Api
   const tools = new FakeTools();
   const external = { open: vi.fn(async () => undefined) };
   const dialer = { call: vi.fn(async () => undefined) };
-  const home = new HomePage(api as unknown as ApiProvider, tools.asTools(), external, dialer);
+  const home = new HomePage(new PromoSpotsProvider(api, new ApiRoutesProvider()), tools.asTools(), external, dialer);
   const titles = () => home.promoSpots?.map((s) => s.title);
   const refresh = async () => {
     const c = control();
@@ -33,6 +34,8 @@ function setup(...answers: (ApiResponse | ApiFailure | Promise<ApiResponse | Api
   };
   return { home, api, tools, external, dialer, titles, refresh, scroll };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('HomePage paging', () => {
   it('loads page 1 of "api/v1/promo-spots" once, then appends a page per scroll until the last', async () => {
@@ -62,28 +65,32 @@ describe('HomePage paging', () => {
   });
 
   it.each([
-    ['a failed request', new ApiFailure(500, 'boom')],
-    ['another status', ok({ results: [] }, 201)],
-    ['a body that is not an object', ok(['a'])],
-  ])('a first load that fails (%s) tells the user and shows the empty list with its refresh', async (_name, answer) => {
+    ['a failed request', new ApiFailure(500, 'boom'), new ApiFailure(500, 'boom')],
+    ['another status', ok({ results: [] }, 201), new ResponseError(201, WRONG_RESPONSE)],
+    ['a body that is not an object', ok(['a']), new ResponseError(200, WRONG_RESPONSE)],
+    ['a body that is not JSON', { status: 200, data: '<html>secret</html>' }, new ResponseError(200, WRONG_RESPONSE)],
+  ])('a first load that fails (%s) tells the user and shows the empty list with its refresh', async (_name, answer, failure) => {
     const { home, tools, scroll, api } = setup(answer);
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await home.firstLoad();
     expect(tools.of('showAlert')).toEqual([['', FAILURE, 'Continuar']]);
     expect(home.promoSpots).toEqual([]);
-    expect(log).toHaveBeenCalledWith('[ERROR] in getPromoSpots', expect.anything());
+    expect(log.mock.calls).toEqual([['[ERROR] in getPromoSpots', failure]]);
+    expect(failureStatus(log.mock.calls[0][1])).toBe(failure.status);
     // No page 2 of a list that never had its page 1.
     await scroll();
     expect(api.calls).toHaveLength(1);
   });
 
   it('a failed refresh keeps the cards and the counter, tells the user and ends the control', async () => {
-    const { home, tools, titles, refresh, scroll, api } = setup(page(['a']), page(['b']), new ApiFailure(1, 'no-response'));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new ApiFailure(1, 'no-response');
+    const { home, tools, titles, refresh, scroll, api } = setup(page(['a']), page(['b']), failure);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await home.firstLoad();
     await scroll();
     const completed = await refresh();
     expect(completed).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([['[ERROR] in doRefresh -> getPromoSpots', failure]]);
     expect(tools.of('showAlert')).toEqual([['Error', FAILURE, 'Ok']]);
     expect(titles()).toEqual(['a', 'b']);
     api.answer(page(['c']));
@@ -93,11 +100,13 @@ describe('HomePage paging', () => {
   });
 
   it('a failed further page is asked for again by the next scroll', async () => {
-    const { home, tools, titles, scroll, api } = setup(page(['a']), new ApiFailure(500, 'x'), page(['b']));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new ApiFailure(500, 'x');
+    const { home, tools, titles, scroll, api } = setup(page(['a']), failure, page(['b']));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await home.firstLoad();
     const completed = await scroll();
     expect(completed).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([['[ERROR] in doInfinite -> getPromoSpots', failure]]);
     expect(tools.of('showAlert')).toEqual([['Error', FAILURE, 'Ok']]);
     await scroll();
     expect(api.calls.map((c) => (c.params as { page: string }).page)).toEqual(['1', '2', '2']);

@@ -12,18 +12,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 
-import { isJsonObject, parseJson } from '../../models/api';
-import { completeSpot, PromoSpot, ShownSpot } from '../../models/promo-spot';
+import { ShownSpot } from '../../models/promo-spot';
 import { DIALER, DialerPort } from '../../platform/dialer/dialer.port';
 import { EXTERNAL_LINKS, ExternalLinksPort } from '../../platform/external/external.port';
-import { ApiProvider } from '../../services/api.provider';
-import { EnvironmentConfig } from '../../services/environment-config';
 import { logError } from '../../services/log';
-import { hasNextPage, PageCounter, PageTicket } from '../../services/page-counter';
+import { ListedPage, PageCounter, PageTicket } from '../../services/page-counter';
+import { PromoSpotsProvider } from '../../services/promo-spots.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 
 const LOAD_FAILURE = 'Lo sentirmos, no fue posible obtener el contenido, intentalo más tarde';
-const WRONG_RESPONSE = 'Wrong response from server';
 
 /** The home tab: the promo spots as cards, page by page; a card opens a web page or calls a number. */
 @Component({
@@ -50,7 +47,7 @@ export class HomePage implements OnInit {
   private readonly counter = new PageCounter();
 
   constructor(
-    private readonly apiPrv: ApiProvider,
+    private readonly promoSpotsPrv: PromoSpotsProvider,
     private readonly tools: ToolsProvider,
     @Inject(EXTERNAL_LINKS) private readonly external: ExternalLinksPort,
     @Inject(DIALER) private readonly dialer: DialerPort,
@@ -114,14 +111,9 @@ export class HomePage implements OnInit {
    * a current request. An answer of an earlier refresh is dropped silently.
    */
   async getPromoSpots(ticket: PageTicket): Promise<void> {
-    let body: Record<string, unknown>;
+    let answer: ListedPage<ShownSpot>;
     try {
-      const response = await this.apiPrv.get(EnvironmentConfig.API_URL + EnvironmentConfig.v1.promo_spots, { page: String(ticket.page) });
-      const parsed = response.status === 200 ? parseJson(response.data) : undefined;
-      if (!isJsonObject(parsed)) {
-        throw new Error(WRONG_RESPONSE);
-      }
-      body = parsed;
+      answer = await this.promoSpotsPrv.getPage(ticket.page);
     } catch (err) {
       if (this.counter.isCurrent(ticket)) {
         this.counter.failed(ticket, { endList: !this.promoSpots?.length });
@@ -132,9 +124,7 @@ export class HomePage implements OnInit {
     if (!this.counter.isCurrent(ticket)) {
       return;
     }
-    const results = Array.isArray(body['results']) ? body['results'] : [];
-    const spots = results.filter(isJsonObject).map((spot) => completeSpot(spot as PromoSpot));
-    this.promoSpots = ticket.page === 1 ? spots : [...(this.promoSpots ?? []), ...spots];
-    this.counter.succeeded(ticket, hasNextPage(body));
+    this.promoSpots = ticket.page === 1 ? answer.entries : [...(this.promoSpots ?? []), ...answer.entries];
+    this.counter.succeeded(ticket, answer.hasNext);
   }
 }

@@ -5,16 +5,16 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 
 import { ApiFailure, ApiResponse } from '../../models/api';
 import { GeneralNotification } from '../../models/notification';
-import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
-import { NotificationsProvider } from '../../services/notifications.provider';
+import { NOT_A_PAGE, NotificationsProvider } from '../../services/notifications.provider';
+import { UserProvider } from '../../services/user.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { EventDetail } from '../event-detail/event-detail.page';
 import { HistoryDetail } from '../history-detail/history-detail.page';
 import { UserPage } from '../user/user.page';
-import { kindIcon, NOT_A_PAGE, NotificationPage } from './notification.page';
+import { kindIcon, NotificationPage } from './notification.page';
 
 const SERVER = 'https://api.vitaro.test';
 const LIST = `${SERVER}/api/v1/general-notification-list/`;
@@ -38,20 +38,24 @@ function setup() {
   const modals = new FakeOverlayController();
   const pushed: [unknown, unknown][] = [];
   const nav = { push: async (p: unknown, params: unknown) => void pushed.push([p, params]) };
-  const notifications = { unread: 5, getUnreadNotifications: vi.fn(async () => undefined) };
+  const notifications = new NotificationsProvider(api, new ConstantProvider(), new ApiRoutesProvider(), {
+    onSignOut: () => undefined,
+  } as unknown as UserProvider);
+  notifications.unread = 5;
+  // The count's own read is the provider's to test; here it only has to be asked for.
+  vi.spyOn(notifications, 'getUnreadNotifications').mockResolvedValue();
   const list = new NotificationPage(
     nav as unknown as IonNav,
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
-    new ConstantProvider(),
     tools.asTools(),
     modals as unknown as ModalController,
-    notifications as unknown as NotificationsProvider,
+    notifications,
     new ElementRef(document.createElement('page-notification')),
   );
   const ids = () => list.notifications.map((n) => n.id);
   return { list, api, tools, modals, pushed, notifications, ids };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('NotificationPage being shown', () => {
   it('hides the badge at once, clears it on the server, and reloads page 1 behind the overlay', async () => {
@@ -62,7 +66,7 @@ describe('NotificationPage being shown', () => {
     await flush();
     expect(api.calls.map((c) => [c.url, c.params])).toEqual([
       [`${SERVER}/api/v1/profiles/badge-number-decrement/`, { quantity: 'all' }],
-      [LIST, undefined],
+      [LIST, {}],
     ]);
     expect(notifications.getUnreadNotifications).toHaveBeenCalledTimes(1);
     expect(tools.calls).toEqual([
@@ -74,6 +78,8 @@ describe('NotificationPage being shown', () => {
 
   it('coming back from a page pushed over it reloads again; staying on top does not', async () => {
     const { list, api } = setup();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.answer(ok({}), page([1]), ok({}), page([1]));
     list.ionViewWillEnter();
     list.ionViewWillEnter();
     await flush();
@@ -82,6 +88,7 @@ describe('NotificationPage being shown', () => {
     list.ionViewWillEnter();
     await flush();
     expect(api.calls).toHaveLength(4);
+    expect(log).not.toHaveBeenCalled();
   });
 });
 
@@ -100,9 +107,12 @@ describe('NotificationPage paging', () => {
   });
 
   it('an empty last page leaves the list empty', async () => {
-    const { list } = setup();
+    const { list, api } = setup();
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.answer(page([], null));
     await list.doRefresh();
-    expect(list.notifications).toEqual([]);
+    expect([list.notifications, list.next]).toEqual([[], null]);
+    expect(log).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -117,7 +127,7 @@ describe('NotificationPage paging', () => {
     await list.doRefresh(c as unknown as RefresherCustomEvent);
     expect(c.target.complete).toHaveBeenCalled();
     expect(tools.calls).toEqual([]);
-    expect(log).toHaveBeenCalledWith('[ERROR] in doRefresh -> getGeneralNotifications', new Error(NOT_A_PAGE));
+    expect(log.mock.calls).toEqual([['[ERROR] in doRefresh -> getGeneralNotifications', new Error(NOT_A_PAGE)]]);
   });
 
   it('a failed request is logged as JSON and changes nothing; a failed refresh leaves no next page behind', async () => {
@@ -127,7 +137,7 @@ describe('NotificationPage paging', () => {
     api.answer(page([1], `${LIST}?page=2`), failure);
     await list.doRefresh();
     await list.doRefresh();
-    expect(log).toHaveBeenCalledWith('[ERROR] in getGeneralNotifications', JSON.stringify(failure, null, 4));
+    expect(log.mock.calls).toEqual([['[ERROR] in getGeneralNotifications', JSON.stringify(failure, null, 4)]]);
     expect([ids(), list.next]).toEqual([[], '']);
     await list.doInfinite();
     expect(api.calls).toHaveLength(2);
@@ -135,12 +145,13 @@ describe('NotificationPage paging', () => {
 
   it('a failed further page ends the scroll control, keeps the list and can be asked again', async () => {
     const { list, api, ids } = setup();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     api.answer(page([1], `${LIST}?page=2`), ok({ nope: 1 }), page([2]));
     await list.doRefresh();
     const c = control();
     await list.doInfinite(c as unknown as InfiniteScrollCustomEvent);
     expect(c.target.complete).toHaveBeenCalled();
+    expect(log.mock.calls).toEqual([['[ERROR] in doInfinite -> getGeneralNotifications', new Error(NOT_A_PAGE)]]);
     await list.doInfinite();
     expect(ids()).toEqual([1, 2]);
   });
@@ -202,19 +213,23 @@ describe('NotificationPage tapping an entry', () => {
 
   it('an entry whose mark failed can be tapped again', async () => {
     const s = await listed(entry(7, { type_notification: '2' }));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    s.api.answer(new ApiFailure(undefined, 'no-response'), ok({}));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new ApiFailure(undefined, 'no-response');
+    s.api.answer(failure, ok({}));
     await s.list.goToPage(s.list.notifications[0]);
     await s.list.goToPage(s.list.notifications[0]);
     expect(s.api.calls.filter((c) => c.method === 'put')).toHaveLength(2);
+    expect(log.mock.calls).toEqual([['[ERROR] in goToPage', failure]]);
   });
 
   it('a read mark that fails puts the entry back as it was and opens nothing', async () => {
     const s = await listed(entry(7, { type_notification: '6' }));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    s.api.answer(new ApiFailure(undefined, 'no-response'));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new ApiFailure(undefined, 'no-response');
+    s.api.answer(failure);
     await s.list.goToPage(s.list.notifications[0]);
     expect(s.list.notifications[0].status).toBe('0');
+    expect(log.mock.calls).toEqual([['[ERROR] in goToPage', failure]]);
     expect(s.tools.calls).toEqual([
       ['loadingAction', 'create'],
       ['loadingAction', 'dismiss'],

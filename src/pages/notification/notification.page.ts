@@ -20,18 +20,13 @@ import { alarm, colorWandOutline, createOutline, flag, people, personAdd, time }
 
 import { TabSelection } from '../../app/tabs/tab-selection';
 import { TabVisibility } from '../../app/tabs/tab-visibility';
-import { isJsonObject, parseJson } from '../../models/api';
+import { isJsonObject, PagedList } from '../../models/api';
 import { GeneralNotification, NotificationStatus } from '../../models/notification';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { NOTIFICATION_SCREENS, notificationTarget, screenProps } from '../../services/notification-routing';
 import { NotificationsProvider } from '../../services/notifications.provider';
 import { ToolsProvider } from '../../services/tools.provider';
-
-export const NOT_A_PAGE = 'getGeneralNotifications response is not an object or does not has a response property';
 
 /** The icon of each kind; a kind outside the table gets none. */
 const KIND_ICONS = new Map<string, string>([
@@ -85,9 +80,6 @@ export class NotificationPage implements OnDestroy {
 
   constructor(
     private readonly nav: IonNav,
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
-    private readonly constantPrv: ConstantProvider,
     private readonly tools: ToolsProvider,
     private readonly modalCtrl: ModalController,
     private readonly notificationsPrv: NotificationsProvider,
@@ -116,8 +108,7 @@ export class NotificationPage implements OnDestroy {
 
   /** Each time the list becomes the visible page: the badge is cleared on the server and at once on the tab. */
   enter(): void {
-    void this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1BadgeNumberDecrement(), { quantity: 'all' }).catch(() => undefined);
-    this.notificationsPrv.unread = 0;
+    this.notificationsPrv.clearBadge();
     void this.doRefresh();
   }
 
@@ -144,25 +135,20 @@ export class NotificationPage implements OnDestroy {
    * fails. The answer to a request made before the latest refresh is dropped.
    */
   async getGeneralNotifications(address?: string, generation = this.generation): Promise<void> {
-    const url = address || this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1GeneralNotificationList();
-    let response;
+    let page: PagedList<GeneralNotification> | undefined;
     try {
-      response = await this.apiPrv.get(url);
+      page = await this.notificationsPrv.getGeneralNotifications(address);
     } catch (err) {
-      logError('getGeneralNotifications', JSON.stringify(err, null, 4));
+      if (generation !== this.generation) {
+        return;
+      }
+      throw err;
+    }
+    if (!page || generation !== this.generation) {
       return;
     }
-    if (response.status !== 200 || generation !== this.generation) {
-      return;
-    }
-    const body = parseJson(response.data);
-    if (!isJsonObject(body) || !('results' in body)) {
-      throw new Error(NOT_A_PAGE);
-    }
-    const next = body['next'];
-    this.next = typeof next === 'string' ? next : null;
-    const results = Array.isArray(body['results']) ? body['results'] : [];
-    this.notifications = [...this.notifications, ...(results as GeneralNotification[])];
+    this.next = typeof page.next === 'string' ? page.next : null;
+    this.notifications = [...this.notifications, ...page.results];
   }
 
   async doInfinite(infinite?: InfiniteScrollCustomEvent): Promise<void> {
@@ -199,10 +185,7 @@ export class NotificationPage implements OnDestroy {
       listed.status = NotificationStatus.StatusRead;
     }
     try {
-      if (typeof entry.id !== 'number' && (typeof entry.id !== 'string' || entry.id === '')) {
-        throw new Error('A notification without its id');
-      }
-      await this.apiPrv.put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1GeneralNotification(entry.id), {}, { status: '1' });
+      await this.notificationsPrv.markRead(entry.id);
     } catch (err) {
       logError('goToPage', err);
       if (listed && before !== undefined) {

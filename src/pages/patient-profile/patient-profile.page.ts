@@ -13,10 +13,9 @@ import { Profile } from '../../models/profile';
 import { DIALER, DialerPort } from '../../platform/dialer/dialer.port';
 import { EXTERNAL_LINKS, ExternalLinksPort } from '../../platform/external/external.port';
 import { SHARE, SharePort } from '../../platform/share/share.port';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { ContactsProvider } from '../../services/contacts.provider';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
@@ -36,8 +35,7 @@ export class PatientProfilePage extends PublicProfile {
   protected readonly requestOverlay = true;
 
   constructor(
-    apiPrv: ApiProvider,
-    apiRoutesPrv: ApiRoutesProvider,
+    contactsPrv: ContactsProvider,
     constantPrv: ConstantProvider,
     userPrv: UserProvider,
     tools: ToolsProvider,
@@ -47,7 +45,7 @@ export class PatientProfilePage extends PublicProfile {
     @Inject(EXTERNAL_LINKS) external: ExternalLinksPort,
     private readonly nav: IonNav,
   ) {
-    super({ apiPrv, apiRoutesPrv, constantPrv, userPrv, tools, billboardsPrv, dialer, share, external });
+    super({ contactsPrv, constantPrv, userPrv, tools, billboardsPrv, dialer, share, external });
   }
 
   /**

@@ -4,17 +4,17 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
 import { ChooseFromList } from '../../components/choose-from-list/choose-from-list.component';
-import { ApiFailure, ApiResponse } from '../../models/api';
+import { ApiFailure, ApiResponse, failureStatus, ResponseError } from '../../models/api';
 import { DevicePort } from '../../platform/device/device.port';
-import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { searchParams, SearchProvider } from '../../services/search.provider';
 import { UserProvider } from '../../services/user.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { DoctorProfilePage } from '../doctor-profile/doctor-profile.page';
 import { PatientProfilePage } from '../patient-profile/patient-profile.page';
-import { searchHit, searchParams } from './search-query';
+import { searchHit } from './search-query';
 import { SearchPage } from './search.page';
 
 const SERVER = 'https://api.vitaro.test';
@@ -44,8 +44,7 @@ async function setup(typeProfile: string, ...answers: Answer[]) {
   const device = { hideKeyboard: vi.fn(async () => undefined) } as unknown as DevicePort;
   const search = new SearchPage(
     nav as unknown as IonNav,
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
+    new SearchProvider(api, new ApiRoutesProvider()),
     new ConstantProvider(),
     user,
     tools.asTools(),
@@ -59,6 +58,8 @@ async function setup(typeProfile: string, ...answers: Answer[]) {
   const names = () => search.items.map((h) => h.record.first_name);
   return { search, api, tools, modals, loadings, pushed, user, device, last, names };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('the query of one page', () => {
   const none = { doctor: true, search: '', specialty: '', countrySubdivision: '' };
@@ -147,10 +148,12 @@ describe('SearchPage paging', () => {
   });
 
   it('a failed further page is told, keeps the hits, and is asked for again', async () => {
-    const { search, api, tools, names } = await setup('1', hits(['Ana']), new ApiFailure(500, 'x'), hits(['Beto']));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new ApiFailure(500, 'x');
+    const { search, api, tools, names } = await setup('1', hits(['Ana']), failure, hits(['Beto']));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await search.doInfinite();
     expect(tools.of('showAlertV2')).toEqual([[FAILURE]]);
+    expect(log.mock.calls).toEqual([['[ERROR] in getUsers', failure]]);
     expect(names()).toEqual(['Ana']);
     await search.doInfinite();
     expect(api.calls.map((c) => (c.params as { page: string }).page)).toEqual(['1', '2', '2']);
@@ -158,17 +161,18 @@ describe('SearchPage paging', () => {
   });
 
   it.each([
-    ['a failed request', new ApiFailure(1, 'no-response'), 'no-response'],
-    ['another status', ok({ results: [] }, 204), 'Wrong response from server'],
-    ['a body that is not an object', ok([1]), 'Data is not an object'],
+    ['a failed request', new ApiFailure(1, 'no-response'), new ApiFailure(1, 'no-response')],
+    ['another status', ok({ results: [] }, 204), new ResponseError(204, 'Wrong response from server')],
+    ['a body that is not an object', ok([1]), new ResponseError(200, 'Data is not an object')],
+    ['a body that is not JSON', { status: 200, data: '<html>' }, new ResponseError(200, 'Data is not an object')],
   ])('after a failed new search (%s) the old hits stay, and no page is appended to them', async (_name, answer, logged) => {
     const { search, api, tools, names } = await setup('1', hits(['Ana']), answer);
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     search.filterByName('zzz');
     await flush();
     expect(tools.of('showAlertV2')).toEqual([[FAILURE]]);
-    const lines = log.mock.calls.flat().map((x) => (x instanceof Error ? x.message : JSON.stringify(x)));
-    expect(lines.join(' ')).toContain(logged);
+    expect(log.mock.calls).toEqual([['[ERROR] in getUsers', logged]]);
+    expect(failureStatus(log.mock.calls[0][1])).toBe(logged.status);
     expect(names()).toEqual(['Ana']);
     await search.doInfinite();
     expect(api.calls).toHaveLength(2);
@@ -254,9 +258,15 @@ describe('SearchPage filters', () => {
     await choosing;
   });
 
-  it('a failed specialty list opens the list empty; closing it clears the filter and searches again', async () => {
-    const { search, modals, last } = await setup('1', hits([]), new ApiFailure(500, 'x'), hits([]));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const NOT_A_LIST = expect.objectContaining({ message: 'The specialties are not a list' });
+  it.each([
+    ['a failed request', new ApiFailure(500, 'x'), new ApiFailure(500, 'x')],
+    ['another status', ok([{ id: 3, name: 'Ginecología' }], 203), NOT_A_LIST],
+    ['a body that is not a list', ok({ results: [{ id: 3, name: 'Ginecología' }] }), NOT_A_LIST],
+    ['a body that is not JSON', { status: 200, data: '<html>' }, NOT_A_LIST],
+  ])('a failed specialty list (%s) opens the list empty; closing it clears the filter and searches again', async (_name, answer, failure) => {
+    const { search, modals, last } = await setup('1', hits([]), answer, hits([]));
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     search.specialty = '2';
     search.filterSpeciality = 'Dermatología';
     const choosing = search.filterBySpeciality();
@@ -265,6 +275,7 @@ describe('SearchPage filters', () => {
     await list.dismiss(null);
     await choosing;
     expect([search.specialty, search.filterSpeciality, last().params]).toEqual(['', '', { page: '1' }]);
+    expect(log.mock.calls).toEqual([['[ERROR] in filterBySpeciality -> getSpecialtis', failure]]);
   });
 
   it('the department list holds the 22 departments in order; a close by the backdrop clears it', async () => {

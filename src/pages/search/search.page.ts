@@ -20,19 +20,18 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
 
-import { isJsonObject, parseJson } from '../../models/api';
+import { isJsonObject } from '../../models/api';
 import { ListChoice } from '../../models/list-choice';
 import { RoleProfile } from '../../models/profile';
 import { DEVICE, DevicePort } from '../../platform/device/device.port';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { underOverlay } from '../../services/loading-overlay';
 import { logError } from '../../services/log';
-import { hasNextPage, PageCounter, PageTicket } from '../../services/page-counter';
+import { ListedPage, PageCounter, PageTicket } from '../../services/page-counter';
+import { SearchProvider, SearchQuery } from '../../services/search.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
-import { hitEmail, SearchHit, searchHit, searchParams, SearchQuery } from './search-query';
+import { hitEmail, SearchHit, searchHit } from './search-query';
 
 const SEARCH_FAILURE = 'No fue posible completar la busqueda, intentalo más tarde';
 
@@ -79,8 +78,7 @@ export class SearchPage implements OnInit {
 
   constructor(
     private readonly nav: IonNav,
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
+    private readonly searchPrv: SearchProvider,
     private readonly constantPrv: ConstantProvider,
     private readonly userPrv: UserProvider,
     private readonly tools: ToolsProvider,
@@ -140,13 +138,8 @@ export class SearchPage implements OnInit {
       this.loadingCtrl,
       async () => {
         try {
-          const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Specialtis());
-          const body = response.status === 200 ? parseJson(response.data) : undefined;
-          if (!Array.isArray(body)) {
-            throw new Error('The specialties are not a list');
-          }
-          for (const s of body.filter(isJsonObject)) {
-            list.push({ code: s['id'], value: String(s['name'] ?? ''), valueForSearch: String(s['name'] ?? '') });
+          for (const s of await this.searchPrv.getSpecialties()) {
+            list.push({ code: s.id, value: String(s.name ?? ''), valueForSearch: String(s.name ?? '') });
           }
         } catch (err) {
           logError('filterBySpeciality -> getSpecialtis', err);
@@ -208,18 +201,9 @@ export class SearchPage implements OnInit {
    * hits stay shown but take no further page.
    */
   private async loadPage(ticket: PageTicket, query: SearchQuery): Promise<void> {
-    const route = query.doctor ? this.apiRoutesPrv.v1DoctorSearchFilter() : this.apiRoutesPrv.v1PacientSearchFilter();
-    let body: Record<string, unknown>;
+    let answer: ListedPage<RoleProfile>;
     try {
-      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + route, searchParams(query, ticket.page));
-      if (response.status !== 200) {
-        throw new Error('Wrong response from server');
-      }
-      const parsed = parseJson(response.data);
-      if (!isJsonObject(parsed)) {
-        throw new Error('Data is not an object');
-      }
-      body = parsed;
+      answer = await this.searchPrv.searchPeople(query, ticket.page);
     } catch (err) {
       if (this.counter.isCurrent(ticket)) {
         this.counter.failed(ticket, { endList: true });
@@ -231,15 +215,14 @@ export class SearchPage implements OnInit {
     if (!this.counter.isCurrent(ticket)) {
       return;
     }
-    const results = Array.isArray(body['results']) ? body['results'] : [];
-    const hits = results.filter(isJsonObject).map((record) => searchHit(record as unknown as RoleProfile));
+    const hits = answer.entries.map(searchHit);
     if (ticket.page === 1) {
       this.items = hits;
       this.hitsQuery = query;
     } else {
       this.items = [...this.items, ...hits];
     }
-    this.counter.succeeded(ticket, hasNextPage(body));
+    this.counter.succeeded(ticket, answer.hasNext);
   }
 
   /** Opens the public page of the person tapped, by the mode the hits were searched in. */

@@ -3,9 +3,8 @@ import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { TeamCreateBody } from '../../models/team';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
+import { ContactsProvider } from '../../services/contacts.provider';
+import { TeamsProvider } from '../../services/teams.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { TEAM_FORM_IMPORTS } from './team-form-imports';
 import { TeamFormScreen } from './team-form';
@@ -25,8 +24,8 @@ export class TeamCreate extends TeamFormScreen<TeamCreateBody> implements OnInit
   team: TeamCreateBody = {};
   protected readonly nameKey = 'team_name';
 
-  constructor(modalCtrl: ModalController, apiPrv: ApiProvider, apiRoutesPrv: ApiRoutesProvider, constantPrv: ConstantProvider, tools: ToolsProvider) {
-    super(modalCtrl, apiPrv, apiRoutesPrv, constantPrv, tools);
+  constructor(modalCtrl: ModalController, contactsPrv: ContactsProvider, teamsPrv: TeamsProvider, tools: ToolsProvider) {
+    super(modalCtrl, contactsPrv, teamsPrv, tools);
   }
 
   ngOnInit(): void {
@@ -39,12 +38,6 @@ export class TeamCreate extends TeamFormScreen<TeamCreateBody> implements OnInit
   }
 
   create(): Promise<void> {
-    return this.save(
-      () => this.apiPrv.post(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Teams(), {}, this.team, {}, { sendOnce: true }),
-      201,
-      'create team',
-      'Se ha creado el equipo',
-      'Al crear equipo',
-    );
+    return this.save(() => this.teamsPrv.create(this.team), 201, 'create team', 'Se ha creado el equipo', 'Al crear equipo');
   }
 }

@@ -2,9 +2,9 @@ import { ModalController } from '@ionic/angular';
 
 import { ApiFailure, ApiResponse } from '../../models/api';
 import { UserSummary } from '../../models/profile';
-import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
+import { ContactsProvider } from '../../services/contacts.provider';
+import { TeamsProvider } from '../../services/teams.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { TeamEdit } from '../team-edit/team-edit.page';
@@ -30,13 +30,8 @@ function kit(...answers: (ApiResponse | ApiFailure)[]) {
   const modals = new FakeOverlayController();
   const closed: unknown[] = [];
   modals.dismiss = async (data?: unknown) => (closed.push(data), true);
-  const args = [
-    modals as unknown as ModalController,
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
-    new ConstantProvider(),
-    tools.asTools(),
-  ] as const;
+  const routes = new ApiRoutesProvider();
+  const args = [modals as unknown as ModalController, new ContactsProvider(api, routes), new TeamsProvider(api, routes), tools.asTools()] as const;
   const press = (text: string) => tools.press(text);
   return { api, tools, closed, args, press };
 }

@@ -1,14 +1,12 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { loadColleagues } from '../../components/member-select/colleagues';
-import { ApiResponse } from '../../models/api';
 import { MemberChoice, ownChoice, TeamCreateBody, TeamEditBody } from '../../models/team';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
+import { ReadAnswer } from '../../services/api.provider';
+import { ContactsProvider } from '../../services/contacts.provider';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { statusUnderOverlay } from '../../services/shared-overlay';
+import { TeamsProvider } from '../../services/teams.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 
 /** What the team creation and editing screens share: the member choices and the save with its notices. */
@@ -44,15 +42,14 @@ export abstract class TeamFormScreen<Body extends TeamCreateBody | TeamEditBody>
 
   protected constructor(
     protected readonly modalCtrl: ModalController,
-    protected readonly apiPrv: ApiProvider,
-    protected readonly apiRoutesPrv: ApiRoutesProvider,
-    protected readonly constantPrv: ConstantProvider,
+    protected readonly contactsPrv: ContactsProvider,
+    protected readonly teamsPrv: TeamsProvider,
     protected readonly tools: ToolsProvider,
   ) {}
 
   async getUsers(email: string): Promise<void> {
     try {
-      const colleagues = await loadColleagues(this.apiPrv, this.apiRoutesPrv, this.constantPrv, email);
+      const colleagues = await this.contactsPrv.colleagues(email);
       if (colleagues) {
         this.users = [ownChoice(email), ...(colleagues as unknown as MemberChoice[])];
       }
@@ -70,7 +67,7 @@ export abstract class TeamFormScreen<Body extends TeamCreateBody | TeamEditBody>
   }
 
   /** Sends the team under the shared overlay, then the notice of its status; a save asked meanwhile does nothing. */
-  protected async save(send: () => Promise<ApiResponse>, expected: number, operation: string, done: string, failure: string): Promise<void> {
+  protected async save(send: () => Promise<ReadAnswer>, expected: number, operation: string, done: string, failure: string): Promise<void> {
     await this.inFlight.run('save', async () => {
       const status = await statusUnderOverlay(this.tools, operation, send);
       if (status === expected) {

@@ -1,9 +1,8 @@
 import { ModalController } from '@ionic/angular';
 
 import { ApiFailure, ApiResponse } from '../../models/api';
-import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
+import { TeamsProvider } from '../../services/teams.provider';
 import { FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { TeamDetail } from './team-detail.page';
@@ -13,9 +12,7 @@ async function open(answer: ApiResponse | ApiFailure) {
   const tools = new FakeTools();
   const detail = new TeamDetail(
     new FakeOverlayController() as unknown as ModalController,
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
-    new ConstantProvider(),
+    new TeamsProvider(api, new ApiRoutesProvider()),
     tools.asTools(),
   );
   detail.id = 'a/b';

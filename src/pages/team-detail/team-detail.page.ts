@@ -20,12 +20,10 @@ import { checkmarkCircle, person } from 'ionicons/icons';
 
 import { photoOf, UserSummary } from '../../models/profile';
 import { Team } from '../../models/team';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
+import { WRONG_RESPONSE } from '../../models/api';
 import { logError } from '../../services/log';
+import { TeamsProvider } from '../../services/teams.provider';
 import { GENERIC_FAILURE, ToolsProvider } from '../../services/tools.provider';
-import { loadTeam } from './load-team';
 
 /** A team's name and members, read only, shown as a modal with the team's `id` and the own `email`. */
 @Component({
@@ -64,9 +62,7 @@ export class TeamDetail implements OnInit {
 
   constructor(
     private readonly modalCtrl: ModalController,
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
-    private readonly constantPrv: ConstantProvider,
+    private readonly teamsPrv: TeamsProvider,
     private readonly tools: ToolsProvider,
   ) {
     addIcons({ person, checkmarkCircle });
@@ -85,9 +81,9 @@ export class TeamDetail implements OnInit {
    */
   async getTeam(id: number | string | null | undefined): Promise<void> {
     try {
-      const team = await loadTeam(this.apiPrv, this.apiRoutesPrv, this.constantPrv, id);
+      const team = await this.teamsPrv.team(id);
       if (!team) {
-        throw new Error('Wrong response from server');
+        throw new Error(WRONG_RESPONSE);
       }
       this.team = { ...team, users: Array.isArray(team.users) ? team.users : [] };
       this.loaded = true;

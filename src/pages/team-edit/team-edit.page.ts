@@ -3,14 +3,12 @@ import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { TeamEditBody } from '../../models/team';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
+import { ContactsProvider } from '../../services/contacts.provider';
 import { logError } from '../../services/log';
+import { TeamsProvider } from '../../services/teams.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { TEAM_FORM_IMPORTS } from '../team-create/team-form-imports';
 import { TeamFormScreen } from '../team-create/team-form';
-import { loadTeam } from '../team-detail/load-team';
 
 /** A team renamed and its members changed; the record goes back whole with `members` and `change_name`. */
 @Component({
@@ -29,8 +27,8 @@ export class TeamEdit extends TeamFormScreen<TeamEditBody> implements OnInit {
   team: TeamEditBody = {};
   protected readonly nameKey = 'change_name';
 
-  constructor(modalCtrl: ModalController, apiPrv: ApiProvider, apiRoutesPrv: ApiRoutesProvider, constantPrv: ConstantProvider, tools: ToolsProvider) {
-    super(modalCtrl, apiPrv, apiRoutesPrv, constantPrv, tools);
+  constructor(modalCtrl: ModalController, contactsPrv: ContactsProvider, teamsPrv: TeamsProvider, tools: ToolsProvider) {
+    super(modalCtrl, contactsPrv, teamsPrv, tools);
   }
 
   ngOnInit(): void {
@@ -42,7 +40,7 @@ export class TeamEdit extends TeamFormScreen<TeamEditBody> implements OnInit {
 
   async getTeam(id: number | string | null | undefined): Promise<void> {
     try {
-      const team = await loadTeam(this.apiPrv, this.apiRoutesPrv, this.constantPrv, id);
+      const team = await this.teamsPrv.team(id);
       if (team) {
         const users = Array.isArray(team.users) ? team.users : [];
         this.team = { ...team, members: users.map((u) => u.email), change_name: team.name };
@@ -57,12 +55,6 @@ export class TeamEdit extends TeamFormScreen<TeamEditBody> implements OnInit {
   }
 
   edit(): Promise<void> {
-    return this.save(
-      () => this.apiPrv.put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1TeamDetail(this.team.id ?? ''), {}, this.team),
-      202,
-      'edit team',
-      'Se ha editado el equipo',
-      'Al editar equipo',
-    );
+    return this.save(() => this.teamsPrv.edit(this.team), 202, 'edit team', 'Se ha editado el equipo', 'Al editar equipo');
   }
 }

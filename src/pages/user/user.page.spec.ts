@@ -9,7 +9,9 @@ import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { ContactsProvider } from '../../services/contacts.provider';
 import { HistoriesProvider } from '../../services/histories.provider';
+import { TeamsProvider } from '../../services/teams.provider';
 import { UserProvider } from '../../services/user.provider';
 import { FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
@@ -63,6 +65,8 @@ function setup({ held = doctor(), email = 'doctor@vitaro.test', params = {}, inT
     histories as unknown as HistoriesProvider,
     billboards as unknown as BillboardsProvider,
     sheets as unknown as ActionSheetController,
+    new ContactsProvider(api, new ApiRoutesProvider()),
+    new TeamsProvider(api, new ApiRoutesProvider()),
     inTab ? new ElementRef(personTab()) : undefined,
     inTab,
   );
@@ -291,7 +295,7 @@ describe('the frame', () => {
   it('the contacts pane opened with "team" loads the teams, and the new-team button opens the team creation', async () => {
     const { hub, gets, modals } = setup({ params: { sectionParam: 'team' } });
     await hub.ionViewWillEnter();
-    await vi.waitFor(() => expect(gets().at(-1)).toEqual(['https://api.vitaro.test/api/v1/teams/', undefined]));
+    await vi.waitFor(() => expect(gets().at(-1)).toEqual(['https://api.vitaro.test/api/v1/teams/', {}]));
     expect([hub.section, hub.friendSegment]).toEqual(['friends', 'teams']);
     void hub.newTeam();
     const creation = await modals.nth(1);

@@ -29,10 +29,12 @@ import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { ContactsProvider } from '../../services/contacts.provider';
 import { getGalleryImages } from '../../services/gallery';
 import { HistoriesProvider } from '../../services/histories.provider';
 import { idleFlag } from '../../services/idle';
 import { logError } from '../../services/log';
+import { TeamsProvider } from '../../services/teams.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 import { TabSelection } from '../../app/tabs/tab-selection';
@@ -130,6 +132,8 @@ export class UserPage implements OnDestroy {
     historiesPrv: HistoriesProvider,
     private readonly billboardsPrv: BillboardsProvider,
     actionSheetCtrl: ActionSheetController,
+    contactsPrv: ContactsProvider,
+    teamsPrv: TeamsProvider,
     @Optional() private readonly host?: ElementRef<HTMLElement>,
     @Optional() private readonly tabSelection?: TabSelection,
   ) {
@@ -139,7 +143,7 @@ export class UserPage implements OnDestroy {
       { patient: () => this.patient, isPatient: () => this.isPatient, setTitle: (title) => (this.title = title) },
     );
     this.contactsPane = new HubContacts(
-      { apiPrv, apiRoutesPrv, constantPrv, tools, modalCtrl, actionSheetCtrl, nav, screens: CONTACT_SCREENS },
+      { contactsPrv, teamsPrv, tools, modalCtrl, actionSheetCtrl, nav, screens: CONTACT_SCREENS },
       { userEmail: () => this.userEmail, isPatient: () => this.isPatient, setTitle: (title) => (this.title = title) },
     );
   }

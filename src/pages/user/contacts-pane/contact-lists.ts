@@ -1,13 +1,13 @@
-import { ApiResponse, parseJson } from '../../../models/api';
 import { UserSummary } from '../../../models/profile';
 import { Team } from '../../../models/team';
-import { ApiProvider } from '../../../services/api.provider';
-import { ApiRoutesProvider } from '../../../services/api-routes.provider';
-import { ConstantProvider } from '../../../services/constant.provider';
+import { ReadAnswer } from '../../../services/api.provider';
+import { ContactsProvider } from '../../../services/contacts.provider';
+import { ListAnswer } from '../../../services/list-answer';
 import { logError } from '../../../services/log';
+import { TeamsProvider } from '../../../services/teams.provider';
 import { ToolsProvider } from '../../../services/tools.provider';
 import { ContactGroups, groupContacts } from './contact-groups';
-import { ContactList, ListAnswer, listError, ListLoads, Outcome, readList } from './list-loads';
+import { ContactList, listError, ListLoads } from './list-loads';
 
 /** The contacts sub-panes. */
 export type FriendSegment = 'friends' | 'patients' | 'teams' | 'requests';
@@ -21,9 +21,8 @@ export interface ContactsHost {
 
 /** What loading the lists takes. */
 export interface ListsDeps {
-  apiPrv: ApiProvider;
-  apiRoutesPrv: ApiRoutesProvider;
-  constantPrv: ConstantProvider;
+  contactsPrv: ContactsProvider;
+  teamsPrv: TeamsProvider;
   tools: ToolsProvider;
 }
 
@@ -35,7 +34,7 @@ const SEGMENT_LISTS: Record<FriendSegment, ContactList> = { friends: 'friends', 
 
 /**
  * The contacts pane's lists and their loads, and the pane's way of sending a
- * request: the contacts by initial, the teams and the requests. A failed
+ * request under its overlay: the contacts by initial, the teams and the requests. A failed
  * load is told once and can be tried again from its tab; it never reads as
  * an empty list.
  */
@@ -101,33 +100,28 @@ export class ContactLists<D extends ListsDeps = ListsDeps> {
    * user of a failure is left to the caller, which knows whether the answer
    * still counts.
    */
-  async getFriends(email: string, pending = false): Promise<ListAnswer> {
-    const { apiPrv, apiRoutesPrv, constantPrv } = this.deps;
-    const outcome = await this.send('getFriends', () =>
-      apiPrv.get(constantPrv.SERVER_URL + apiRoutesPrv.v1UserFriends(email), pending ? { is_confirmed: '' } : {}),
-    );
-    return readList(outcome);
+  async getFriends(email: string, pending = false): Promise<ListAnswer<UserSummary>> {
+    return (await this.send('getFriends', () => this.deps.contactsPrv.friends(email, pending))) ?? { failure: 'refused' };
   }
 
   /** Both contact groupings from the list. */
   renderFriends(): Promise<void> {
     const load = () => this.getFriends(this.host.userEmail());
     return this.loadList('friends', 'renderFriends -> getFriends', FRIENDS_FAILURE, load, (results) => {
-      ({ friends: this.friends, friendsP: this.friendsP } = groupContacts(results as UserSummary[]));
+      ({ friends: this.friends, friendsP: this.friendsP } = groupContacts(results));
     });
   }
 
   renderFriendRequests(): Promise<void> {
     const load = () => this.getFriends(this.host.userEmail(), true);
     return this.loadList('requests', 'renderFriendRequests -> getFriends', FRIENDS_FAILURE, load, (results) => {
-      this.friendRequests = results as UserSummary[];
+      this.friendRequests = results;
     });
   }
 
   /** The team list's first page. */
-  async getTeams(): Promise<ListAnswer> {
-    const { apiPrv, apiRoutesPrv, constantPrv } = this.deps;
-    return readList(await this.send('getTeams', () => apiPrv.get(constantPrv.SERVER_URL + apiRoutesPrv.v1Teams())));
+  async getTeams(): Promise<ListAnswer<Team>> {
+    return (await this.send('getTeams', () => this.deps.teamsPrv.teams())) ?? { failure: 'refused' };
   }
 
   renderTeams(): Promise<void> {
@@ -137,7 +131,7 @@ export class ContactLists<D extends ListsDeps = ListsDeps> {
       TEAMS_FAILURE,
       () => this.getTeams(),
       (results) => {
-        this.teams = results as Team[];
+        this.teams = results;
       },
     );
   }
@@ -147,20 +141,20 @@ export class ContactLists<D extends ListsDeps = ListsDeps> {
    * A failure is told once and leaves nothing half listed: the list empty,
    * unless the body could not be read at all, which changes nothing.
    */
-  private async loadList(
+  private async loadList<T>(
     list: ContactList,
     operation: string,
     text: string,
-    load: () => Promise<ListAnswer>,
-    show: (results: unknown[]) => void,
+    load: () => Promise<ListAnswer<T>>,
+    show: (results: T[]) => void,
   ): Promise<void> {
     const latest = this.loads.begin(list);
     const answer = await load();
     if (!latest()) {
       return;
     }
-    if ('results' in answer) {
-      show(answer.results);
+    if ('page' in answer) {
+      show(answer.page.results);
       return;
     }
     if (answer.failure !== 'unreadable') {
@@ -172,28 +166,25 @@ export class ContactLists<D extends ListsDeps = ListsDeps> {
   }
 
   /** A request whose path holds an e-mail: without one nothing is sent, and it counts as a failure. */
-  protected sendFor(email: string | undefined, operation: string, request: (email: string) => Promise<ApiResponse>): Promise<Outcome> {
+  protected sendFor(email: string | undefined, operation: string, request: (email: string) => Promise<ReadAnswer>): Promise<ReadAnswer | undefined> {
     if (typeof email !== 'string' || email === '') {
       logError(operation, 'No e-mail to address the request to');
-      return Promise.resolve({});
+      return Promise.resolve(undefined);
     }
     return this.send(operation, () => request(email));
   }
 
-  /** One request under the shared overlay, closed as soon as the answer or the failure is in. */
-  protected async send(operation: string, request: () => Promise<ApiResponse>): Promise<Outcome> {
+  /** One request under the shared overlay, closed as soon as the answer or the failure is in; a failure gives nothing. */
+  protected async send<T>(operation: string, request: () => Promise<T>): Promise<T | undefined> {
     const { tools } = this.deps;
     tools.loadingAction('create');
-    let response: ApiResponse;
     try {
-      response = await request();
+      return await request();
     } catch (err) {
       logError(operation, err);
-      return {};
+      return undefined;
     } finally {
       tools.loadingAction('dismiss');
     }
-    const body = parseJson(response.data);
-    return body === undefined ? { status: response.status, unreadable: true } : { status: response.status, body };
   }
 }

@@ -5,7 +5,7 @@ import type { ActionSheetButton } from '@ionic/angular';
 
 import { PageStack } from '../../../app/page-stack';
 import { presentSheetOnce, SheetOptions } from '../../../components/sheet-once';
-import { isJsonObject } from '../../../models/api';
+import { isJsonObject, NOT_JSON, ResponseError } from '../../../models/api';
 import { UserSummary } from '../../../models/profile';
 import { Team } from '../../../models/team';
 import { confirmAlert } from '../../../services/confirm-alert';
@@ -88,22 +88,20 @@ export class HubContacts extends ContactLists<ContactsDeps> {
   }
 
   private async sendRemoval(email: string, id: ContactEntry['id'], fullName: string): Promise<Record<string, unknown>> {
-    const { apiPrv, apiRoutesPrv, constantPrv, tools } = this.deps;
-    const outcome = await this.sendFor(email, 'removeFriend', (other) =>
-      apiPrv.delete(constantPrv.SERVER_URL + apiRoutesPrv.v1UserRemoveFriend(this.host.userEmail(), other)),
-    );
-    if (outcome.status !== 200) {
+    const { contactsPrv, tools } = this.deps;
+    const answer = await this.sendFor(email, 'removeFriend', (other) => contactsPrv.removeContact(this.host.userEmail(), other));
+    if (answer?.status !== 200) {
       tools.showAlert('Problema', `No se pudo eliminar a ${fullName}, por favor intente mas tarde`, 'Ok');
       return {};
     }
-    if (!isJsonObject(outcome.body)) {
+    if (!isJsonObject(answer.body)) {
       return {};
     }
     this.friends = withoutContact(this.friends, id);
     this.friendsP = withoutContact(this.friendsP, id);
     tools.showToast('Se ha quitado el contacto de la lista de amigos', 2000, 'middle');
     void this.renderFriends();
-    return outcome.body;
+    return answer.body;
   }
 
   /** The team's actions: edit for anyone who sees it, leave for a member, delete for the owner. */
@@ -156,37 +154,35 @@ export class HubContacts extends ContactLists<ContactsDeps> {
 
   /** Fails only when a 200 body cannot be read at all. */
   async deleteTeam(id: Team['id']): Promise<Record<string, unknown>> {
-    const { apiPrv, apiRoutesPrv, constantPrv, tools } = this.deps;
-    const outcome = await this.send('deleteTeam', () => apiPrv.delete(constantPrv.SERVER_URL + apiRoutesPrv.v1TeamRemove(id)));
-    if (outcome.status !== 200) {
+    const { teamsPrv, tools } = this.deps;
+    const answer = await this.send('deleteTeam', () => teamsPrv.remove(id));
+    if (answer?.status !== 200) {
       tools.showAlert('Problema', 'Al eliminar equipo', 'Ok');
       return {};
     }
-    if (outcome.unreadable) {
-      throw new Error('The answer is not JSON');
+    if (answer.body === undefined) {
+      throw new ResponseError(answer.status, NOT_JSON);
     }
-    if (!isJsonObject(outcome.body)) {
+    if (!isJsonObject(answer.body)) {
       return {};
     }
     this.teams = this.teams.filter((team) => team.id !== id);
     tools.showToast('Se ha eliminado el equipo', 2000, 'middle');
-    return outcome.body;
+    return answer.body;
   }
 
   async exitTeam(id: Team['id'], email: string, name: string): Promise<Record<string, unknown>> {
-    const { apiPrv, apiRoutesPrv, constantPrv, tools } = this.deps;
-    const outcome = await this.sendFor(email, 'exitTeam', (member) =>
-      apiPrv.delete(constantPrv.SERVER_URL + apiRoutesPrv.v1TeamRemoveMember(id, member)),
-    );
-    if (outcome.status !== 200) {
+    const { teamsPrv, tools } = this.deps;
+    const answer = await this.sendFor(email, 'exitTeam', (member) => teamsPrv.removeMember(id, member));
+    if (answer?.status !== 200) {
       tools.showAlert('Problema', 'Al salir del equipo', 'Ok');
       return {};
     }
-    if (!isJsonObject(outcome.body)) {
+    if (!isJsonObject(answer.body)) {
       return {};
     }
     tools.showToast(`Se ha salido el equipo ${name}`, 2000, 'middle');
-    return outcome.body;
+    return answer.body;
   }
 
   /** A request is answered once: its two buttons wait for the answer on its way, and for the reload after it. */
@@ -196,11 +192,9 @@ export class HubContacts extends ContactLists<ContactsDeps> {
 
   async acceptFriendRequest(user: UserSummary): Promise<void> {
     await this.inFlight.run(HubContacts.answerKey(user), async () => {
-      const { apiPrv, apiRoutesPrv, constantPrv, tools } = this.deps;
-      const outcome = await this.sendFor(this.host.userEmail(), 'request confirmation', (own) =>
-        apiPrv.put(constantPrv.SERVER_URL + apiRoutesPrv.v1UserFriends(own), {}, { user: user.id }),
-      );
-      if (outcome.status !== 200) {
+      const { contactsPrv, tools } = this.deps;
+      const answer = await this.sendFor(this.host.userEmail(), 'request confirmation', (own) => contactsPrv.confirmRequest(own, user.id));
+      if (answer?.status !== 200) {
         tools.showAlert('Problema', 'Al confirmar la solicitud', 'Ok');
         return;
       }
@@ -211,11 +205,9 @@ export class HubContacts extends ContactLists<ContactsDeps> {
 
   async rejectFriendRequest(user: UserSummary): Promise<void> {
     await this.inFlight.run(HubContacts.answerKey(user), async () => {
-      const { apiPrv, apiRoutesPrv, constantPrv, tools } = this.deps;
-      const outcome = await this.sendFor(user.email, 'request confirmation', (other) =>
-        apiPrv.delete(constantPrv.SERVER_URL + apiRoutesPrv.v1UserRemoveFriend(this.host.userEmail(), other)),
-      );
-      if (outcome.status !== 200) {
+      const { contactsPrv, tools } = this.deps;
+      const answer = await this.sendFor(user.email, 'request confirmation', (other) => contactsPrv.removeContact(this.host.userEmail(), other));
+      if (answer?.status !== 200) {
         tools.showAlert('Problema', 'Al eliminar la solicitud', 'Ok');
         return;
       }

@@ -1,41 +1,16 @@
-import { isJsonObject } from '../../../models/api';
+import { NOT_JSON, WRONG_RESPONSE } from '../../../models/api';
+import { ListFailure } from '../../../services/list-answer';
 import { LoadTurns } from '../../../services/load-turns';
 
-/** An answer read as the pane reads them: its status, and its body when that is JSON. */
-export interface Outcome {
-  status?: number;
-  body?: unknown;
-  /** The body of the answer is not JSON at all. */
-  unreadable?: boolean;
-}
-
-/** Why a list's load gave no list: no 200 answer, a body that is not JSON, or JSON without a list of `results`. */
-export type ListFailure = 'refused' | 'unreadable' | 'no results';
-
-/** A list's load: the `results` of its answer, or why there are none. */
-export type ListAnswer = { results: unknown[] } | { failure: ListFailure };
-
 const FAILURE_TEXTS: Record<ListFailure, string> = {
-  refused: 'The list was not answered',
-  unreadable: 'The answer is not JSON',
+  refused: WRONG_RESPONSE,
+  unreadable: NOT_JSON,
   'no results': 'The answer has no results',
 };
 
 /** The error a failed list load is logged with. */
 export function listError(failure: ListFailure): Error {
   return new Error(FAILURE_TEXTS[failure]);
-}
-
-/** Only a 200 answer holding a JSON object with a list of `results` is a list. */
-export function readList(outcome: Outcome): ListAnswer {
-  if (outcome.status !== 200) {
-    return { failure: 'refused' };
-  }
-  if (outcome.unreadable) {
-    return { failure: 'unreadable' };
-  }
-  const results = isJsonObject(outcome.body) ? outcome.body['results'] : undefined;
-  return Array.isArray(results) ? { results } : { failure: 'no results' };
 }
 
 /** The pane's lists, each loaded on its own. */
