@@ -33,6 +33,14 @@ export default tseslint.config(
     processor: angular.processInlineTemplates,
     rules: {
       '@typescript-eslint/no-unused-vars': unusedVars,
+      // The "_" above is for methods the system names with their parameters; a constructor's are the class's own.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MethodDefinition[kind='constructor'] > FunctionExpression > Identifier[name=/^_/]",
+          message: 'An unused constructor parameter goes, with what its callers pass for it.',
+        },
+      ],
       // Services come in through the constructor: the specs build screens and services with `new` and hand them fakes.
       '@angular-eslint/prefer-inject': 'off',
       // A navigation parameter keeps the name the screen is opened with, while the field of that name holds the state

@@ -38,7 +38,7 @@ function setup(stored: Record<string, string> = {}, phone = fakePhone()) {
   const constant = new ConstantProvider();
   const routes = new ApiRoutesProvider();
   const api = new ApiProvider(http, userPrv, constant);
-  const notifications = new NotificationsProvider(api, constant, routes, userPrv);
+  const notifications = new NotificationsProvider(api, routes, userPrv);
   const device = {
     ready: async () => void order.push('ready'),
     statusBarDefault: async () => void order.push('status bar'),

@@ -4,7 +4,6 @@ import { isJsonObject, PagedList } from '../models/api';
 import { GeneralNotification, UnreadEntry } from '../models/notification';
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
-import { ConstantProvider } from './constant.provider';
 import { logError } from './log';
 import { UserProvider } from './user.provider';
 
@@ -21,7 +20,6 @@ export class NotificationsProvider {
 
   constructor(
     private readonly apiPrv: ApiProvider,
-    _constantPrv: ConstantProvider,
     private readonly apiRoutesPrv: ApiRoutesProvider,
     userPrv: UserProvider,
   ) {

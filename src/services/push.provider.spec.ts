@@ -193,7 +193,7 @@ describe('PushProvider routing of a tapped push', () => {
       { profile: undefined, getToken: () => 'tok-doctor', onSignOut: () => undefined } as unknown as UserProvider,
       new FakeApi() as unknown as ApiProvider,
       new ApiRoutesProvider(),
-      new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ConstantProvider(), new ApiRoutesProvider(), {
+      new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ApiRoutesProvider(), {
         onSignOut: () => undefined,
       } as unknown as UserProvider),
       { createModal: async (o: unknown) => (modals.push(o as never), { present: async () => undefined }) } as unknown as Screens,
@@ -219,7 +219,7 @@ describe('PushProvider routing of a tapped push', () => {
       { getToken: () => '', onSignOut: () => undefined } as unknown as UserProvider,
       new FakeApi() as unknown as ApiProvider,
       new ApiRoutesProvider(),
-      new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ConstantProvider(), new ApiRoutesProvider(), {
+      new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ApiRoutesProvider(), {
         onSignOut: () => undefined,
       } as unknown as UserProvider),
       {} as Screens,

@@ -36,7 +36,7 @@ async function signedInApp(phone: FakePhone) {
   const calendar = new BrowserCalendar();
   await calendar.createEntry({ title: 'Cita 501 con Ana Morales', startDate: new Date(2099, 0, 1, 10), endDate: new Date(2099, 0, 1, 11) });
   const events = new EventsProvider(calendar, api as unknown as ApiProvider, constant, routes, user);
-  const notifications = new NotificationsProvider(api as unknown as ApiProvider, constant, routes, user);
+  const notifications = new NotificationsProvider(api as unknown as ApiProvider, routes, user);
   const push = new PushProvider(
     phone.push,
     device,

@@ -120,7 +120,7 @@ export function setup(platform = 'Android', restored = true) {
   } as unknown as Screens;
   const constant = new ConstantProvider();
   const routes = new ApiRoutesProvider();
-  const notifications = new NotificationsProvider(api as unknown as ApiProvider, constant, routes, user);
+  const notifications = new NotificationsProvider(api as unknown as ApiProvider, routes, user);
   const events = new EventsProvider(calendar, api as unknown as ApiProvider, constant, routes, user);
   const device = fakeDevice(platform);
   const provider = new PushProvider(

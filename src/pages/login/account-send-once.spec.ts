@@ -49,7 +49,7 @@ function login(kit: Kit): Intent {
   const routes = new ApiRoutesProvider();
   const router = new DeepLinkRouter({ onLink: () => () => undefined });
   const application = new ApplicationProvider(new StorageProvider(kit.store));
-  const notifications = new NotificationsProvider(kit.api, constant, routes, kit.userPrv);
+  const notifications = new NotificationsProvider(kit.api, routes, kit.userPrv);
   const page = new LoginPage(router, kit.navCtrl, kit.userPrv, constant, application, kit.api, tools, routes, notifications);
   return { inFlight: page.inFlight, send: () => page.makeLogin() };
 }

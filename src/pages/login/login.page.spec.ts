@@ -42,7 +42,7 @@ function setup() {
   const constant = new ConstantProvider();
   const routes = new ApiRoutesProvider();
   const api = new ApiProvider(http, userPrv, constant);
-  const notifications = new NotificationsProvider(api, constant, routes, userPrv);
+  const notifications = new NotificationsProvider(api, routes, userPrv);
   const alerts: [string, string, string][] = [];
   const loading: string[] = [];
   const tools = {

@@ -6,7 +6,6 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { ApiFailure, ApiResponse } from '../../models/api';
 import { GeneralNotification } from '../../models/notification';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { NOT_A_PAGE, NotificationsProvider } from '../../services/notifications.provider';
 import { UserProvider } from '../../services/user.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
@@ -38,7 +37,7 @@ function setup() {
   const modals = new FakeOverlayController();
   const pushed: [unknown, unknown][] = [];
   const nav = { push: async (p: unknown, params: unknown) => void pushed.push([p, params]) };
-  const notifications = new NotificationsProvider(api, new ConstantProvider(), new ApiRoutesProvider(), {
+  const notifications = new NotificationsProvider(api, new ApiRoutesProvider(), {
     onSignOut: () => undefined,
   } as unknown as UserProvider);
   notifications.unread = 5;
