@@ -4,6 +4,7 @@ import js from '@eslint/js';
 import angular from 'angular-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
 /** Unused code goes; a name with a leading "_" stays where the system names a method with all its parameters. */
@@ -19,7 +20,7 @@ const unusedVars = [
   },
 ];
 
-export default tseslint.config(
+export default defineConfig(
   {
     ignores: ['dist/', '.angular/', 'coverage/', 'test-results/', 'android/', 'ios/', 'tmp/', '.scratch/'],
   },
