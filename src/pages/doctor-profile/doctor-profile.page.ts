@@ -20,6 +20,7 @@ import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { getGalleryImages } from '../../services/gallery';
+import { ProfilesProvider } from '../../services/profiles.provider';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
@@ -65,6 +66,7 @@ export class DoctorProfilePage extends PublicProfile implements AfterViewInit, O
     @Inject(SHARE) share: SharePort,
     @Inject(EXTERNAL_LINKS) external: ExternalLinksPort,
     @Inject(MAPS) private readonly maps: MapsPort,
+    private readonly profilesPrv: ProfilesProvider,
   ) {
     super({ apiPrv, apiRoutesPrv, constantPrv, userPrv, tools, billboardsPrv, dialer, share, external });
   }
@@ -92,8 +94,7 @@ export class DoctorProfilePage extends PublicProfile implements AfterViewInit, O
   }
 
   async getImgs(id: unknown): Promise<void> {
-    const { apiPrv, constantPrv, apiRoutesPrv, tools } = this.deps;
-    const images = await getGalleryImages({ apiPrv, constantPrv, apiRoutesPrv, tools }, id);
+    const images = await getGalleryImages({ profilesPrv: this.profilesPrv, tools: this.deps.tools }, id);
     if (images) {
       this.imgs = images;
     }

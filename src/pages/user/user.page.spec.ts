@@ -10,6 +10,7 @@ import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { HistoriesProvider } from '../../services/histories.provider';
+import { ProfilesProvider } from '../../services/profiles.provider';
 import { UserProvider } from '../../services/user.provider';
 import { FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
@@ -62,6 +63,7 @@ function setup({ held = doctor(), email = 'doctor@vitaro.test', params = {}, inT
     nav as unknown as IonNav,
     histories as unknown as HistoriesProvider,
     billboards as unknown as BillboardsProvider,
+    new ProfilesProvider(api, new ApiRoutesProvider()),
     sheets as unknown as ActionSheetController,
     inTab ? new ElementRef(personTab()) : undefined,
     inTab,
@@ -116,7 +118,7 @@ describe('the own profile', () => {
     const { hub, user, api, gets, tools } = setup({ held: held as Profile, email: 'ana+guardia@vitaro.test' });
     api.answer(ok({ id: 103, type_profile: '1', first_name: 'Luis' }));
     await hub.ionViewWillEnter();
-    expect(gets()).toEqual([[`${SERVER}/api/v1/users/ana+guardia@vitaro.test/`, undefined]]);
+    expect(gets()).toEqual([[`${SERVER}/api/v1/users/ana+guardia@vitaro.test/`, {}]]);
     expect(hub.profile).toBe(user.profile);
     expect(hub.isPatient).toBe(true);
     expect(tools.of('loadingAction')).toEqual([['create'], ['dismiss']]);

@@ -33,6 +33,7 @@ import { getGalleryImages } from '../../services/gallery';
 import { HistoriesProvider } from '../../services/histories.provider';
 import { idleFlag } from '../../services/idle';
 import { logError } from '../../services/log';
+import { ProfilesProvider } from '../../services/profiles.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 import { TabSelection } from '../../app/tabs/tab-selection';
@@ -121,14 +122,15 @@ export class UserPage implements OnDestroy {
   constructor(
     private readonly userPrv: UserProvider,
     private readonly tools: ToolsProvider,
-    private readonly constantPrv: ConstantProvider,
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
+    constantPrv: ConstantProvider,
+    apiPrv: ApiProvider,
+    apiRoutesPrv: ApiRoutesProvider,
     private readonly loadingCtrl: LoadingController,
     private readonly modalCtrl: ModalController,
     private readonly nav: IonNav,
     private readonly historiesPrv: HistoriesProvider,
     private readonly billboardsPrv: BillboardsProvider,
+    private readonly profilesPrv: ProfilesProvider,
     actionSheetCtrl: ActionSheetController,
     @Optional() private readonly host?: ElementRef<HTMLElement>,
     @Optional() private readonly tabSelection?: TabSelection,
@@ -205,8 +207,8 @@ export class UserPage implements OnDestroy {
 
   /** Puts the own profile in place, loading it only when none is held. */
   async getUser(email: string): Promise<void> {
-    const { userPrv, tools, apiPrv, constantPrv, apiRoutesPrv } = this;
-    if (!isRealProfile(userPrv.profile) && !(await loadOwnProfile({ userPrv, tools, apiPrv, constantPrv, apiRoutesPrv }, email))) {
+    const { userPrv, tools, profilesPrv } = this;
+    if (!isRealProfile(userPrv.profile) && !(await loadOwnProfile({ userPrv, tools, profilesPrv }, email))) {
       return;
     }
     this.profile = this.userPrv.profile!;
@@ -268,8 +270,7 @@ export class UserPage implements OnDestroy {
   }
 
   async getImgs(id: unknown): Promise<void> {
-    const { apiPrv, constantPrv, apiRoutesPrv, tools } = this;
-    const images = await getGalleryImages({ apiPrv, constantPrv, apiRoutesPrv, tools }, id);
+    const images = await getGalleryImages({ profilesPrv: this.profilesPrv, tools: this.tools }, id);
     if (images) {
       this.imgs = images;
     }
