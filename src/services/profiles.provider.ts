@@ -9,12 +9,11 @@ import { ApiRoutesProvider } from './api-routes.provider';
 export const NOT_A_PROFILE = 'User detail response is not an object';
 
 /**
- * Whether a failure is an answer with the status taken whose body could not
- * be read: the screens that tell it apart from a failed request or another
- * status pass it in silence.
+ * Whether a failure is a 200 whose body could not be read: the screens that
+ * tell it apart from a failed request or another status pass it in silence.
  */
-export function isUnreadableAnswer(err: unknown, taken = 200): boolean {
-  return err instanceof ResponseError && err.status === taken;
+export function isUnreadableAnswer(err: unknown): boolean {
+  return err instanceof ResponseError && err.status === 200;
 }
 
 /** The users' records: a profile by e-mail, the own profile's update, its avatar and gallery, and the specialties it may hold. */

@@ -79,7 +79,8 @@ const waysOut: [string, (app: App) => Promise<void>][] = [
     'a failed restore',
     async ({ api, routes, user, notifications, push }) => {
       api.answer(ok({ badgeNumber: 3, results: [] }), new ApiFailure(401, '{"detail": "Invalid token."}'));
-      const root = new AppRoot(push, device, user, new DeepLinkRouter({ onLink: () => () => undefined }), new ProfilesProvider(api, routes), notifications);
+      const links = new DeepLinkRouter({ onLink: () => () => undefined });
+      const root = new AppRoot(push, device, user, links, new ProfilesProvider(api, routes), notifications);
       root.nav = { setRoot: async () => true, push: async () => true } as unknown as IonNav;
       await root.start();
     },

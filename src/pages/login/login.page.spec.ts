@@ -58,7 +58,8 @@ function setup() {
   };
   const links = new FakeLinks();
   const router = new DeepLinkRouter(links);
-  const page = new LoginPage(router, nav as unknown as IonNav, userPrv, application, new AccountProvider(api, routes), new ProfilesProvider(api, routes), tools, notifications);
+  const account = new AccountProvider(api, routes);
+  const page = new LoginPage(router, nav as unknown as IonNav, userPrv, application, account, new ProfilesProvider(api, routes), tools, notifications);
   page.userEmail = 'doctor@vitaro.test';
   page.userPassword = 'Vitaro2026!';
   return { http, store, userPrv, notifications, alerts, loading, pushed, nav, links, page };
