@@ -11,11 +11,13 @@ import { FakeApi, FakeSocial, FakeStore, ok } from '../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../testing/overlay-fakes';
 import { FakePhone, NO_TRACES, traces, usedPhone } from '../testing/phone';
 import { fakeDevice } from '../testing/push-kit';
+import { AccountProvider } from './account.provider';
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
 import { EventsProvider } from './events.provider';
 import { NotificationsProvider } from './notifications.provider';
+import { ProfilesProvider } from './profiles.provider';
 import { PushProvider } from './push.provider';
 import { StorageProvider } from './storage.provider';
 import { ToolsProvider } from './tools.provider';
@@ -61,14 +63,12 @@ type App = Awaited<ReturnType<typeof signedInApp>>;
 const waysOut: [string, (app: App) => Promise<void>][] = [
   [
     'the logout',
-    async ({ api, constant, routes, user }) => {
+    async ({ api, routes, user }) => {
       await user.getUserToken();
       const settings = new UserSettingsModal(
         new FakeOverlayController() as unknown as ModalController,
         new FakeTools().asTools(),
-        api as unknown as ApiProvider,
-        routes,
-        constant,
+        new AccountProvider(api, routes),
         user,
       );
       settings.rootStack = () => ({ setRoot: async () => true });
@@ -77,9 +77,10 @@ const waysOut: [string, (app: App) => Promise<void>][] = [
   ],
   [
     'a failed restore',
-    async ({ api, constant, routes, user, notifications, push }) => {
+    async ({ api, routes, user, notifications, push }) => {
       api.answer(ok({ badgeNumber: 3, results: [] }), new ApiFailure(401, '{"detail": "Invalid token."}'));
-      const root = new AppRoot(push, device, user, constant, new DeepLinkRouter({ onLink: () => () => undefined }), api as unknown as ApiProvider, routes, notifications);
+      const links = new DeepLinkRouter({ onLink: () => () => undefined });
+      const root = new AppRoot(push, device, user, links, new ProfilesProvider(api, routes), notifications);
       root.nav = { setRoot: async () => true, push: async () => true } as unknown as IonNav;
       await root.start();
     },

@@ -2,6 +2,7 @@ import { ElementRef } from '@angular/core';
 
 import { ApiFailure, ApiResponse } from '../../models/api';
 import { LatLng, MapsPort } from '../../platform/maps/maps.port';
+import { ProfilesProvider } from '../../services/profiles.provider';
 import { deferred } from '../../testing/fakes';
 import { json, optionsAlert, publicPageFakes } from '../../testing/public-page-kit';
 import { DoctorProfilePage } from './doctor-profile.page';
@@ -44,7 +45,7 @@ function fakeMaps() {
 async function open(email: string | undefined, ...answers: Parameters<ReturnType<typeof publicPageFakes>['api']['answer']>) {
   const fakes = publicPageFakes();
   const { maps, taps, markers } = fakeMaps();
-  const page = new DoctorProfilePage(...fakes.args, maps as unknown as MapsPort, ...fakes.galleryArgs);
+  const page = new DoctorProfilePage(...fakes.args, maps as unknown as MapsPort, fakes.profiles);
   page.mapArea = new ElementRef(document.createElement('div'));
   page.email = email;
   fakes.api.answer(...answers);
@@ -62,7 +63,7 @@ describe('the load', () => {
     const fakes = publicPageFakes();
     const { maps } = fakeMaps();
     maps.createMap.mockRejectedValue(new Error('No maps key is set'));
-    const page = new DoctorProfilePage(...fakes.args, maps as unknown as MapsPort, ...fakes.galleryArgs);
+    const page = new DoctorProfilePage(...fakes.args, maps as unknown as MapsPort, fakes.profiles);
     page.mapArea = new ElementRef(document.createElement('div'));
     page.email = 'carlos.ruiz@vitaro.test';
     fakes.api.answer(json(carlos()), json({ results: [] }));
