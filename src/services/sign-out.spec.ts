@@ -15,6 +15,7 @@ import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
 import { EventsProvider } from './events.provider';
+import { HistoriesProvider } from './histories.provider';
 import { NotificationsProvider } from './notifications.provider';
 import { PushProvider } from './push.provider';
 import { StorageProvider } from './storage.provider';
@@ -35,7 +36,7 @@ async function signedInApp(phone: FakePhone) {
   const routes = new ApiRoutesProvider();
   const calendar = new BrowserCalendar();
   await calendar.createEntry({ title: 'Cita 501 con Ana Morales', startDate: new Date(2099, 0, 1, 10), endDate: new Date(2099, 0, 1, 11) });
-  const events = new EventsProvider(calendar, api as unknown as ApiProvider, constant, routes, user);
+  const events = new EventsProvider(calendar, api as unknown as ApiProvider, routes, user);
   const notifications = new NotificationsProvider(api as unknown as ApiProvider, constant, routes, user);
   const push = new PushProvider(
     phone.push,
@@ -46,9 +47,9 @@ async function signedInApp(phone: FakePhone) {
     routes,
     notifications,
     {} as Screens,
-    constant,
     phone.reminders,
     events,
+    new HistoriesProvider(api as unknown as ApiProvider, user, routes),
   );
   notifications.unread = 3;
   notifications.notif = [{ title: 'Nuevo historial', aux_data: { idNotifications: 41 } }];

@@ -9,6 +9,7 @@ import { ApiProvider } from '../services/api.provider';
 import { ApiRoutesProvider } from '../services/api-routes.provider';
 import { ConstantProvider } from '../services/constant.provider';
 import { EventsProvider } from '../services/events.provider';
+import { HistoriesProvider } from '../services/histories.provider';
 import { NotificationsProvider } from '../services/notifications.provider';
 import { PushProvider } from '../services/push.provider';
 import { ToolsProvider } from '../services/tools.provider';
@@ -121,7 +122,8 @@ export function setup(platform = 'Android', restored = true) {
   const constant = new ConstantProvider();
   const routes = new ApiRoutesProvider();
   const notifications = new NotificationsProvider(api as unknown as ApiProvider, constant, routes, user);
-  const events = new EventsProvider(calendar, api as unknown as ApiProvider, constant, routes, user);
+  const events = new EventsProvider(calendar, api as unknown as ApiProvider, routes, user);
+  const histories = new HistoriesProvider(api as unknown as ApiProvider, user, routes);
   const device = fakeDevice(platform);
   const provider = new PushProvider(
     push,
@@ -132,9 +134,9 @@ export function setup(platform = 'Android', restored = true) {
     routes,
     notifications,
     screens,
-    constant,
     local,
     events,
+    histories,
   );
   const pushed: [unknown, unknown][] = [];
   const nav = { push: async (page: unknown, params?: unknown) => void pushed.push([page, params]) };
