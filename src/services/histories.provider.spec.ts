@@ -263,14 +263,4 @@ describe('HistoriesProvider entries', () => {
     api.answer(answer);
     await expect(service.saveHistory({})).rejects.toMatchObject({ status, reason });
   });
-
-  it.each([
-    ['a list of results', ok({ results: [{ id: 1 }] }), [{ id: 1 }]],
-    ['an object without results', ok({ detail: 'x' }), []],
-  ])('the active prescriptions of %s', async (_name, answer, results) => {
-    const { api, service } = setup();
-    api.answer(answer);
-    expect(await service.activePrescriptions()).toEqual(results);
-    expect(api.calls[0]).toMatchObject({ method: 'get', url: 'https://api.vitaro.test/api/v1/patient-prescription/', params: { active: 'True' } });
-  });
 });

@@ -130,15 +130,6 @@ export class HistoriesProvider {
     return withMedicines(saved);
   }
 
-  /**
-   * The signed-in patient's active prescriptions, first page only; an object
-   * without a list of `results` gives none.
-   */
-  async activePrescriptions(): Promise<unknown[]> {
-    const body = await this.apiPrv.object('get', this.apiRoutesPrv.v1PatientDiagnosticoPrescri(), { params: { active: 'True' } });
-    return Array.isArray(body['results']) ? body['results'] : [];
-  }
-
   private listOf(query?: HistoryQuery | null): HeldList {
     const key = queryKey(query);
     let held = this.lists.get(key);

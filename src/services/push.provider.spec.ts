@@ -10,8 +10,8 @@ import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
 import { EventsProvider } from './events.provider';
-import { HistoriesProvider } from './histories.provider';
 import { NotificationsProvider } from './notifications.provider';
+import { PrescriptionsProvider } from './prescriptions.provider';
 import { PushProvider, PUSH_OPTIONS } from './push.provider';
 import { ToolsProvider } from './tools.provider';
 import { UserProvider } from './user.provider';
@@ -200,7 +200,7 @@ describe('PushProvider routing of a tapped push', () => {
       { createModal: async (o: unknown) => (modals.push(o as never), { present: async () => undefined }) } as unknown as Screens,
       local,
       provider['eventsPrv'],
-      provider['historiesPrv'],
+      provider['prescriptionsPrv'],
     );
     const pushed: unknown[] = [];
     held.initializeNotifications({ push: async (p: unknown) => void pushed.push(p) });
@@ -226,7 +226,7 @@ describe('PushProvider routing of a tapped push', () => {
       {} as Screens,
       local,
       {} as EventsProvider,
-      {} as HistoriesProvider,
+      {} as PrescriptionsProvider,
     );
     const pushed: unknown[] = [];
     provider.initializeNotifications({ push: async (p: unknown) => void pushed.push(p) });

@@ -14,10 +14,10 @@ import { PUSH, PushOptions, PushPayload, PushPort } from '../platform/push/push.
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { eventEntry, EventsProvider } from './events.provider';
-import { HistoriesProvider } from './histories.provider';
 import { logError } from './log';
 import { addressable, notificationTarget, screenProps } from './notification-routing';
 import { NotificationsProvider } from './notifications.provider';
+import { PrescriptionsProvider } from './prescriptions.provider';
 import {
   isSet,
   planReminders,
@@ -92,7 +92,7 @@ export class PushProvider {
     private readonly screens: Screens,
     @Inject(LOCAL_NOTIFICATIONS) private readonly localNotifications: LocalNotificationsPort,
     private readonly eventsPrv: EventsProvider,
-    private readonly historiesPrv: HistoriesProvider,
+    private readonly prescriptionsPrv: PrescriptionsProvider,
     @Optional() private readonly zone?: NgZone,
   ) {}
 
@@ -298,7 +298,7 @@ export class PushProvider {
     const token = this.userPrv.getToken();
     let prescriptions: unknown[];
     try {
-      prescriptions = await this.historiesPrv.activePrescriptions();
+      prescriptions = await this.prescriptionsPrv.active();
     } catch (err) {
       // Another status, or a body that is not an object, changes nothing, untold.
       if (!(err instanceof ResponseError)) {

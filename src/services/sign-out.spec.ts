@@ -15,8 +15,8 @@ import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
 import { EventsProvider } from './events.provider';
-import { HistoriesProvider } from './histories.provider';
 import { NotificationsProvider } from './notifications.provider';
+import { PrescriptionsProvider } from './prescriptions.provider';
 import { PushProvider } from './push.provider';
 import { StorageProvider } from './storage.provider';
 import { ToolsProvider } from './tools.provider';
@@ -49,7 +49,7 @@ async function signedInApp(phone: FakePhone) {
     {} as Screens,
     phone.reminders,
     events,
-    new HistoriesProvider(api as unknown as ApiProvider, user, routes),
+    new PrescriptionsProvider(api as unknown as ApiProvider, routes),
   );
   notifications.unread = 3;
   notifications.notif = [{ title: 'Nuevo historial', aux_data: { idNotifications: 41 } }];

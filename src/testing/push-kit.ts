@@ -9,8 +9,8 @@ import { ApiProvider } from '../services/api.provider';
 import { ApiRoutesProvider } from '../services/api-routes.provider';
 import { ConstantProvider } from '../services/constant.provider';
 import { EventsProvider } from '../services/events.provider';
-import { HistoriesProvider } from '../services/histories.provider';
 import { NotificationsProvider } from '../services/notifications.provider';
+import { PrescriptionsProvider } from '../services/prescriptions.provider';
 import { PushProvider } from '../services/push.provider';
 import { ToolsProvider } from '../services/tools.provider';
 import { UserProvider } from '../services/user.provider';
@@ -123,7 +123,7 @@ export function setup(platform = 'Android', restored = true) {
   const routes = new ApiRoutesProvider();
   const notifications = new NotificationsProvider(api as unknown as ApiProvider, constant, routes, user);
   const events = new EventsProvider(calendar, api as unknown as ApiProvider, routes, user);
-  const histories = new HistoriesProvider(api as unknown as ApiProvider, user, routes);
+  const prescriptions = new PrescriptionsProvider(api as unknown as ApiProvider, routes);
   const device = fakeDevice(platform);
   const provider = new PushProvider(
     push,
@@ -136,7 +136,7 @@ export function setup(platform = 'Android', restored = true) {
     screens,
     local,
     events,
-    histories,
+    prescriptions,
   );
   const pushed: [unknown, unknown][] = [];
   const nav = { push: async (page: unknown, params?: unknown) => void pushed.push([page, params]) };
