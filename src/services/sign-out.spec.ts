@@ -17,6 +17,7 @@ import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
 import { EventsProvider } from './events.provider';
 import { NotificationsProvider } from './notifications.provider';
+import { PrescriptionsProvider } from './prescriptions.provider';
 import { ProfilesProvider } from './profiles.provider';
 import { PushProvider } from './push.provider';
 import { StorageProvider } from './storage.provider';
@@ -37,7 +38,7 @@ async function signedInApp(phone: FakePhone) {
   const routes = new ApiRoutesProvider();
   const calendar = new BrowserCalendar();
   await calendar.createEntry({ title: 'Cita 501 con Ana Morales', startDate: new Date(2099, 0, 1, 10), endDate: new Date(2099, 0, 1, 11) });
-  const events = new EventsProvider(calendar, api as unknown as ApiProvider, constant, routes, user);
+  const events = new EventsProvider(calendar, api as unknown as ApiProvider, routes, user);
   const notifications = new NotificationsProvider(api as unknown as ApiProvider, constant, routes, user);
   const push = new PushProvider(
     phone.push,
@@ -48,9 +49,9 @@ async function signedInApp(phone: FakePhone) {
     routes,
     notifications,
     {} as Screens,
-    constant,
     phone.reminders,
     events,
+    new PrescriptionsProvider(api as unknown as ApiProvider, routes),
   );
   notifications.unread = 3;
   notifications.notif = [{ title: 'Nuevo historial', aux_data: { idNotifications: 41 } }];

@@ -3,11 +3,9 @@ import localeEs from '@angular/common/locales/es';
 import { ModalController } from '@ionic/angular';
 
 import { ApiFailure, ApiResponse } from '../../models/api';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
+import { historiesOver } from '../../testing/records-kit';
 import { HistoryDetail } from './history-detail.page';
 
 registerLocaleData(localeEs, 'es');
@@ -44,9 +42,7 @@ async function open(profile: unknown, answer: ApiResponse | ApiFailure = ok(entr
   const modals = new FakeOverlayController();
   const detail = new HistoryDetail(
     modals as unknown as ModalController,
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
-    new ConstantProvider(),
+    historiesOver(api),
     tools.asTools(),
   );
   detail.id = '490';
