@@ -1,6 +1,7 @@
 // `npm test`: the lint (`npm run lint`), the unit tests (Vitest through Angular's test builder, and the
 // test back-end's own node:test files), the e2e build, `npx cap sync` of the
-// native projects from it, and the browser tests.
+// native projects from it, and the browser tests. Each step shows its output
+// when it ends: in full if it failed, else its own summary (see `run`).
 // Ends with two plain lines:
 //   unit: N passed, N failed
 //   e2e: N passed, N failed
@@ -12,6 +13,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readFile, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { stripVTControlCharacters } from 'node:util';
 import { vitestCounts, vitestCountsFromOutput } from './report-counts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,22 +22,60 @@ const ng = path.join(root, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
 const cap = path.join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
 
-/** Runs a command with inherited output (also captured); resolves { code, output }. */
-function run(label, args, extraEnv = {}) {
+// What a reader needs of a step is its own summary, and every failure in full;
+// the rest (the builders' tables of chunk files, a line per passing file or test,
+// progress) is noise. Each step's output is captured, and shown when it ends:
+// in full when it failed, else what `summary` keeps of it (its last line by
+// default); both times less the lines `noise` drops.
+const lastLine = (lines) => lines.filter((l) => l.trim() !== '').slice(-1);
+const infoLines = (lines) => lines.filter((l) => stripVTControlCharacters(l).startsWith('ℹ '));
+const everything = (lines) => lines;
+/** Angular's build table ("Initial chunk files | Names | Raw size", a row per file, the totals) and its progress lines. */
+const BUILD_NOISE = [
+  /^[^|]*\|[^|]*\|\s+(?:Raw size|[\d.]+ (?:bytes|kB|MB|GB))\s*(?:\|.*)?$/,
+  /^\.\.\.and \d+ more \w+ chunks? files\./,
+  /^[❯✔] Building\.\.\.$/,
+];
+/** Vitest's line for a file whose tests all passed, and the slow tests listed below it. */
+const PASSED_FILE = /^\s*✓ /;
+
+function shown(lines, noise) {
+  const kept = lines.filter((l) => !noise.some((re) => re.test(stripVTControlCharacters(l))));
+  // Dropped lines leave runs of blank ones behind.
+  return kept
+    .filter((l, i) => l.trim() !== '' || (i > 0 && kept[i - 1].trim() !== ''))
+    .join('\n')
+    .trim();
+}
+
+/**
+ * Runs a step with its output captured; resolves { code, output } (the whole
+ * output, for the counts read from it) once it has shown what the reader needs.
+ */
+function run(label, args, extraEnv = {}, { summary = lastLine, noise = [] } = {}) {
   console.log(`\n=== ${label}: node ${args.map((a) => a.replaceAll(`${root}${path.sep}`, '')).join(' ')}`);
+  const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, { cwd: root, env: { ...env, ...extraEnv }, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
-    child.stdout.on('data', (d) => {
-      output += d;
-      process.stdout.write(d);
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    let ended = false;
+    const end = (code) => {
+      if (ended) return;
+      ended = true;
+      const lines = output.split(/\r?\n/);
+      const text = shown(code === 0 ? summary(lines) : lines, noise);
+      if (text) console.log(text);
+      console.log(`--- ${label}: ${code === 0 ? 'ok' : `failed (exit ${code})`}, ${Math.round((Date.now() - started) / 1000)} s`);
+      resolve({ code, output });
+    };
+    child.on('error', (err) => {
+      output += String(err);
+      end(1);
     });
-    child.stderr.on('data', (d) => {
-      output += d;
-      process.stderr.write(d);
-    });
-    child.on('error', (err) => resolve({ code: 1, output: String(err) }));
-    child.on('exit', (code, signal) => resolve({ code: code ?? (signal ? 1 : 0), output }));
+    // 'close', not 'exit': the last of the output (the summary) may come after the exit.
+    child.on('close', (code, signal) => end(code ?? (signal ? 1 : 0)));
   });
 }
 
@@ -102,22 +142,32 @@ if (eslint.code !== 0 || prettier.code !== 0) problems.push('the lint failed: `n
 
 // 1. Unit tests.
 const vitestJson = path.join(results, 'unit-vitest.json');
-const ngTest = await run('unit tests (app)', [ng, 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${vitestJson}`]);
+const ngTest = await run(
+  'unit tests (app)',
+  [ng, 'test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${vitestJson}`],
+  {},
+  { summary: everything, noise: [...BUILD_NOISE, PASSED_FILE] },
+);
 const report = await readJson(vitestJson);
 const app = report ? vitestCounts(report) : (vitestCountsFromOutput(ngTest.output) ?? { passed: 0, failed: 0 });
 if (ngTest.code !== 0) problems.push(`ng test exited with ${ngTest.code}`);
 if (app.passed + app.failed === 0) problems.push('the app unit tests ran no test');
 
 const nodeJson = path.join(results, 'unit-node.json');
-const nodeTest = await run('unit tests (test back-end, benchmark)', [
-  '--test',
-  '--test-reporter=spec',
-  '--test-reporter-destination=stdout',
-  `--test-reporter=${path.join(root, 'testing', 'summary-reporter.mjs')}`,
-  `--test-reporter-destination=${nodeJson}`,
-  path.join(root, 'testing'),
-  path.join(root, 'bench'),
-]);
+const nodeTest = await run(
+  'unit tests (test back-end, benchmark)',
+  [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    `--test-reporter=${path.join(root, 'testing', 'summary-reporter.mjs')}`,
+    `--test-reporter-destination=${nodeJson}`,
+    path.join(root, 'testing'),
+    path.join(root, 'bench'),
+  ],
+  {},
+  { summary: infoLines },
+);
 const backend = (await readJson(nodeJson)) ?? { passed: 0, failed: nodeTest.code === 0 ? 0 : 1 };
 if (nodeTest.code !== 0) problems.push(`node --test testing/ exited with ${nodeTest.code}`);
 if (backend.passed + backend.failed === 0) problems.push('the test back-end ran no test');
@@ -128,13 +178,13 @@ console.log(`\n${unitLine}`);
 
 // 2. The e2e build, then 3. the browser tests.
 let e2e = { passed: 0, failed: 0 };
-const build = await run('e2e build', [ng, 'build', '--configuration', 'e2e']);
+const build = await run('e2e build', [ng, 'build', '--configuration', 'e2e'], {}, { summary: everything, noise: BUILD_NOISE });
 if (build.code !== 0) {
   problems.push(`ng build --configuration e2e exited with ${build.code}; browser tests not run`);
 } else {
   await syncNativeProjects();
   const e2eJson = path.join(results, 'e2e.json');
-  const browser = await run('browser tests', [path.join(root, 'e2e', 'run.mjs')], { E2E_SUMMARY_FILE: e2eJson });
+  const browser = await run('browser tests', [path.join(root, 'e2e', 'run.mjs')], { E2E_SUMMARY_FILE: e2eJson }, { summary: infoLines });
   e2e = (await readJson(e2eJson)) ?? { passed: 0, failed: browser.code === 0 ? 0 : 1 };
   if (browser.code !== 0) problems.push(`e2e/run.mjs exited with ${browser.code}`);
   if (e2e.passed + e2e.failed === 0) problems.push('the browser tests ran no test');

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { alive } from './processes.mjs';
 
 const runner = pathToFileURL(path.join(path.dirname(fileURLToPath(import.meta.url)), 'run-together.mjs')).href;
 
@@ -49,15 +50,6 @@ process.exitCode = await runTogether(${JSON.stringify(children)}, { graceMs: 500
   await ready;
   return { proc, pids, exited, output: () => output };
 }
-
-const alive = (pid) => {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 const stops = [
   ['a Ctrl-C to its terminal group', (r) => process.kill(-r.proc.pid, 'SIGINT')],

@@ -4,11 +4,12 @@ import { DoctorProfilePage } from '../pages/doctor-profile/doctor-profile.page';
 import { LoginPage } from '../pages/login/login.page';
 import { DeepLinksPort } from '../platform/deep-links/deep-links.port';
 import { DevicePort } from '../platform/device/device.port';
-import { ApiFailure } from '../models/api';
+import { ApiFailure, NOT_JSON, WRONG_RESPONSE } from '../models/api';
 import { ApiProvider } from '../services/api.provider';
 import { ApiRoutesProvider } from '../services/api-routes.provider';
 import { ConstantProvider } from '../services/constant.provider';
 import { NotificationsProvider } from '../services/notifications.provider';
+import { ProfilesProvider } from '../services/profiles.provider';
 import { PushProvider } from '../services/push.provider';
 import { StorageProvider } from '../services/storage.provider';
 import { UserProvider } from '../services/user.provider';
@@ -51,7 +52,7 @@ function setup(stored: Record<string, string> = {}, phone = fakePhone()) {
   };
   const links = new FakeLinks();
   const router = new DeepLinkRouter(links);
-  const root = new AppRoot(push as unknown as PushProvider, device, userPrv, constant, router, api, routes, notifications);
+  const root = new AppRoot(push as unknown as PushProvider, device, userPrv, router, new ProfilesProvider(api, routes), notifications);
   const nav = {
     setRoot: vi.fn(async (page: unknown) => {
       order.push(page === TabsPage ? 'root tabs' : page === LoginPage ? 'root login' : 'root ?');
@@ -108,7 +109,8 @@ describe('AppRoot start-up', () => {
   it.each([
     ['an error answer', new ApiFailure(401, '{"detail":"Invalid token."}'), 'Wrong response'],
     ['a JSON text', ok('hola'), 'User detail response is not an object'],
-    ['a body that is not JSON', { status: 200, data: '<html>' }, ''],
+    ['a body that is not JSON', { status: 200, data: '<html>' }, NOT_JSON],
+    ['another success status', ok({ id: 7, email: 'ana@vitaro.test' }, 201), WRONG_RESPONSE],
   ])('clears the stored sign-in and shows the login page after %s', async (_name, answer, logged) => {
     const { http, store, userPrv, root, nav } = setup(signedIn);
     http.answer(ok({ badgeNumber: 0 }), answer);

@@ -2,16 +2,12 @@ import { Component, ElementRef, HostListener, Inject, OnInit, Optional, ViewChil
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { parseObject } from '../models/api';
-import { Profile } from '../models/profile';
 import { LoadingPage } from '../pages/loading/loading.page';
 import { loadLoginPage } from '../pages/login/load-login';
 import { DEVICE, DevicePort } from '../platform/device/device.port';
-import { ApiProvider } from '../services/api.provider';
-import { ApiRoutesProvider } from '../services/api-routes.provider';
-import { ConstantProvider } from '../services/constant.provider';
 import { logError } from '../services/log';
 import { NotificationsProvider } from '../services/notifications.provider';
+import { ProfilesProvider } from '../services/profiles.provider';
 import { PushProvider } from '../services/push.provider';
 import { UserProvider } from '../services/user.provider';
 import { DeepLinkRouter } from './deep-link-router';
@@ -48,10 +44,8 @@ export class AppRoot implements OnInit {
     private readonly push: PushProvider,
     @Inject(DEVICE) private readonly platform: DevicePort,
     private readonly userPrv: UserProvider,
-    private readonly constantPrv: ConstantProvider,
     private readonly deepLinks: DeepLinkRouter,
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
+    private readonly profilesPrv: ProfilesProvider,
     private readonly notificationsPrv: NotificationsProvider,
     @Optional() private readonly screens?: Screens,
   ) {}
@@ -138,11 +132,7 @@ export class AppRoot implements OnInit {
       throw new Error('Not token found');
     }
     const email = await this.userPrv.getUserEmail();
-    const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1UserDetail(email ?? ''));
-    if (!response || response.status !== 200) {
-      throw new Error('Wrong response from server');
-    }
-    this.userPrv.profile = parseObject<Profile>(response, 'User detail response is not an object');
+    this.userPrv.profile = await this.profilesPrv.profile(email ?? '');
   }
 
   /** Registers the article and profile links on the root stack, once per run. */

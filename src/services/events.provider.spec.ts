@@ -1,10 +1,9 @@
-import { ApiFailure, ApiResponse } from '../models/api';
+import { ApiFailure, ApiResponse, ResponseError } from '../models/api';
 import { Event, EventSegment } from '../models/event';
 import { CalendarEntry, CalendarPort } from '../platform/calendar/calendar.port';
 import { FakeApi } from '../testing/fakes';
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
-import { ConstantProvider } from './constant.provider';
 import { eventEntry, EventsProvider } from './events.provider';
 import { UserProvider } from './user.provider';
 
@@ -53,13 +52,7 @@ class FakeUser {
 function make(calendar = new FakeCalendar()) {
   const api = new FakeApi();
   const user = new FakeUser();
-  const events = new EventsProvider(
-    calendar,
-    api as unknown as ApiProvider,
-    new ConstantProvider(),
-    new ApiRoutesProvider(),
-    user as unknown as UserProvider,
-  );
+  const events = new EventsProvider(calendar, api as unknown as ApiProvider, new ApiRoutesProvider(), user as unknown as UserProvider);
   return { events, api, calendar, user };
 }
 
@@ -258,14 +251,16 @@ describe('createEvent', () => {
   });
 
   it.each([
-    ['200 in place of 201', { status: 200, data: '{"detail":"creado"}' }, '{"detail":"creado"}'],
-    ['201 with a list', { status: 201, data: '[]' }, 'The response was not an object'],
-    ['a failed request', new ApiFailure(400, '{"event_date":["inválida"]}'), '{"event_date":["inválida"]}'],
-  ])('%s fails, adds no entry and keeps the own events', async (_name, answer, message) => {
+    // The answer's body never becomes the failure: it may hold what the server knows of the event.
+    ['200 in place of 201', { status: 200, data: '{"detail":"creado"}' }, new ResponseError(200, 'Wrong response from server')],
+    ['201 with a list', { status: 201, data: '[]' }, new ResponseError(201, 'The response was not an object')],
+    ['201 with a body that is not JSON', { status: 201, data: '<html>' }, new ResponseError(201, 'The response was not JSON')],
+    ['a failed request', new ApiFailure(400, '{"event_date":["inválida"]}'), new ApiFailure(400, '{"event_date":["inválida"]}')],
+  ])('%s fails, adds no entry and keeps the own events', async (_name, answer, failure) => {
     const { events, api, calendar } = make();
     api.answer(page([1]), answer as ApiResponse);
     await events.getOwnEvents();
-    await expect(events.createEvent(body)).rejects.toMatchObject(answer instanceof ApiFailure ? { error: message } : { message });
+    await expect(events.createEvent(body)).rejects.toEqual(failure);
     await flush();
     expect(calendar.writes).toEqual([]);
     expect(ids(events.ownEvents?.results)).toEqual([1]);
@@ -332,5 +327,60 @@ describe('calendar operations', () => {
     const { events, calendar } = make(new FakeCalendar(true, ['delete']));
     await expect(events.modifyEvent(entry('old'), entry('new'))).rejects.toThrow('delete failed');
     expect(calendar.writes.map((w) => w.split('|')[0])).toEqual(['delete old']);
+  });
+});
+
+describe('one event and its actions', () => {
+  const URL = `${SERVER}/api/v1/events/7/`;
+
+  it('reads an event, with every participant when asked so', async () => {
+    const { events, api } = make();
+    api.answer({ status: 200, data: '{"id":7}' }, { status: 200, data: '{"id":7}' });
+    expect(await events.getEvent(7)).toEqual({ id: 7 });
+    await events.getEvent(7, { all: true });
+    expect(api.calls.map((c) => [c.method, c.url, c.params])).toEqual([
+      ['get', URL, {}],
+      ['get', URL, { query: 'all' }],
+    ]);
+  });
+
+  it.each([
+    ['on 200 alone unless told', undefined, false],
+    ['on the statuses given', [200, 203], true],
+  ])('takes an answered event %s', async (_name, accept, taken) => {
+    const { events, api } = make();
+    api.answer({ status: 203, data: '{"id":7}' });
+    const got = events.getEvent(7, { accept });
+    await (taken ? expect(got).resolves.toEqual({ id: 7 }) : expect(got).rejects.toEqual(new ResponseError(203, 'Wrong response from server')));
+  });
+
+  const ACTIONS: [string, (e: EventsProvider) => Promise<void>, string, string, unknown, number][] = [
+    ['leaving', (e) => e.exitEvent(7), 'put', URL, { exit_event: true }, 202],
+    ['removing', (e) => e.removeEvent(7), 'delete', URL, {}, 200],
+    ['finishing', (e) => e.terminateEvent(7), 'put', URL, { terminate_event: true }, 202],
+    ['editing', (e) => e.updateEvent(7, { name: 'x' }), 'put', URL, { name: 'x' }, 202],
+    [
+      'accepting the invitation',
+      (e) => e.answerInvitation(7, true),
+      'post',
+      `${SERVER}/api/v1/event-invitation/7/`,
+      { accept_invitation: true },
+      200,
+    ],
+    ['rejecting the invitation', (e) => e.answerInvitation(7, false), 'post', `${SERVER}/api/v1/event-invitation/7/`, {}, 200],
+  ];
+
+  it.each(ACTIONS)('%s sends its request and is taken on its status, whatever the body', async (_name, act, method, url, body, status) => {
+    const { events, api } = make();
+    api.answer({ status, data: 'OK' });
+    await act(events);
+    expect(api.calls.map((c) => [c.method, c.url, c.body])).toEqual([[method, url, body]]);
+  });
+
+  it.each(ACTIONS)('%s answered with another status fails with that status', async (_name, act, _method, _url, _body, status) => {
+    const { events, api } = make();
+    const other = status === 200 ? 204 : 200;
+    api.answer({ status: other, data: '{}' });
+    await expect(act(events)).rejects.toEqual(new ResponseError(other, 'Wrong response from server'));
   });
 });

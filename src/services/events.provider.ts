@@ -1,16 +1,13 @@
 import { Inject, Injectable } from '@angular/core';
 
-import { PagedList, parseObject, parsePagedList } from '../models/api';
+import { PagedList } from '../models/api';
 import { Event, EventSegment, parseEventDate } from '../models/event';
 import { CALENDAR, CalendarEntry, CalendarPort } from '../platform/calendar/calendar.port';
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
-import { ConstantProvider } from './constant.provider';
 import { UserProvider } from './user.provider';
 
 export type { CalendarEntry } from '../platform/calendar/calendar.port';
-
-const NOT_AN_OBJECT = 'The response was not an object';
 
 /** The value of the query key `query` that selects each list on the server. */
 const QUERY_OF: Readonly<Record<EventSegment, string>> = {
@@ -62,10 +59,18 @@ interface HeldList {
 const freshList = (): HeldList => ({ next: 2 });
 const freshLists = (): Record<EventSegment, HeldList> => ({ own: freshList(), others: freshList(), requests: freshList() });
 
+/** How one event is read: `all` with every participant; `accept` the statuses taken, 200 unless given. */
+export interface EventRead {
+  all?: boolean;
+  accept?: readonly number[];
+}
+
 /**
  * The events service: three cached, paged lists of the signed-in user's events
- * (own, others', pending invitations), event creation, and the mirror of
- * events in the device calendar.
+ * (own, others', pending invitations), one event's read, creation, change and
+ * actions (leave, remove, finish, the invitation's answer), and the mirror of
+ * events in the device calendar. An action resolves when the server took it
+ * and fails with a `ResponseError` of the answer's status otherwise.
  */
 @Injectable({ providedIn: 'root' })
 export class EventsProvider {
@@ -78,9 +83,8 @@ export class EventsProvider {
 
   constructor(
     @Inject(CALENDAR) private readonly calendar: CalendarPort,
-    protected readonly apiPrv: ApiProvider,
-    protected readonly constantPrv: ConstantProvider,
-    protected readonly apiRoutesPrv: ApiRoutesProvider,
+    private readonly apiPrv: ApiProvider,
+    private readonly apiRoutesPrv: ApiRoutesProvider,
     userPrv: UserProvider,
   ) {
     // Asked once at start so that later calendar writes find the permission; nobody waits for it.
@@ -119,9 +123,8 @@ export class EventsProvider {
   }
 
   /** One page of events; changes no state. */
-  async loadEvents(params: Record<string, string> = {}): Promise<PagedList<Event>> {
-    const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Events(), params);
-    return parsePagedList<Event>(response, NOT_AN_OBJECT);
+  loadEvents(params: Record<string, string> = {}): Promise<PagedList<Event>> {
+    return this.apiPrv.page<Event>('get', this.apiRoutesPrv.v1Events(), { params });
   }
 
   getOwnEvents(): Promise<Event[]> {
@@ -186,14 +189,40 @@ export class EventsProvider {
 
   /** Creates an event (sent once), adds its calendar entry from what was sent, and empties the own events. */
   async createEvent(body: Record<string, unknown>): Promise<Event> {
-    const response = await this.apiPrv.post(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Events(), {}, body, {}, { sendOnce: true });
-    if (response.status !== 201) {
-      throw new Error(response.data);
-    }
-    const created = parseObject<Event>(response, NOT_AN_OBJECT);
+    const created = await this.apiPrv.object<Event>('post', this.apiRoutesPrv.v1Events(), { body, accept: 201, sendOnce: true });
     void this.scheduleEvent(eventEntry(body as EventEntrySource)).catch(() => undefined);
     this.lists.own = freshList();
     return created;
+  }
+
+  /** One event as the server holds it. */
+  getEvent(id: Event['id'] | null | undefined, { all = false, accept }: EventRead = {}): Promise<Event> {
+    return this.apiPrv.object<Event>('get', this.apiRoutesPrv.v1EventDetail(id ?? ''), { params: all ? { query: 'all' } : {}, accept });
+  }
+
+  /** Sends the edited event back whole; taken on 202. */
+  async updateEvent(id: Event['id'] | null | undefined, body: Record<string, unknown>): Promise<void> {
+    await this.apiPrv.call('put', this.apiRoutesPrv.v1EventDetail(id ?? ''), { body, accept: 202 });
+  }
+
+  /** The signed-in user leaves the event; taken on 202. */
+  async exitEvent(id: Event['id']): Promise<void> {
+    await this.apiPrv.call('put', this.apiRoutesPrv.v1ExitEvent(id), { body: { exit_event: true }, accept: 202 });
+  }
+
+  /** The owner removes the event; taken on 200. */
+  async removeEvent(id: Event['id']): Promise<void> {
+    await this.apiPrv.call('delete', this.apiRoutesPrv.v1RemoveEvent(id));
+  }
+
+  /** The owner finishes the event; taken on 202. */
+  async terminateEvent(id: Event['id']): Promise<void> {
+    await this.apiPrv.call('put', this.apiRoutesPrv.v1TerminateEvent(id), { body: { terminate_event: true }, accept: 202 });
+  }
+
+  /** Accepts or rejects the signed-in user's invitation to the event; taken on 200. */
+  async answerInvitation(id: Event['id'] | null | undefined, accepted: boolean): Promise<void> {
+    await this.apiPrv.call('post', this.apiRoutesPrv.v1EventInvitations(id ?? ''), { body: accepted ? { accept_invitation: true } : {} });
   }
 
   /** Adds the entry; an entry without a date adds nothing. */

@@ -1,6 +1,7 @@
 import { ApiFailure } from '../models/api';
-import { FakeApi } from '../testing/fakes';
+import { FakeApi, ok } from '../testing/fakes';
 import { ApiProvider } from './api.provider';
+import { ApiRoutesProvider } from './api-routes.provider';
 import { HistoriesProvider } from './histories.provider';
 import { UserProvider } from './user.provider';
 
@@ -14,7 +15,7 @@ function setup() {
   const api = new FakeApi();
   const signOut: (() => void)[] = [];
   const user = { onSignOut: (l: () => void) => signOut.push(l) } as unknown as UserProvider;
-  const service = new HistoriesProvider(api as unknown as ApiProvider, user);
+  const service = new HistoriesProvider(api as unknown as ApiProvider, user, new ApiRoutesProvider());
   return { api, service, signOut: () => signOut.forEach((l) => l()) };
 }
 
@@ -231,5 +232,35 @@ describe('HistoriesProvider at sign-out', () => {
     expect(ids(await service.getHistories())).toEqual([7]);
     await service.loadMoreHistories();
     expect(api.calls.at(-1)?.params).toEqual({ page: '2' });
+  });
+});
+
+describe('HistoriesProvider entries', () => {
+  it('reads one entry by its escaped id', async () => {
+    const { api, service } = setup();
+    api.answer(ok({ id: 490, diagnosis: 'Esguince' }));
+    expect(await service.getHistory('490')).toEqual({ id: 490, diagnosis: 'Esguince' });
+    expect(api.calls[0]).toMatchObject({ method: 'get', url: LIST + '490/' });
+  });
+
+  it.each([
+    ['create', undefined, 'post', LIST, { sendOnce: true }],
+    ['update', 55, 'put', LIST + '55/', undefined],
+  ])('a save to %s sends the body once per call and gives the saved entry with its medicines', async (_mode, id, method, url, options) => {
+    const { api, service } = setup();
+    const prescription = { id: 9101, medicine: { id: 70, name: 'Amoxicilina' } };
+    api.answer(ok({ id: 55, basepatientnotification_set: [{ patientprescription: prescription }] }, 201));
+    const saved = await service.saveHistory({ diagnosis: 'Resfriado' }, id);
+    expect(saved.medicines).toEqual([prescription]);
+    expect(api.calls).toEqual([{ method, url, params: {}, body: { diagnosis: 'Resfriado' }, ...(options ? { options } : {}) }]);
+  });
+
+  it.each([
+    ['a status of success other than 200 or 201', ok({ id: 1 }, 202), 202, 'Wrong response from server'],
+    ['a saved entry that is not an object', ok([], 200), 200, 'The saved history is not an object'],
+  ])('%s fails with the status and the reason', async (_name, answer, status, reason) => {
+    const { api, service } = setup();
+    api.answer(answer);
+    await expect(service.saveHistory({})).rejects.toMatchObject({ status, reason });
   });
 });

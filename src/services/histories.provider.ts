@@ -1,16 +1,21 @@
 import { Injectable } from '@angular/core';
 
-import { PagedList, parsePagedList, WRONG_RESPONSE } from '../models/api';
-import { History } from '../models/history';
+import { PagedList, WRONG_RESPONSE } from '../models/api';
+import { History, withMedicines } from '../models/history';
 import { ApiProvider } from './api.provider';
-import { encodeSegment } from './api-routes.provider';
-import { EnvironmentConfig } from './environment-config';
+import { ApiRoutesProvider } from './api-routes.provider';
 import { UserProvider } from './user.provider';
 
 /** GET parameters of a list request: `patient` selects one patient's list, `page` a further page. */
 export type HistoryQuery = Record<string, string>;
 
-const NOT_AN_OBJECT = 'The resposne was not an object';
+/** The list's own text for a body that is not an object. */
+const LIST_NOT_AN_OBJECT = 'The resposne was not an object';
+
+const SAVED_NOT_AN_OBJECT = 'The saved history is not an object';
+
+/** The statuses a save takes as saved; another status of success is a refusal the form tells apart. */
+export const SAVED_STATUSES: readonly number[] = [200, 201];
 
 /** The pages of one query loaded so far. */
 interface HeldList {
@@ -33,6 +38,7 @@ export class HistoriesProvider {
   constructor(
     private readonly apiPrv: ApiProvider,
     userPrv: UserProvider,
+    private readonly apiRoutesPrv: ApiRoutesProvider,
   ) {
     userPrv.onSignOut(() => {
       this.lists = new Map();
@@ -48,10 +54,8 @@ export class HistoriesProvider {
   /** One list request; changes no state. */
   async loadHistories(query?: HistoryQuery | null): Promise<PagedList<History>> {
     const params: HistoryQuery = { ...(query ?? {}) };
-    const base = EnvironmentConfig.API_URL + EnvironmentConfig.v1.diagnosis;
-    const address = params['patient'] ? base + 'patient/' : base;
-    const response = await this.apiPrv.get(address, params, {});
-    return parsePagedList<History>(response, NOT_AN_OBJECT);
+    const route = params['patient'] ? this.apiRoutesPrv.v1PatientDiagnosticoPatient() : this.apiRoutesPrv.v1PatientDiagnostico();
+    return this.apiPrv.page<History>('get', route, { params, notAnObject: LIST_NOT_AN_OBJECT });
   }
 
   /** The held entries of the query; the first page is loaded only when none is held. */
@@ -98,17 +102,32 @@ export class HistoriesProvider {
    * of `query`'s list (the own list when none is given) without it.
    */
   async deleteHistory(id: number | string, query?: HistoryQuery | null): Promise<History[]> {
-    const address = EnvironmentConfig.API_URL + EnvironmentConfig.v1.diagnosis + encodeSegment(id) + '/';
-    const response = await this.apiPrv.delete(address, {}, {}, {});
-    if (response.status !== 204) {
-      throw new Error(WRONG_RESPONSE);
-    }
+    await this.apiPrv.call('delete', this.apiRoutesPrv.v1PatientDiagnosticoDeletEdit(id), { accept: 204 });
     for (const held of this.lists.values()) {
       if (held.histories) {
         held.histories = { ...held.histories, results: held.histories.results.filter((h) => String(h.id) !== String(id)) };
       }
     }
     return [...(this.listOf(query).histories?.results ?? [])];
+  }
+
+  /** One entry, for its form or its detail; a body that is not one reads as a wrong answer. */
+  getHistory(id: number | string): Promise<History> {
+    return this.apiPrv.object<History>('get', this.apiRoutesPrv.v1PatientDiagnosticoDeletEdit(id), { notAnObject: WRONG_RESPONSE });
+  }
+
+  /**
+   * Creates an entry (sent once: a repeat would store it twice) or, given
+   * its id, updates it. Completes with the saved entry, its `medicines` set;
+   * another status than 200 or 201 fails with a `ResponseError` of that status.
+   */
+  async saveHistory(body: Record<string, unknown>, id?: number | string): Promise<History> {
+    const options = { body, accept: SAVED_STATUSES, notAnObject: SAVED_NOT_AN_OBJECT };
+    const saved =
+      id === undefined
+        ? await this.apiPrv.object<History>('post', this.apiRoutesPrv.v1PatientDiagnostico(), { ...options, sendOnce: true })
+        : await this.apiPrv.object<History>('put', this.apiRoutesPrv.v1PatientDiagnosticoDeletEdit(id), options);
+    return withMedicines(saved);
   }
 
   private listOf(query?: HistoryQuery | null): HeldList {

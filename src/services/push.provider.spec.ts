@@ -8,9 +8,9 @@ import { FakeApi } from '../testing/fakes';
 import { activePrescription, fakeDevice, flush, PRESCRIPTION_AUX, SERVER, setup } from '../testing/push-kit';
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
-import { ConstantProvider } from './constant.provider';
 import { EventsProvider } from './events.provider';
 import { NotificationsProvider } from './notifications.provider';
+import { PrescriptionsProvider } from './prescriptions.provider';
 import { PushProvider, PUSH_OPTIONS } from './push.provider';
 import { ToolsProvider } from './tools.provider';
 import { UserProvider } from './user.provider';
@@ -97,6 +97,32 @@ describe('PushProvider receipt', () => {
     deliver({ additionalData: { foreground: true, type_notification: '3', aux_data: JSON.stringify({ id: 601, prev_date }) } });
     await flush();
     expect(calendar.log.map((l) => l.split(' ')[0])).toEqual(writes);
+  });
+
+  it.each([
+    [
+      'another status of success',
+      { status: 203, data: '{"id":601,"type_surgery":"x","event_date":"2099-01-01T00:00:00Z"}' },
+      ['delete', 'create'],
+      [],
+    ],
+    [
+      'a body that is not JSON',
+      { status: 200, data: '<html>' },
+      [],
+      [['[ERROR] in getEvent', expect.objectContaining({ reason: 'The response was not JSON' })]],
+    ],
+  ])('reads the moved event from %s as before', async (_name, answer, writes, logged) => {
+    const { deliver, api, calendar } = setup();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    error.mockClear();
+    api.answer(answer);
+    deliver({
+      additionalData: { foreground: true, type_notification: '3', aux_data: JSON.stringify({ id: 601, prev_date: '2099-01-02T00:00:00Z' }) },
+    });
+    await flush();
+    expect(calendar.log.map((l) => l.split(' ')[0])).toEqual(writes);
+    expect(error.mock.calls).toEqual(logged);
   });
 
   it('adds nothing when the old entry cannot be removed, and logs a failed event lookup', async () => {
@@ -197,9 +223,9 @@ describe('PushProvider routing of a tapped push', () => {
         onSignOut: () => undefined,
       } as unknown as UserProvider),
       { createModal: async (o: unknown) => (modals.push(o as never), { present: async () => undefined }) } as unknown as Screens,
-      new ConstantProvider(),
       local,
       provider['eventsPrv'],
+      provider['prescriptionsPrv'],
     );
     const pushed: unknown[] = [];
     held.initializeNotifications({ push: async (p: unknown) => void pushed.push(p) });
@@ -223,9 +249,9 @@ describe('PushProvider routing of a tapped push', () => {
         onSignOut: () => undefined,
       } as unknown as UserProvider),
       {} as Screens,
-      new ConstantProvider(),
       local,
       {} as EventsProvider,
+      {} as PrescriptionsProvider,
     );
     const pushed: unknown[] = [];
     provider.initializeNotifications({ push: async (p: unknown) => void pushed.push(p) });
@@ -303,16 +329,20 @@ describe('PushProvider.getNotificationsActive', () => {
   });
 
   it.each([
-    ['a failed request', new ApiFailure(500, 'x')],
-    ['another status', { status: 204, data: '' }],
-    ['a body that is not an object', { status: 200, data: '[]' }],
-  ])('leaves the reminders as they are on %s', async (_name, answer) => {
+    ['a failed request', new ApiFailure(500, 'x'), [['[ERROR] in getNotificationsActive', expect.any(ApiFailure)]]],
+    ['another status', { status: 204, data: '' }, []],
+    ['a body that is not an object', { status: 200, data: '[]' }, []],
+    ['a body that is not JSON', { status: 200, data: '<html>' }, []],
+  ])('leaves the reminders as they are on %s, logging only a failed request', async (_name, answer, logged) => {
     const { provider, user, api, local } = setup();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The spy outlives each test: only this test's logs count.
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    error.mockClear();
     user.profile = { type_profile: '1' } as never;
     api.answer(answer);
     await provider.getNotificationsActive();
     expect(local.log).toEqual([]);
+    expect(error.mock.calls).toEqual(logged);
   });
 
   it('schedules nothing when the cancelling fails', async () => {

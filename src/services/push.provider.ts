@@ -2,8 +2,7 @@ import { Inject, Injectable, NgZone, Optional, Type } from '@angular/core';
 
 import { PageStack } from '../app/page-stack';
 import { Screens } from '../app/screens';
-import { isJsonObject, parseJson, parseObject } from '../models/api';
-import { Event } from '../models/event';
+import { isJsonObject, parseJson, ResponseError } from '../models/api';
 import { NotificationAuxData, UnreadEntry } from '../models/notification';
 import { CalendarEntry } from '../platform/calendar/calendar.port';
 import { DEVICE, DevicePort } from '../platform/device/device.port';
@@ -11,11 +10,11 @@ import { LOCAL_NOTIFICATIONS, LocalNotificationsPort } from '../platform/local-n
 import { PUSH, PushOptions, PushPayload, PushPort } from '../platform/push/push.port';
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
-import { ConstantProvider } from './constant.provider';
 import { eventEntry, EventsProvider } from './events.provider';
 import { logError } from './log';
 import { addressable, notificationTarget, screenProps } from './notification-routing';
 import { NotificationsProvider } from './notifications.provider';
+import { PrescriptionsProvider } from './prescriptions.provider';
 import { isSet, planReminders, platformReminderId, readPrescriptionDate, rebuiltRecord, ReminderRecord, REMINDER_LED, sameCode } from './reminders';
 import { ToolsProvider } from './tools.provider';
 import { UserProvider } from './user.provider';
@@ -36,6 +35,9 @@ export const PUSH_OPTIONS: PushOptions = {
 };
 
 const HOUR_MS = 60 * 60 * 1000;
+
+/** Every status of success: the move reads the event whatever the status of the answer, as it always has. */
+const ANY_SUCCESS: readonly number[] = Array.from({ length: 100 }, (_, i) => 200 + i);
 
 /** One table routes a tapped push and a tapped entry of the notification list. */
 export { notificationTarget } from './notification-routing';
@@ -76,9 +78,9 @@ export class PushProvider {
     private readonly apiRoutesPrv: ApiRoutesProvider,
     private readonly notificationsPrv: NotificationsProvider,
     private readonly screens: Screens,
-    private readonly constantPrv: ConstantProvider,
     @Inject(LOCAL_NOTIFICATIONS) private readonly localNotifications: LocalNotificationsPort,
     private readonly eventsPrv: EventsProvider,
+    private readonly prescriptionsPrv: PrescriptionsProvider,
     @Optional() private readonly zone?: NgZone,
   ) {}
 
@@ -202,9 +204,8 @@ export class PushProvider {
       return;
     }
     if (marked) {
-      void this.apiPrv
-        .put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1GeneralNotification(idNotifications), {}, { status: '1' })
-        .catch(() => undefined);
+      // Neither mark waits or looks at the answer.
+      void this.apiPrv.read('put', this.apiRoutesPrv.v1GeneralNotification(idNotifications), { body: { status: '1' } }).catch(() => undefined);
       const kept = this.notificationsPrv.notif.filter((entry) => {
         const id = isJsonObject(entry.aux_data) ? entry.aux_data.idNotifications : undefined;
         return id === undefined || id === null || String(id) !== String(idNotifications);
@@ -212,7 +213,7 @@ export class PushProvider {
       if (kept.length < this.notificationsPrv.notif.length) {
         this.notificationsPrv.notif = kept;
         this.notificationsPrv.unread = this.notificationsPrv.unread - 1;
-        void this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1BadgeNumberDecrement(), { quantity: 'one' }).catch(() => undefined);
+        void this.apiPrv.read('get', this.apiRoutesPrv.v1BadgeNumberDecrement(), { params: { quantity: 'one' } }).catch(() => undefined);
       }
     }
     const target = notificationTarget(record.type_notification, aux);
@@ -234,10 +235,7 @@ export class PushProvider {
     const token = this.userPrv.getToken();
     void (async () => {
       try {
-        const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventDetail(aux_data.id as string | number), {
-          query: 'all',
-        });
-        const event = parseObject<Event>(response, 'The response was not an object');
+        const event = await this.eventsPrv.getEvent(aux_data.id as string | number, { all: true, accept: ANY_SUCCESS });
         if (!this.stillSignedIn(token)) {
           return;
         }
@@ -286,20 +284,20 @@ export class PushProvider {
       return;
     }
     const token = this.userPrv.getToken();
-    let response;
+    let prescriptions: unknown[];
     try {
-      response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1PatientDiagnosticoPrescri(), {
-        active: 'True',
-      });
+      prescriptions = await this.prescriptionsPrv.active();
     } catch (err) {
-      logError('getNotificationsActive', err);
+      // Another status, or a body that is not an object, changes nothing, untold.
+      if (!(err instanceof ResponseError)) {
+        logError('getNotificationsActive', err);
+      }
       return;
     }
-    const body = response.status === 200 ? parseJson(response.data) : undefined;
-    if (!isJsonObject(body) || !this.stillSignedIn(token)) {
+    if (!this.stillSignedIn(token)) {
       return;
     }
-    await this.notificationsRecipes(Array.isArray(body['results']) ? body['results'] : []);
+    await this.notificationsRecipes(prescriptions);
   }
 
   /** Cancels every scheduled reminder, then schedules those of each prescription, the last first. */

@@ -11,11 +11,14 @@ import { FakeApi, FakeSocial, FakeStore, ok } from '../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../testing/overlay-fakes';
 import { FakePhone, NO_TRACES, traces, usedPhone } from '../testing/phone';
 import { fakeDevice } from '../testing/push-kit';
+import { AccountProvider } from './account.provider';
 import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
 import { EventsProvider } from './events.provider';
 import { NotificationsProvider } from './notifications.provider';
+import { PrescriptionsProvider } from './prescriptions.provider';
+import { ProfilesProvider } from './profiles.provider';
 import { PushProvider } from './push.provider';
 import { StorageProvider } from './storage.provider';
 import { ToolsProvider } from './tools.provider';
@@ -35,7 +38,7 @@ async function signedInApp(phone: FakePhone) {
   const routes = new ApiRoutesProvider();
   const calendar = new BrowserCalendar();
   await calendar.createEntry({ title: 'Cita 501 con Ana Morales', startDate: new Date(2099, 0, 1, 10), endDate: new Date(2099, 0, 1, 11) });
-  const events = new EventsProvider(calendar, api as unknown as ApiProvider, constant, routes, user);
+  const events = new EventsProvider(calendar, api as unknown as ApiProvider, routes, user);
   const notifications = new NotificationsProvider(api as unknown as ApiProvider, routes, user);
   const push = new PushProvider(
     phone.push,
@@ -46,9 +49,9 @@ async function signedInApp(phone: FakePhone) {
     routes,
     notifications,
     {} as Screens,
-    constant,
     phone.reminders,
     events,
+    new PrescriptionsProvider(api as unknown as ApiProvider, routes),
   );
   notifications.unread = 3;
   notifications.notif = [{ title: 'Nuevo historial', aux_data: { idNotifications: 41 } }];
@@ -61,14 +64,12 @@ type App = Awaited<ReturnType<typeof signedInApp>>;
 const waysOut: [string, (app: App) => Promise<void>][] = [
   [
     'the logout',
-    async ({ api, constant, routes, user }) => {
+    async ({ api, routes, user }) => {
       await user.getUserToken();
       const settings = new UserSettingsModal(
         new FakeOverlayController() as unknown as ModalController,
         new FakeTools().asTools(),
-        api as unknown as ApiProvider,
-        routes,
-        constant,
+        new AccountProvider(api, routes),
         user,
       );
       settings.rootStack = () => ({ setRoot: async () => true });
@@ -77,18 +78,10 @@ const waysOut: [string, (app: App) => Promise<void>][] = [
   ],
   [
     'a failed restore',
-    async ({ api, constant, routes, user, notifications, push }) => {
+    async ({ api, routes, user, notifications, push }) => {
       api.answer(ok({ badgeNumber: 3, results: [] }), new ApiFailure(401, '{"detail": "Invalid token."}'));
-      const root = new AppRoot(
-        push,
-        device,
-        user,
-        constant,
-        new DeepLinkRouter({ onLink: () => () => undefined }),
-        api as unknown as ApiProvider,
-        routes,
-        notifications,
-      );
+      const links = new DeepLinkRouter({ onLink: () => () => undefined });
+      const root = new AppRoot(push, device, user, links, new ProfilesProvider(api, routes), notifications);
       root.nav = { setRoot: async () => true, push: async () => true } as unknown as IonNav;
       await root.start();
     },

@@ -7,8 +7,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ApiFailure } from '../models/api';
+import { AccountProvider } from '../services/account.provider';
 import { ApiProvider } from '../services/api.provider';
+import { ApiRoutesProvider } from '../services/api-routes.provider';
 import { ConstantProvider } from '../services/constant.provider';
+import { ProfilesProvider } from '../services/profiles.provider';
 import { StorageProvider } from '../services/storage.provider';
 import { UserProvider } from '../services/user.provider';
 import { FakeHttp, FakeSocial, FakeStore } from './fakes';
@@ -98,7 +101,7 @@ export class FakeOverlays {
   }
 }
 
-/** Real UserProvider and ApiProvider over a fake HTTP client, store and social sign-in. */
+/** Real UserProvider, ApiProvider and the account's services over a fake HTTP client, store and social sign-in. */
 export function accountKit() {
   const http = new FakeHttp();
   const store = new FakeStore();
@@ -106,6 +109,7 @@ export function accountKit() {
   const social = new FakeSocial();
   const userPrv = new UserProvider(storage, social);
   const api = new ApiProvider(http, userPrv, new ConstantProvider());
+  const routes = new ApiRoutesProvider();
   const nav = new FakeNav();
   const overlays = new FakeOverlays();
   return {
@@ -114,6 +118,8 @@ export function accountKit() {
     social,
     userPrv,
     api,
+    account: new AccountProvider(api, routes),
+    profiles: new ProfilesProvider(api, routes),
     nav,
     overlays,
     navCtrl: nav as unknown as IonNav,

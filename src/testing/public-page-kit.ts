@@ -1,6 +1,5 @@
 // The fakes both public pages are built with in their unit tests: the real ContactsProvider on a fake ApiProvider.
 import { ApiResponse } from '../models/api';
-import { ApiProvider } from '../services/api.provider';
 import { ApiRoutesProvider } from '../services/api-routes.provider';
 import { ContactsProvider } from '../services/contacts.provider';
 import { DialerPort } from '../platform/dialer/dialer.port';
@@ -8,6 +7,7 @@ import { ExternalLinksPort } from '../platform/external/external.port';
 import { SharePort } from '../platform/share/share.port';
 import { BillboardsProvider } from '../services/billboards.provider';
 import { ConstantProvider } from '../services/constant.provider';
+import { ProfilesProvider } from '../services/profiles.provider';
 import { UserProvider } from '../services/user.provider';
 import { FakeApi } from './fakes';
 import { FakeTools } from './overlay-fakes';
@@ -34,8 +34,8 @@ export function publicPageFakes(ownEmail: string | null = 'doctor@vitaro.test') 
     external as ExternalLinksPort,
   ] as const;
   /** What the doctor page reads its gallery with, after the maps. */
-  const galleryArgs = [api as ApiProvider, new ApiRoutesProvider()] as const;
-  return { api, tools, user, billboards, dialer, share, external, args, galleryArgs };
+  const profiles = new ProfilesProvider(api, new ApiRoutesProvider());
+  return { api, tools, user, billboards, dialer, share, external, args, profiles };
 }
 
 /** The options alert's last showing: its buttons' texts, and a tap on one of them. */

@@ -7,9 +7,9 @@ import { LocalNotification, LocalNotificationsPort } from '../platform/local-not
 import { PushHandlers, PushOptions, PushPayload, PushPort } from '../platform/push/push.port';
 import { ApiProvider } from '../services/api.provider';
 import { ApiRoutesProvider } from '../services/api-routes.provider';
-import { ConstantProvider } from '../services/constant.provider';
 import { EventsProvider } from '../services/events.provider';
 import { NotificationsProvider } from '../services/notifications.provider';
+import { PrescriptionsProvider } from '../services/prescriptions.provider';
 import { PushProvider } from '../services/push.provider';
 import { ToolsProvider } from '../services/tools.provider';
 import { UserProvider } from '../services/user.provider';
@@ -118,10 +118,10 @@ export function setup(platform = 'Android', restored = true) {
       return { present: async () => undefined };
     },
   } as unknown as Screens;
-  const constant = new ConstantProvider();
   const routes = new ApiRoutesProvider();
   const notifications = new NotificationsProvider(api as unknown as ApiProvider, routes, user);
-  const events = new EventsProvider(calendar, api as unknown as ApiProvider, constant, routes, user);
+  const events = new EventsProvider(calendar, api as unknown as ApiProvider, routes, user);
+  const prescriptions = new PrescriptionsProvider(api as unknown as ApiProvider, routes);
   const device = fakeDevice(platform);
   const provider = new PushProvider(
     push,
@@ -132,9 +132,9 @@ export function setup(platform = 'Android', restored = true) {
     routes,
     notifications,
     screens,
-    constant,
     local,
     events,
+    prescriptions,
   );
   const pushed: [unknown, unknown][] = [];
   const nav = { push: async (page: unknown, params?: unknown) => void pushed.push([page, params]) };

@@ -4,13 +4,9 @@ import { ActionSheetController, ModalController } from '@ionic/angular';
 import { ApiFailure, ApiResponse } from '../../models/api';
 import { Event, Participant } from '../../models/event';
 import { Profile } from '../../models/profile';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
-import { EventsProvider } from '../../services/events.provider';
-import { UserProvider } from '../../services/user.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools, tapTwice } from '../../testing/overlay-fakes';
+import { eventsOver, someUser } from '../../testing/records-kit';
 import { EventsList, formatEvents, hasEventExpired, monthGroups, shortDescription } from './event-list.component';
 
 const SERVER = 'https://api.vitaro.test';
@@ -116,20 +112,14 @@ function setup(profile: Partial<Profile> = ME) {
   const tools = new FakeTools();
   const sheets = new FakeOverlayController();
   const modals = new FakeOverlayController();
+  const user = someUser({ profile });
+  // The actions are the service's own requests; its list paging and the calendar stand in.
+  const eventsPrv = eventsOver(api, user);
   const events = {
-    loadMoreEvents: vi.fn(async (): Promise<Event[] | undefined> => undefined),
-    deleteEvent: vi.fn(async () => undefined),
+    loadMoreEvents: vi.spyOn(eventsPrv, 'loadMoreEvents').mockImplementation(async () => undefined),
+    deleteEvent: vi.spyOn(eventsPrv, 'deleteEvent').mockImplementation(async () => undefined),
   };
-  const list = new EventsList(
-    tools.asTools(),
-    new ConstantProvider(),
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
-    { profile } as unknown as UserProvider,
-    events as unknown as EventsProvider,
-    sheets as unknown as ActionSheetController,
-    modals as unknown as ModalController,
-  );
+  const list = new EventsList(tools.asTools(), user, eventsPrv, sheets as unknown as ActionSheetController, modals as unknown as ModalController);
   const asked: string[] = [];
   list.queryEvents.subscribe((s) => asked.push(s));
   const bind = (changes: { events?: Event[] | null; eventSegment?: 'own' | 'others' | 'requests' }, first = false) => {
@@ -228,7 +218,7 @@ describe('leaving, removing, finishing', () => {
       'Se ha salido el evento e3',
       'Al salir evento',
     ],
-    ['removing', 'Eliminar', '¿Quieres eliminar el evento e3?', 'delete', undefined, 200, 'Se ha eliminado el evento', 'Al eliminar evento'],
+    ['removing', 'Eliminar', '¿Quieres eliminar el evento e3?', 'delete', {}, 200, 'Se ha eliminado el evento', 'Al eliminar evento'],
     [
       'finishing',
       'Terminar evento',

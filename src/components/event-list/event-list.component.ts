@@ -12,17 +12,13 @@ import type { ActionSheetButton, InfiniteScrollCustomEvent } from '@ionic/angula
 import { addIcons } from 'ionicons';
 import { create, ellipsisVertical, exitOutline, people, radioButtonOn, removeCircle } from 'ionicons/icons';
 
-import { ApiResponse } from '../../models/api';
 import { ByMonth, groupByMonth } from '../../models/dates';
 import { Event, EVENT_SEGMENTS, EventSegment, isEventSegment, Participant, parseEventDate } from '../../models/event';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { eventEntry, EventsProvider } from '../../services/events.provider';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { confirmAlert } from '../../services/confirm-alert';
-import { statusUnderOverlay } from '../../services/shared-overlay';
+import { sendUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 import { actionsName } from '../accessible-names';
@@ -125,8 +121,7 @@ const OPERATIONS = ['exitEvent', 'removeEvent', 'terminateEvent'] as const;
 interface Request {
   operation: (typeof OPERATIONS)[number];
   id: Event['id'];
-  send: () => Promise<ApiResponse>;
-  expected: number;
+  send: () => Promise<void>;
   failure: string;
   done: () => void;
 }
@@ -160,9 +155,6 @@ export class EventsList implements OnInit, OnChanges {
 
   constructor(
     private readonly tools: ToolsProvider,
-    private readonly constantPrv: ConstantProvider,
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
     private readonly userPrv: UserProvider,
     private readonly eventsPrv: EventsProvider,
     private readonly actionSheetCtrl: ActionSheetController,
@@ -262,8 +254,7 @@ export class EventsList implements OnInit, OnChanges {
     return this.request({
       operation: 'exitEvent',
       id,
-      send: () => this.apiPrv.put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1ExitEvent(id), {}, { exit_event: true }),
-      expected: 202,
+      send: () => this.eventsPrv.exitEvent(id),
       failure: 'Al salir evento',
       done: () => this.tools.showToast(`Se ha salido el evento ${name}`, 2000, 'middle'),
     });
@@ -273,8 +264,7 @@ export class EventsList implements OnInit, OnChanges {
     return this.request({
       operation: 'removeEvent',
       id,
-      send: () => this.apiPrv.delete(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1RemoveEvent(id)),
-      expected: 200,
+      send: () => this.eventsPrv.removeEvent(id),
       failure: 'Al eliminar evento',
       done: () => {
         const item = this.takeOut(id);
@@ -288,8 +278,7 @@ export class EventsList implements OnInit, OnChanges {
     return this.request({
       operation: 'terminateEvent',
       id,
-      send: () => this.apiPrv.put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1TerminateEvent(id), {}, { terminate_event: true }),
-      expected: 202,
+      send: () => this.eventsPrv.terminateEvent(id),
       failure: 'Al terminar evento',
       done: () => this.tools.showToast(`Se ha terminado el evento ${name}`, 2000, 'middle'),
     });
@@ -324,11 +313,11 @@ export class EventsList implements OnInit, OnChanges {
     await modal.present();
   }
 
-  /** Leave, remove and finish, each once at a time per event: success is the expected status, whatever the body. */
-  private async request({ operation, id, send, expected, failure, done }: Request): Promise<void> {
+  /** Leave, remove and finish, each once at a time per event: success is the status the service takes, whatever the body. */
+  private async request({ operation, id, send, failure, done }: Request): Promise<void> {
     await this.inFlight.run(requestKey(operation, id), async () => {
-      const status = await statusUnderOverlay(this.tools, operation, send);
-      if (status === expected) {
+      const sent = await sendUnderOverlay(this.tools, operation, send);
+      if (sent.taken) {
         done();
       } else {
         this.tools.showAlert('Problema', failure, 'Ok');

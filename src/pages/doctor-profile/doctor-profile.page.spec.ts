@@ -44,7 +44,7 @@ function fakeMaps() {
 async function open(email: string | undefined, ...answers: Parameters<ReturnType<typeof publicPageFakes>['api']['answer']>) {
   const fakes = publicPageFakes();
   const { maps, taps, markers } = fakeMaps();
-  const page = new DoctorProfilePage(...fakes.args, maps as unknown as MapsPort, ...fakes.galleryArgs);
+  const page = new DoctorProfilePage(...fakes.args, maps as unknown as MapsPort, fakes.profiles);
   page.mapArea = new ElementRef(document.createElement('div'));
   page.email = email;
   fakes.api.answer(...answers);
@@ -62,7 +62,7 @@ describe('the load', () => {
     const fakes = publicPageFakes();
     const { maps } = fakeMaps();
     maps.createMap.mockRejectedValue(new Error('No maps key is set'));
-    const page = new DoctorProfilePage(...fakes.args, maps as unknown as MapsPort, ...fakes.galleryArgs);
+    const page = new DoctorProfilePage(...fakes.args, maps as unknown as MapsPort, fakes.profiles);
     page.mapArea = new ElementRef(document.createElement('div'));
     page.email = 'carlos.ruiz@vitaro.test';
     fakes.api.answer(json(carlos()), json({ results: [] }));

@@ -15,12 +15,11 @@ import { DIALER, DialerPort } from '../../platform/dialer/dialer.port';
 import { EXTERNAL_LINKS, ExternalLinksPort } from '../../platform/external/external.port';
 import { LatLng, MAPS, MapMarker, MapsPort, MapView } from '../../platform/maps/maps.port';
 import { SHARE, SharePort } from '../../platform/share/share.port';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { ContactsProvider } from '../../services/contacts.provider';
 import { getGalleryImages } from '../../services/gallery';
+import { ProfilesProvider } from '../../services/profiles.provider';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
@@ -65,9 +64,7 @@ export class DoctorProfilePage extends PublicProfile implements AfterViewInit, O
     @Inject(SHARE) share: SharePort,
     @Inject(EXTERNAL_LINKS) external: ExternalLinksPort,
     @Inject(MAPS) private readonly maps: MapsPort,
-    // For the gallery's read.
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
+    private readonly profilesPrv: ProfilesProvider,
   ) {
     super({ contactsPrv, constantPrv, userPrv, tools, billboardsPrv, dialer, share, external });
   }
@@ -95,9 +92,7 @@ export class DoctorProfilePage extends PublicProfile implements AfterViewInit, O
   }
 
   async getImgs(id: unknown): Promise<void> {
-    const { apiPrv, apiRoutesPrv } = this;
-    const { constantPrv, tools } = this.deps;
-    const images = await getGalleryImages({ apiPrv, constantPrv, apiRoutesPrv, tools }, id);
+    const images = await getGalleryImages({ profilesPrv: this.profilesPrv, tools: this.deps.tools }, id);
     if (images) {
       this.imgs = images;
     }

@@ -1,13 +1,9 @@
 import { ModalController } from '@ionic/angular';
 
 import { ApiFailure, ApiResponse } from '../../models/api';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
-import { EventsProvider } from '../../services/events.provider';
-import { UserProvider } from '../../services/user.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
+import { eventsOver, someUser } from '../../testing/records-kit';
 import { EventDetail, eventWhen } from './event-detail.page';
 
 const SERVER = 'https://api.vitaro.test';
@@ -43,16 +39,10 @@ async function open(answer: ApiResponse | ApiFailure, reload?: boolean) {
   const api = new FakeApi().answer(answer);
   const tools = new FakeTools();
   const modals = new FakeOverlayController();
-  const events = { scheduleEvent: vi.fn(async () => undefined) };
-  const detail = new EventDetail(
-    modals as unknown as ModalController,
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
-    new ConstantProvider(),
-    tools.asTools(),
-    { getUserEmail: async () => ME } as unknown as UserProvider,
-    events as unknown as EventsProvider,
-  );
+  const user = someUser({ getUserEmail: async () => ME });
+  const eventsPrv = eventsOver(api, user);
+  const events = { scheduleEvent: vi.spyOn(eventsPrv, 'scheduleEvent').mockImplementation(async () => undefined) };
+  const detail = new EventDetail(modals as unknown as ModalController, tools.asTools(), user, eventsPrv);
   detail.id = 601;
   detail.reload = reload;
   const closed: unknown[] = [];

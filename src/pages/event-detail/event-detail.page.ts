@@ -15,16 +15,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { isJsonObject, parseJson } from '../../models/api';
+import { ResponseError } from '../../models/api';
 import { clockTime, slashDate } from '../../models/dates';
 import { Event, EVENT_GENDER_NAMES, Participant, parseEventDate, STATUS_EVENT_NAMES, TYPE_EVENT_NAMES } from '../../models/event';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { eventEntry, EventsProvider } from '../../services/events.provider';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
-import { statusUnderOverlay } from '../../services/shared-overlay';
+import { Sent, sendUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 
@@ -72,9 +69,6 @@ export class EventDetail implements OnInit {
 
   constructor(
     private readonly modalCtrl: ModalController,
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
-    private readonly constantPrv: ConstantProvider,
     private readonly tools: ToolsProvider,
     private readonly userPrv: UserProvider,
     private readonly eventsPrv: EventsProvider,
@@ -109,29 +103,33 @@ export class EventDetail implements OnInit {
 
   async getEvent(id: number | string | null | undefined): Promise<void> {
     this.tools.loadingAction('create');
-    let status: number | undefined;
-    let body: unknown;
+    let event: Event | undefined;
+    let refused: number | undefined;
     try {
-      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventDetail(id ?? ''), { query: 'all' });
-      status = response.status;
-      body = parseJson(response.data);
+      event = await this.eventsPrv.getEvent(id, { all: true });
     } catch (err) {
-      logError('getEvent', err);
+      if (err instanceof ResponseError) {
+        refused = err.status;
+      } else {
+        logError('getEvent', err);
+      }
     }
     this.tools.loadingAction('dismiss');
-    if (status === 200) {
-      if (isJsonObject(body)) {
-        this.event = body as Partial<Event>;
-        const email = await this.userPrv.getUserEmail();
-        const own = (this.event.participants ?? []).find((p) => !!email && p?.user?.email === email);
-        if (own) {
-          this.isActive = own.is_active;
-        }
+    if (event) {
+      this.event = event;
+      const email = await this.userPrv.getUserEmail();
+      const own = (this.event.participants ?? []).find((p) => !!email && p?.user?.email === email);
+      if (own) {
+        this.isActive = own.is_active;
       }
       return;
     }
-    if (status !== undefined) {
-      logError('getEvent', status);
+    if (refused === 200) {
+      // A 200 whose body is not the event leaves the card empty, untold.
+      return;
+    }
+    if (refused !== undefined) {
+      logError('getEvent', refused);
     }
     this.tools.showAlertV2({
       title: 'Error',
@@ -141,20 +139,20 @@ export class EventDetail implements OnInit {
   }
 
   async acceptRequest(): Promise<void> {
-    const status = await this.answer({ accept_invitation: true }, 'event confirmation');
-    if (status === 200) {
+    const sent = await this.answer(true, 'event confirmation');
+    if (sent?.taken) {
       void this.eventsPrv.scheduleEvent(eventEntry(this.event)).catch(() => undefined);
       this.answered('Ahora formas parte para este evento');
     }
   }
 
   async rejectRequest(): Promise<void> {
-    const status = await this.answer({}, 'event invitation rejection');
-    if (status === 200) {
+    const sent = await this.answer(false, 'event invitation rejection');
+    if (sent?.taken) {
       this.answered('Evento rechazado');
-    } else if (status !== undefined) {
-      logError('event invitation rejection', status);
-      this.tools.showAlert('Error', `No fue posible confirmar el evento ${status}`, 'Ok');
+    } else if (sent?.status !== undefined) {
+      logError('event invitation rejection', sent.status);
+      this.tools.showAlert('Error', `No fue posible confirmar el evento ${sent.status}`, 'Ok');
     }
   }
 
@@ -163,21 +161,19 @@ export class EventDetail implements OnInit {
   }
 
   /**
-   * Sends an answer under the shared overlay; completes with its status, or
-   * nothing when it failed (already told) or another answer is on its way.
+   * Sends an answer under the shared overlay; completes with how it ended
+   * (a failed request already told), or nothing while another answer is on its way.
    */
-  private async answer(body: Record<string, unknown>, operation: string): Promise<number | undefined> {
-    return this.inFlight.run('answer', () => this.sendAnswer(body, operation));
+  private async answer(accepted: boolean, operation: string): Promise<Sent | undefined> {
+    return this.inFlight.run('answer', () => this.sendAnswer(accepted, operation));
   }
 
-  private async sendAnswer(body: Record<string, unknown>, operation: string): Promise<number | undefined> {
-    const status = await statusUnderOverlay(this.tools, operation, () =>
-      this.apiPrv.post(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventInvitations(this.eventId ?? ''), {}, body),
-    );
-    if (status === undefined) {
+  private async sendAnswer(accepted: boolean, operation: string): Promise<Sent> {
+    const sent = await sendUnderOverlay(this.tools, operation, () => this.eventsPrv.answerInvitation(this.eventId, accepted));
+    if (!sent.taken && sent.status === undefined) {
       this.tools.showAlert('Problema', NO_INFORMATION, 'Ok');
     }
-    return status;
+    return sent;
   }
 
   private answered(text: string): void {

@@ -2,13 +2,11 @@ import { ModalController } from '@ionic/angular';
 
 import { ApiFailure, ApiResponse } from '../../models/api';
 import { UserSummary } from '../../models/profile';
-import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { ContactsProvider } from '../../services/contacts.provider';
-import { EventsProvider } from '../../services/events.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
+import { eventsOver } from '../../testing/records-kit';
 import { EventUpdate } from './event-update.page';
 
 const SERVER = 'https://api.vitaro.test';
@@ -39,16 +37,9 @@ async function open(answer: ApiResponse | ApiFailure) {
   const modals = new FakeOverlayController();
   const closed: unknown[] = [];
   modals.dismiss = async (data?: unknown) => (closed.push(data), true);
-  const events = { modifyEvent: vi.fn(async () => undefined) };
-  const form = new EventUpdate(
-    modals as unknown as ModalController,
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
-    new ConstantProvider(),
-    tools.asTools(),
-    events as unknown as EventsProvider,
-    new ContactsProvider(api, new ApiRoutesProvider()),
-  );
+  const eventsPrv = eventsOver(api);
+  const events = { modifyEvent: vi.spyOn(eventsPrv, 'modifyEvent').mockImplementation(async () => undefined) };
+  const form = new EventUpdate(modals as unknown as ModalController, tools.asTools(), eventsPrv, new ContactsProvider(api, new ApiRoutesProvider()));
   form.id = 702;
   form.email = ME;
   form.ngOnInit();
@@ -67,7 +58,7 @@ describe('EventUpdate loading', () => {
   it('loads the event without parameters, its participants as members, and the colleagues', async () => {
     const { form, api } = await open(ok(surgery('2026-05-10T14:05:00-06:00')));
     expect(api.calls.map((c) => [c.url, c.params])).toEqual([
-      [`${SERVER}/api/v1/events/702/`, undefined],
+      [`${SERVER}/api/v1/events/702/`, {}],
       [`${SERVER}/api/v1/users/${ME}/contacts/`, { query: 'exclude_patients' }],
     ]);
     expect(form.event.members).toEqual([me, carlos]);
@@ -91,9 +82,15 @@ describe('EventUpdate loading', () => {
     expect(form.loaded).toBe(false);
   });
 
-  it('an answer that is not an object shows nothing and leaves the form unsavable', async () => {
-    const { form, tools } = await open({ status: 200, data: 'null' });
-    expect([form.loaded, tools.of('showAlert')]).toEqual([false, []]);
+  it.each([
+    ['an answer that is not an object', { status: 200, data: 'null' }],
+    ['another status of success', ok(surgery(null), 201)],
+  ])('%s shows nothing and leaves the form unsavable', async (_name, answer) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    error.mockClear();
+    const { form, tools } = await open(answer);
+    expect([form.loaded, tools.of('showAlert'), tools.of('loadingAction')]).toEqual([false, [], [['create'], ['dismiss']]]);
+    expect(error).not.toHaveBeenCalled();
   });
 });
 

@@ -13,17 +13,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { DateTimePicker } from '../../components/date-time-picker/date-time-picker.component';
 import { MemberSelect } from '../../components/member-select/member-select.component';
-import { isJsonObject, parseJson } from '../../models/api';
+import { ResponseError } from '../../models/api';
 import { wallClockOf } from '../../models/dates';
 import { Event, eventBody, EventForm, parseEventDate } from '../../models/event';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { ContactsProvider } from '../../services/contacts.provider';
 import { eventEntry, EventsProvider } from '../../services/events.provider';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
-import { statusUnderOverlay } from '../../services/shared-overlay';
+import { sendUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
 import { EventFormScreen } from '../event-create/event-form';
 
@@ -64,9 +61,6 @@ export class EventUpdate extends EventFormScreen implements OnInit {
 
   constructor(
     modalCtrl: ModalController,
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
-    private readonly constantPrv: ConstantProvider,
     private readonly tools: ToolsProvider,
     private readonly eventsPrv: EventsProvider,
     contactsPrv: ContactsProvider,
@@ -88,22 +82,21 @@ export class EventUpdate extends EventFormScreen implements OnInit {
    */
   async getEvent(id: number | string | null | undefined): Promise<void> {
     this.tools.loadingAction('create');
-    let status: number | undefined;
-    let body: unknown;
+    let event: LoadedEvent | undefined;
     try {
-      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventDetail(id ?? ''));
-      status = response.status;
-      body = parseJson(response.data);
+      event = (await this.eventsPrv.getEvent(id)) as LoadedEvent;
     } catch (err) {
-      logError('getEvents', err);
-      this.tools.showAlert('Problema', 'No fue posible obtener información del evento, intente mas tarde', 'Ok');
+      // An answer that is not the event shows nothing: the form stays empty.
+      if (!(err instanceof ResponseError)) {
+        logError('getEvents', err);
+        this.tools.showAlert('Problema', 'No fue posible obtener información del evento, intente mas tarde', 'Ok');
+      }
     } finally {
       this.tools.loadingAction('dismiss');
     }
-    if (status !== 200 || !isJsonObject(body)) {
+    if (!event) {
       return;
     }
-    const event = body as LoadedEvent;
     event.members = (Array.isArray(event.participants) ? event.participants : []).map((p) => p.user);
     const at = parseEventDate(event.event_date);
     if (at) {
@@ -124,10 +117,8 @@ export class EventUpdate extends EventFormScreen implements OnInit {
   private async send(): Promise<void> {
     this.event.members ??= [];
     const body = eventBody(this.event);
-    const status = await statusUnderOverlay(this.tools, 'update event', () =>
-      this.apiPrv.put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1EventDetail(this.eventId ?? ''), {}, body),
-    );
-    if (status !== 202) {
+    const sent = await sendUnderOverlay(this.tools, 'update event', () => this.eventsPrv.updateEvent(this.eventId, body));
+    if (!sent.taken) {
       this.tools.showAlert('Problema', 'Al editar eventos', 'Ok');
       return;
     }

@@ -3,11 +3,9 @@ import localeEs from '@angular/common/locales/es';
 import { ModalController } from '@ionic/angular';
 
 import { ApiFailure, ApiResponse } from '../../models/api';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
+import { historiesOver } from '../../testing/records-kit';
 import { HistoryDetail } from './history-detail.page';
 
 registerLocaleData(localeEs, 'es');
@@ -48,13 +46,7 @@ async function open(profile: unknown, answer: ApiResponse | ApiFailure = ok(entr
   const api = new FakeApi().answer(answer);
   const tools = new FakeTools();
   const modals = new FakeOverlayController();
-  const detail = new HistoryDetail(
-    modals as unknown as ModalController,
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
-    new ConstantProvider(),
-    tools.asTools(),
-  );
+  const detail = new HistoryDetail(modals as unknown as ModalController, historiesOver(api), tools.asTools());
   detail.id = '490';
   detail.profile = profile as never;
   detail.idPrescription = idPrescription;

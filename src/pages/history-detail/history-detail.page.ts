@@ -14,13 +14,10 @@ import { addIcons } from 'ionicons';
 import { arrowBack, person } from 'ionicons/icons';
 
 import { HistoryPdf } from '../../components/history-pdf/history-pdf.component';
-import { parseObject } from '../../models/api';
 import { longDate, longDateTime } from '../../models/dates';
 import { DiagnosisImage, History, Prescription, prescriptionsOf } from '../../models/history';
 import { photoOf, RoleProfile } from '../../models/profile';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
+import { HistoriesProvider } from '../../services/histories.provider';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
 
@@ -54,9 +51,7 @@ export class HistoryDetail {
 
   constructor(
     private readonly modalCtrl: ModalController,
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
-    private readonly constantPrv: ConstantProvider,
+    private readonly historiesPrv: HistoriesProvider,
     private readonly tools: ToolsProvider,
   ) {
     addIcons({ arrowBack, person });
@@ -119,11 +114,7 @@ export class HistoryDetail {
   async getHistory(id: number | string): Promise<void> {
     let entry: History;
     try {
-      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1PatientDiagnosticoDeletEdit(id), {}, {});
-      if (response.status !== 200) {
-        throw new Error(`Wrong response from server: ${response.status}`);
-      }
-      entry = parseObject<History>(response, 'The history is not an object');
+      entry = await this.historiesPrv.getHistory(id);
     } catch (err) {
       logError('getHistory', err);
       this.tools.showAlert('Error', 'No fue posible obtener información del historial, intente mas tarde', 'Ok');

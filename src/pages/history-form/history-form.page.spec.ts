@@ -8,11 +8,12 @@ import { Profile, RoleProfile } from '../../models/profile';
 import { PhotosPort } from '../../platform/photos/photos.port';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
-import { UserProvider } from '../../services/user.provider';
+import { MedicinesProvider } from '../../services/medicines.provider';
+import { PatientsProvider } from '../../services/patients.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
-import { HistoryFormModal, nameQuery } from './history-form.page';
+import { historiesOver, someUser } from '../../testing/records-kit';
+import { HistoryFormModal } from './history-form.page';
 
 const BASE = 'https://api.vitaro.test';
 const ok = (body: unknown, status = 200): ApiResponse => ({ status, data: JSON.stringify(body) });
@@ -38,14 +39,15 @@ function setup({ patient, id, pick }: { patient?: unknown; id?: unknown; pick?: 
   const tools = new FakeTools();
   const modals = new FakeOverlayController();
   const photos: PhotosPort = { pickJpegBase64: vi.fn(pick ?? (async () => 'AAAA')) };
-  const user = { profile: doctor } as UserProvider;
+  const user = someUser({ profile: doctor });
+  const routes = new ApiRoutesProvider();
   const formModal = new HistoryFormModal(
     user,
     modals as unknown as ModalController,
     new FormBuilder(),
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
-    new ConstantProvider(),
+    new PatientsProvider(api as unknown as ApiProvider, routes),
+    new MedicinesProvider(api as unknown as ApiProvider, routes),
+    historiesOver(api, user),
     tools.asTools(),
     photos,
   );
@@ -113,14 +115,6 @@ describe('the patient picker', () => {
     await vi.waitFor(() => expect(formModal.patients).toEqual([luis]));
     expect(formModal.form.value.patient).toBe('');
     expect(formModal.patientsHaveMore).toBe(false);
-  });
-
-  it.each([
-    ['Luis  Pérez', { first_name: 'luis' }],
-    ['  MARÍA López Castillo ', { first_name: 'maría', last_name: 'lópez' }],
-    ['', {}],
-  ])('a search for %j asks %j', (text, names) => {
-    expect(nameQuery(text)).toEqual(names);
   });
 
   it('a search asks page 1 again and replaces the items; scrolling asks the next pages and appends them', async () => {

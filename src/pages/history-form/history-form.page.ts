@@ -29,7 +29,7 @@ import { addCircleOutline, closeCircle, person } from 'ionicons/icons';
 import { DateTimePicker } from '../../components/date-time-picker/date-time-picker.component';
 import { ExportCallback, HistoryPdf } from '../../components/history-pdf/history-pdf.component';
 import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select.component';
-import { isJsonObject, PagedList, parseObject } from '../../models/api';
+import { PagedList, ResponseError } from '../../models/api';
 import { dayText } from '../../models/dates';
 import {
   frequencyChoices,
@@ -40,24 +40,20 @@ import {
   HistoryKind,
   historyWriteBody,
   JPEG_DATA_URL_PREFIX,
-  Medicine,
   MedicineGroupValue,
   medicineOptions,
   PictureItem,
   prescriptionsOf,
-  withMedicines,
 } from '../../models/history';
 import { photoOf, RoleProfile } from '../../models/profile';
 import { PHOTOS, PhotosPort } from '../../platform/photos/photos.port';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
+import { HistoriesProvider, SAVED_STATUSES } from '../../services/histories.provider';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
+import { MedicinesProvider } from '../../services/medicines.provider';
+import { PATIENTS_PAGE_SIZE, PatientsProvider } from '../../services/patients.provider';
 import { GENERIC_FAILURE, ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
-
-const PAGE_SIZE = '20';
 
 /** A multi-line text of the form: its control, label, maximum length and placeholder. */
 export interface FormText {
@@ -82,15 +78,10 @@ const TEXTS_AFTER_DIAGNOSIS: readonly FormText[] = [
   },
   { name: 'recommendations', label: 'Recomendaciones', max: 500, placeholder: 'Escribe tus recomendaciones' },
 ];
-const WRONG_RESPONSE = 'Wrong response from server';
 
-/** The first two words of a search text, lower case, as the patient list's name filters. */
-export function nameQuery(text: string | null | undefined): Record<string, string> {
-  const parts = (text ?? '').trim().toLowerCase().split(' ');
-  const query: Record<string, string> = {};
-  if (parts[0]) query['first_name'] = parts[0];
-  if (parts[1]) query['last_name'] = parts[1];
-  return query;
+/** A save answered with a status of success that is not one of a saved entry. */
+function refused(err: unknown): boolean {
+  return err instanceof ResponseError && !SAVED_STATUSES.includes(err.status);
 }
 
 /** The modal in which a doctor or an institution writes a consultation or a prescription, or edits one. */
@@ -145,7 +136,7 @@ export class HistoryFormModal implements OnInit {
   historyId?: number | string;
   patients: RoleProfile[] = [];
   page = 1;
-  readonly size = Number(PAGE_SIZE);
+  readonly size = PATIENTS_PAGE_SIZE;
   /** Whether the patient picker can ask for a further page. */
   patientsHaveMore = true;
   imgHistory: PictureItem[] = [];
@@ -158,9 +149,9 @@ export class HistoryFormModal implements OnInit {
     private readonly userPrv: UserProvider,
     private readonly modalCtrl: ModalController,
     private readonly formBuilder: FormBuilder,
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
-    private readonly constantPrv: ConstantProvider,
+    private readonly patientsPrv: PatientsProvider,
+    private readonly medicinesPrv: MedicinesProvider,
+    private readonly historiesPrv: HistoriesProvider,
     private readonly tools: ToolsProvider,
     @Inject(PHOTOS) private readonly photos: PhotosPort,
   ) {
@@ -258,13 +249,10 @@ export class HistoryFormModal implements OnInit {
     this.medicines.removeAt(index);
   }
 
-  async getPatients(query: Record<string, string> = {}): Promise<PagedList<RoleProfile>> {
+  /** A page of the patients; a failure is logged here and handed on. */
+  async getPatients(page: number, text?: string | null): Promise<PagedList<RoleProfile>> {
     try {
-      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1PatientAll(), query, {});
-      if (response.status !== 200) {
-        throw new Error(WRONG_RESPONSE);
-      }
-      return parseObject<PagedList<RoleProfile>>(response, WRONG_RESPONSE);
+      return await this.patientsPrv.getPatients(page, text);
     } catch (err) {
       logError('getPatients', err);
       throw err;
@@ -274,7 +262,7 @@ export class HistoryFormModal implements OnInit {
   async searchPatients(event: SearchableSelectEvent<RoleProfile>): Promise<void> {
     event.component.startSearch();
     try {
-      const answer = await this.getPatients({ page: '1', size: PAGE_SIZE, ...nameQuery(event.text) });
+      const answer = await this.getPatients(1, event.text);
       this.patients = answer.results ?? [];
       this.setPatientPaging(answer, 2);
     } catch {
@@ -286,7 +274,7 @@ export class HistoryFormModal implements OnInit {
 
   async getMorePatients(event: SearchableSelectEvent<RoleProfile>): Promise<void> {
     try {
-      const answer = await this.getPatients({ page: String(this.page), size: PAGE_SIZE, ...nameQuery(event.text) });
+      const answer = await this.getPatients(this.page, event.text);
       this.patients = [...this.patients, ...(answer.results ?? [])];
       this.page += 1;
       if (!answer.next) {
@@ -308,7 +296,7 @@ export class HistoryFormModal implements OnInit {
       return;
     }
     try {
-      const results = await this.getMedicine(text);
+      const results = await this.medicinesPrv.searchMedicines(text);
       event.component.items = medicineOptions(results);
     } catch (err) {
       logError('getMedicine', err);
@@ -319,26 +307,10 @@ export class HistoryFormModal implements OnInit {
     }
   }
 
-  async getMedicine(text: string): Promise<Medicine[]> {
-    const response = await this.apiPrv.post(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1MedicineSearch(), {}, { name: text }, {});
-    if (response.status !== 200) {
-      throw new Error(WRONG_RESPONSE);
-    }
-    const body: unknown = JSON.parse(response.data);
-    if (!isJsonObject(body) || !Array.isArray(body['results'])) {
-      throw new Error('The medicine search gave no results list');
-    }
-    return body['results'] as Medicine[];
-  }
-
   async getHistory(id: number | string): Promise<void> {
     this.tools.loadingAction('create');
     try {
-      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1PatientDiagnosticoDeletEdit(id), {}, {});
-      if (response.status !== 200) {
-        throw new Error(WRONG_RESPONSE);
-      }
-      this.fillFrom(parseObject<History>(response, WRONG_RESPONSE));
+      this.fillFrom(await this.historiesPrv.getHistory(id));
     } catch (err) {
       logError('getHistory', err);
       this.tools.showAlert('', 'No fue posible obtener información del historial, intente más tarde.', 'Continuar');
@@ -388,17 +360,13 @@ export class HistoryFormModal implements OnInit {
     this.tools.loadingAction('create');
     let saved: History;
     try {
-      const response = editing
-        ? await this.apiPrv.put(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1PatientDiagnosticoDeletEdit(this.historyId!), {}, body, {})
-        : await this.apiPrv.post(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1PatientDiagnostico(), {}, body, {}, { sendOnce: true });
-      if (response.status !== 200 && response.status !== 201) {
-        this.tools.loadingAction('dismiss');
+      saved = await this.historiesPrv.saveHistory(body, editing ? this.historyId! : undefined);
+    } catch (err) {
+      this.tools.loadingAction('dismiss');
+      if (refused(err)) {
         this.tools.showAlert('Problema', editing ? 'Al actualizar el historial' : 'Al crear historial', 'Ok');
         return;
       }
-      saved = withMedicines(parseObject<History>(response, 'The saved history is not an object'));
-    } catch (err) {
-      this.tools.loadingAction('dismiss');
       logError('createOrUpdate', err);
       this.tools.showAlertV2({ title: '', subTitle: GENERIC_FAILURE, buttons: ['Continuar'] });
       return;
@@ -439,8 +407,7 @@ export class HistoryFormModal implements OnInit {
 
   private async loadPatients(): Promise<void> {
     try {
-      // The first page is asked with the size of the later ones, so scrolling on neither repeats nor skips.
-      const answer = await this.getPatients({ page: '1', size: PAGE_SIZE });
+      const answer = await this.getPatients(1);
       this.patients = answer.results ?? [];
       this.setPatientPaging(answer, 2);
       this.preselect();

@@ -7,7 +7,6 @@ import { DeepLinkRouter } from '../../app/deep-link-router';
 import { DevicePort } from '../../platform/device/device.port';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ApplicationProvider } from '../../services/application.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { InFlight } from '../../services/in-flight';
 import { NotificationsProvider } from '../../services/notifications.provider';
 import { StorageProvider } from '../../services/storage.provider';
@@ -45,36 +44,35 @@ function holdAnswers(http: FakeHttp): () => void {
 function login(kit: Kit): Intent {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const tools = { showAlert: () => undefined, loadingAction: () => undefined } as unknown as ToolsProvider;
-  const constant = new ConstantProvider();
   const routes = new ApiRoutesProvider();
   const router = new DeepLinkRouter({ onLink: () => () => undefined });
   const application = new ApplicationProvider(new StorageProvider(kit.store));
   const notifications = new NotificationsProvider(kit.api, routes, kit.userPrv);
-  const page = new LoginPage(router, kit.navCtrl, kit.userPrv, constant, application, kit.api, tools, routes, notifications);
+  const page = new LoginPage(router, kit.navCtrl, kit.userPrv, application, kit.account, kit.profiles, tools, notifications);
   return { inFlight: page.inFlight, send: () => page.makeLogin() };
 }
 
 function membershipStep(kit: Kit): Intent {
-  const page = new RegisterDoctorPage(new FormBuilder(), kit.api, kit.navCtrl, kit.userPrv, kit.alertCtrl);
+  const page = new RegisterDoctorPage(new FormBuilder(), kit.account, kit.navCtrl, kit.userPrv, kit.alertCtrl);
   page.registerDoctorForm.setValue({ membership_number: 7 });
   return { inFlight: page.inFlight, send: () => page.handleFormSubmit() };
 }
 
 function emailStep(kit: Kit): Intent {
-  const page = new EmailFormPage(new FormBuilder(), kit.api, kit.navCtrl, kit.userPrv, kit.alertCtrl);
+  const page = new EmailFormPage(new FormBuilder(), kit.account, kit.navCtrl, kit.userPrv, kit.alertCtrl);
   page.emailForm.setValue({ email: 'ana@example.com' });
   return { inFlight: page.inFlight, send: () => page.handleFormSubmit() };
 }
 
 function passwordStep(kit: Kit): Intent {
-  const page = new PasswordFormPage(new FormBuilder(), kit.api, kit.navCtrl, kit.userPrv, kit.alertCtrl, kit.modalCtrl);
+  const page = new PasswordFormPage(new FormBuilder(), kit.account, kit.navCtrl, kit.userPrv, kit.alertCtrl, kit.modalCtrl);
   page.passwordForm.setValue({ password: 'S3creta!', password_confirm: 'S3creta!' });
   return { inFlight: page.inFlight, send: () => page.handleFormSubmit() };
 }
 
 function patientStart(kit: Kit, provider: 'facebook' | 'apple'): Intent {
   const device = { info: async () => ({ platform: 'iOS', osVersion: '17.2' }) } as unknown as DevicePort;
-  const page = new RegisterPatientPage(kit.api, kit.navCtrl, kit.userPrv, kit.social, kit.alertCtrl, kit.modalCtrl, device);
+  const page = new RegisterPatientPage(kit.account, kit.navCtrl, kit.userPrv, kit.social, kit.alertCtrl, kit.modalCtrl, device);
   return { inFlight: page.inFlight, send: () => (provider === 'facebook' ? page.FBLogin() : page.AppleLogin()) };
 }
 
@@ -84,13 +82,13 @@ function recovery(kit: Kit): Intent {
     loading: kit.overlays.as<LoadingController>(),
     toast: kit.overlays.as<ToastController>(),
   }));
-  const page = new RecoverPasswordPage(tools, kit.navCtrl, new ConstantProvider(), new ApiRoutesProvider(), kit.api);
+  const page = new RecoverPasswordPage(tools, kit.navCtrl, kit.account);
   page.email = 'ana@example.com';
   return { inFlight: page.inFlight, send: () => page.recoverPassword() };
 }
 
 function reset(kit: Kit): Intent {
-  const page = new PasswordResetPage(kit.api, kit.navCtrl, new FormBuilder(), kit.alertCtrl, kit.toastCtrl, kit.loadingCtrl);
+  const page = new PasswordResetPage(kit.account, kit.navCtrl, new FormBuilder(), kit.alertCtrl, kit.toastCtrl, kit.loadingCtrl);
   page.token = 'abc123';
   page.passwordResetForm.setValue({ new_password: 'Nueva2027!', new_password_confirm: 'Nueva2027!' });
   return { inFlight: page.inFlight, send: () => page.handleSubmit() };

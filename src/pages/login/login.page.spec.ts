@@ -4,11 +4,13 @@ import { DeepLinkRouter } from '../../app/deep-link-router';
 import { TabsPage } from '../../app/tabs/tabs.page';
 import { ApiFailure } from '../../models/api';
 import { DeepLinksPort } from '../../platform/deep-links/deep-links.port';
+import { AccountProvider } from '../../services/account.provider';
 import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { ApplicationProvider } from '../../services/application.provider';
 import { ConstantProvider } from '../../services/constant.provider';
 import { NotificationsProvider } from '../../services/notifications.provider';
+import { ProfilesProvider } from '../../services/profiles.provider';
 import { StorageProvider } from '../../services/storage.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
@@ -56,7 +58,17 @@ function setup() {
   };
   const links = new FakeLinks();
   const router = new DeepLinkRouter(links);
-  const page = new LoginPage(router, nav as unknown as IonNav, userPrv, constant, application, api, tools, routes, notifications);
+  const account = new AccountProvider(api, routes);
+  const page = new LoginPage(
+    router,
+    nav as unknown as IonNav,
+    userPrv,
+    application,
+    account,
+    new ProfilesProvider(api, routes),
+    tools,
+    notifications,
+  );
   page.userEmail = 'doctor@vitaro.test';
   page.userPassword = 'Vitaro2026!';
   return { http, store, userPrv, notifications, alerts, loading, pushed, nav, links, page };

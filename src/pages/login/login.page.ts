@@ -13,14 +13,13 @@ import { DeepLinkRouter } from '../../app/deep-link-router';
 import { PageLoader } from '../../app/deep-links';
 import { guardPage } from '../../app/nav-guards';
 import { loadTabsPage } from '../../app/tabs/load-tabs';
-import { ApiErrorBody, ApiFailure, isJsonObject, parseJson } from '../../models/api';
+import { ApiErrorBody, ApiFailure, isJsonObject, parseJson, ResponseError } from '../../models/api';
 import { AuthResponse, Profile } from '../../models/profile';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
+import { AccountProvider, LoginBody } from '../../services/account.provider';
 import { ApplicationProvider } from '../../services/application.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { InFlight } from '../../services/in-flight';
 import { NotificationsProvider } from '../../services/notifications.provider';
+import { ProfilesProvider } from '../../services/profiles.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 
@@ -34,22 +33,6 @@ export const ACCOUNT_SCREENS = {
 } satisfies Record<string, PageLoader>;
 
 export const LOGIN_FAILED_TEXT = 'Ocurre un error al ingresar, por favor intentelo mas tarde';
-
-/** The login request body, keys in this order. */
-export interface LoginBody {
-  email: string;
-  password: string;
-  app: string;
-  registration_id: string;
-  device_type: string;
-}
-
-/** A success answer that cannot sign anyone in goes the way of a failed request without a status. */
-class UnusableAnswer extends ApiFailure {
-  constructor() {
-    super(undefined, 'The login answer has no token and user');
-  }
-}
 
 /** Sign-in by e-mail and password, and the door to recovery and registration. */
 @Component({
@@ -74,11 +57,10 @@ export class LoginPage implements OnInit, OnDestroy {
     deepLinks: DeepLinkRouter,
     private readonly nav: IonNav,
     readonly userPrv: UserProvider,
-    readonly constant: ConstantProvider,
     readonly application: ApplicationProvider,
-    readonly api: ApiProvider,
+    readonly accountPrv: AccountProvider,
+    readonly profilesPrv: ProfilesProvider,
     readonly tools: ToolsProvider,
-    readonly apiRoutes: ApiRoutesProvider,
     readonly notificationsPrv: NotificationsProvider,
     @Optional() private readonly host?: ElementRef<HTMLElement>,
   ) {
@@ -191,8 +173,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
     let auth: AuthResponse;
     try {
-      const response = await this.api.post(this.constant.SERVER_URL + this.apiRoutes.v1TokenAuth(), {}, body, {});
-      auth = readAuth(response.data);
+      auth = await this.accountPrv.signIn(body);
     } catch (err) {
       this.loginFailed(err);
       return;
@@ -215,20 +196,15 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The user's record, or null (logged) when it cannot be read as one. */
   private async readProfile(email: string): Promise<Profile | null> {
-    let response;
     try {
-      response = await this.api.get(this.constant.SERVER_URL + this.apiRoutes.v1UserDetail(email), {}, {});
+      return await this.profilesPrv.profile(email);
     } catch (err) {
-      console.error('[ERROR] in getUser', err);
+      if (!(err instanceof ResponseError)) {
+        console.error('[ERROR] in getUser', err);
+      }
       console.error('[ERROR] in setUserLoggedId', err);
       return null;
     }
-    const body = response.status === 200 ? parseJson(response.data) : undefined;
-    if (!isJsonObject(body)) {
-      console.error('[ERROR] in setUserLoggedId', new Error('User detail response is not an object'));
-      return null;
-    }
-    return body as Profile;
   }
 
   private loginFailed(err: unknown): void {
@@ -249,21 +225,6 @@ export class LoginPage implements OnInit, OnDestroy {
       this.tools.showAlert(String(status), 'Por favor llene todos los campos', 'Ok');
     }
   }
-}
-
-/** The token and user of a success answer; anything else cannot sign in. */
-function readAuth(data: string): AuthResponse {
-  const body = parseJson(data);
-  if (!isJsonObject(body) || !isJsonObject(body['user'])) {
-    throw new UnusableAnswer();
-  }
-  const user = body['user'] as Profile;
-  const token = body['token'];
-  const hasId = user.id !== undefined && user.id !== null && user.id !== '';
-  if (typeof token !== 'string' || token === '' || !hasId || typeof user.email !== 'string' || user.email === '') {
-    throw new UnusableAnswer();
-  }
-  return body as unknown as AuthResponse;
 }
 
 function errorBody(text: unknown): ApiErrorBody | null {

@@ -10,7 +10,7 @@ const SECRET = 'Nueva2027!';
 
 function setup(token: unknown = 'Mg-abc123:set.x_y~z') {
   const kit = accountKit();
-  const page = new PasswordResetPage(kit.api, kit.navCtrl, new FormBuilder(), kit.alertCtrl, kit.toastCtrl, kit.loadingCtrl);
+  const page = new PasswordResetPage(kit.account, kit.navCtrl, new FormBuilder(), kit.alertCtrl, kit.toastCtrl, kit.loadingCtrl);
   page.token = token;
   const type = (a: string, b: string) => page.passwordResetForm.setValue({ new_password: a, new_password_confirm: b });
   return { ...kit, page, type };

@@ -6,9 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { ApiFailure } from '../../models/api';
-import { ApiProvider } from '../../services/api.provider';
-import { encodeSegment } from '../../services/api-routes.provider';
-import { EnvironmentConfig } from '../../services/environment-config';
+import { AccountProvider } from '../../services/account.provider';
 import { InFlight } from '../../services/in-flight';
 import { LoadingOverlay } from '../../services/loading-overlay';
 import { GENERIC_FAILURE } from '../../services/tools.provider';
@@ -40,7 +38,7 @@ export class PasswordResetPage {
   readonly inFlight = new InFlight();
 
   constructor(
-    readonly apiPrv: ApiProvider,
+    readonly accountPrv: AccountProvider,
     readonly navCtrl: IonNav,
     formBuilder: FormBuilder,
     readonly alertCtrl: AlertController,
@@ -90,20 +88,12 @@ export class PasswordResetPage {
     await this.navCtrl.pop();
   }
 
-  /**
-   * The token goes into one path segment, and the request never carries a
-   * sign-in held on this phone. Sent once: the server may have spent the token
-   * on an attempt that timed out, and a repeat would report that success as a failure.
-   */
+  /** Only a token shaped as reset links carry it is sent. */
   private async resetPassword(): Promise<void> {
     const token = this.token;
     if (!isResetToken(token)) {
       throw new Error('Invalid reset token');
     }
-    const url = EnvironmentConfig.API_URL + EnvironmentConfig.v1.changePassword + encodeSegment(token) + '/';
-    const response = await this.apiPrv.put(url, {}, this.passwordResetForm.value, {}, { anonymous: true, sendOnce: true });
-    if (response.status !== 200) {
-      throw new Error('Wrong response from server');
-    }
+    await this.accountPrv.resetPassword(token, this.passwordResetForm.value);
   }
 }

@@ -2,8 +2,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { ok, timedOut } from '../../testing/fakes';
 import { accountKit, captureConsole, failure, settle } from '../../testing/account-kit';
@@ -18,7 +16,7 @@ function setup(email: string) {
     loading: kit.overlays.as<LoadingController>(),
     toast: kit.overlays.as<ToastController>(),
   }));
-  const page = new RecoverPasswordPage(tools, kit.navCtrl, new ConstantProvider(), new ApiRoutesProvider(), kit.api);
+  const page = new RecoverPasswordPage(tools, kit.navCtrl, kit.account);
   page.email = email;
   const shown = () => kit.overlays.created.map((o) => o.options);
   return { ...kit, page, shown };

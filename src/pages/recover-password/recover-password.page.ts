@@ -2,10 +2,8 @@ import { Component } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { ApiResponse, isJsonObject, parseJson } from '../../models/api';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
+import { ResponseError } from '../../models/api';
+import { AccountProvider } from '../../services/account.provider';
 import { InFlight } from '../../services/in-flight';
 import { ToolsProvider } from '../../services/tools.provider';
 import { ACCOUNT_FORM_IMPORTS } from '../register/account-page-imports';
@@ -24,9 +22,7 @@ export class RecoverPasswordPage {
   constructor(
     readonly tools: ToolsProvider,
     readonly navCtrl: IonNav,
-    readonly constantPrv: ConstantProvider,
-    readonly apiRoutesPrv: ApiRoutesProvider,
-    readonly apiPrv: ApiProvider,
+    readonly accountPrv: AccountProvider,
   ) {}
 
   /** The button and Enter: one request at a time, held until the page is left after a success. */
@@ -40,19 +36,18 @@ export class RecoverPasswordPage {
       return;
     }
     this.tools.loadingAction('create');
-    let response: ApiResponse | undefined;
+    let sent = true;
     try {
-      response = await this.apiPrv.post(
-        this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1RecoverPassword(),
-        {},
-        { email: this.email.toLowerCase().trim() },
-        {},
-      );
+      await this.accountPrv.recoverPassword(this.email.toLowerCase().trim());
     } catch (err) {
-      console.error(err);
+      sent = false;
+      // A failed request is logged; an answer not taken is only told.
+      if (!(err instanceof ResponseError)) {
+        console.error(err);
+      }
     }
     this.tools.loadingAction('dismiss');
-    if (!response || response.status !== 200 || !isJsonObject(parseJson(response.data))) {
+    if (!sent) {
       this.tools.showAlert('Problema', 'Al recuperar contraseña, por favor intentelo mas tarde', 'Continuar');
       return;
     }

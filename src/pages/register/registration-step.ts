@@ -4,11 +4,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 
 import { RegistrationData } from '../../models/profile';
-import { ApiProvider } from '../../services/api.provider';
+import { AccountProvider, CheckedField } from '../../services/account.provider';
 import { InFlight } from '../../services/in-flight';
 import { UserProvider } from '../../services/user.provider';
 import { showContinueAlert } from './account-alert';
-import { checkRegistration, CheckedField } from './registration-check';
 
 const CHECK_FAILED = 'lo sentimos, no fue posible verificar la información, intentalo más tarde.';
 
@@ -28,7 +27,7 @@ export abstract class RegistrationCheckStep {
     private readonly field: CheckedField,
     /** Whether a value edited while its check ran is checked again before moving on. */
     private readonly recheckEdits: boolean,
-    readonly api: ApiProvider,
+    readonly accountPrv: AccountProvider,
     readonly navCtrl: IonNav,
     readonly userPrv: UserProvider,
     readonly alertCtrl: AlertController,
@@ -51,10 +50,10 @@ export abstract class RegistrationCheckStep {
   private async check(): Promise<void> {
     this.isLoading = true;
     let value = this.fieldValue();
-    let outcome = await checkRegistration(this.api, this.field, value);
+    let outcome = await this.accountPrv.checkRegistration(this.field, value);
     while (this.recheckEdits && outcome !== 'failed' && this.fieldValue() !== value) {
       value = this.fieldValue();
-      outcome = await checkRegistration(this.api, this.field, value);
+      outcome = await this.accountPrv.checkRegistration(this.field, value);
     }
     this.isLoading = false;
     if (outcome === 'registered') {

@@ -2,19 +2,10 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { TabsPage } from '../../app/tabs/tabs.page';
-import { ApiResponse, isJsonObject, parseJson } from '../../models/api';
+import { isJsonObject } from '../../models/api';
 import { AuthResponse, Profile } from '../../models/profile';
 import { UserProvider } from '../../services/user.provider';
 import { UserEditModal } from '../user-edit/user-edit.page';
-
-/** The answer of an account creation or a social sign-in; fails when it is not JSON or has no `user`. */
-export function parseAuthResponse(response: ApiResponse): AuthResponse {
-  const body = parseJson(response.data);
-  if (!isJsonObject(body) || !isJsonObject(body['user'])) {
-    throw new Error('The sign-in answer has no user');
-  }
-  return body as unknown as AuthResponse;
-}
 
 /**
  * Signs the new session in: stores the identity, makes the answer's user the

@@ -1,8 +1,7 @@
 import { ApiFailure, ApiResponse } from '../../models/api';
 import { Profile } from '../../models/profile';
-import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
+import { ProfilesProvider } from '../../services/profiles.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeTools } from '../../testing/overlay-fakes';
 import { ProfilePictures } from './profile-pictures';
@@ -36,9 +35,7 @@ function setup(pick: () => Promise<string | undefined> = async () => 'blob:picke
   const api = new FakeUploads();
   const photos = { pickJpegFile: vi.fn(pick) };
   const pictures = new ProfilePictures({
-    apiPrv: api as unknown as ApiProvider,
-    constantPrv: new ConstantProvider(),
-    apiRoutesPrv: new ApiRoutesProvider(),
+    profilesPrv: new ProfilesProvider(api, new ApiRoutesProvider()),
     tools: tools.asTools(),
     photos,
   });

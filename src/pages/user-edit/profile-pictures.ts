@@ -1,14 +1,12 @@
-import { isJsonObject, parseJson } from '../../models/api';
+import { ResponseError } from '../../models/api';
 import { GalleryImage } from '../../models/gallery';
 import { Avatar, Profile } from '../../models/profile';
 import { PhotoFilesPort } from '../../platform/photos/photos.port';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { confirmAlert } from '../../services/confirm-alert';
-import { ConstantProvider } from '../../services/constant.provider';
 import { getGalleryImages } from '../../services/gallery';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
+import { ProfilesProvider } from '../../services/profiles.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 
 const UPLOAD_FAILED = 'Lo sentimos, no se pudo cargar la imagen';
@@ -21,9 +19,7 @@ const UPLOAD_FAILED = 'Lo sentimos, no se pudo cargar la imagen';
 const PICTURES = 'pictures';
 
 export interface PicturesDeps {
-  apiPrv: ApiProvider;
-  constantPrv: ConstantProvider;
-  apiRoutesPrv: ApiRoutesProvider;
+  profilesPrv: ProfilesProvider;
   tools: ToolsProvider;
   photos: PhotoFilesPort;
 }
@@ -51,13 +47,7 @@ export class ProfilePictures {
   async changeAvatar(profile: Profile, opener?: Profile | null): Promise<void> {
     await this.withPicture(async (path) => {
       try {
-        const { apiPrv, constantPrv, apiRoutesPrv } = this.deps;
-        const response = await apiPrv.uploadFile(constantPrv.SERVER_URL + apiRoutesPrv.v1AvatarUpload(), {}, {}, path, 'photo');
-        const body = parseJson(response.data);
-        const photo = isJsonObject(body) ? body['photo'] : undefined;
-        if (typeof photo !== 'string' || photo === '') {
-          throw new Error('The answer gives no photo');
-        }
+        const photo = await this.deps.profilesPrv.uploadAvatar(path);
         if (profile.avatar) {
           profile.avatar.photo = photo;
         } else {
@@ -80,12 +70,8 @@ export class ProfilePictures {
     const replacing = index !== undefined && index !== null && id !== undefined && id !== null;
     await this.withPicture(async (path) => {
       try {
-        const { apiPrv, constantPrv, apiRoutesPrv } = this.deps;
-        const fields = replacing ? { id } : {};
-        const response = await apiPrv.uploadFile(constantPrv.SERVER_URL + apiRoutesPrv.v1UserGalery(), {}, fields, path, 'file');
-        const body = JSON.parse(response.data) as unknown;
-        if (isJsonObject(body) && 'file' in body) {
-          const picture = body as unknown as GalleryImage;
+        const picture = await this.deps.profilesPrv.uploadGalleryImage(path, replacing ? id : undefined);
+        if (picture) {
           if (replacing) {
             // The list may have moved meanwhile: the picture is found again by its id.
             const at = this.imgs.findIndex((img) => String(img.id) === String(id));
@@ -121,16 +107,20 @@ export class ProfilePictures {
   }
 
   private async sendDeletion(id: GalleryImage['id']): Promise<void> {
-    const { apiPrv, constantPrv, apiRoutesPrv, tools } = this.deps;
+    const { profilesPrv, tools } = this.deps;
     tools.loadingAction('create');
-    let status: number | undefined;
+    let deleted = true;
     try {
-      status = (await apiPrv.delete(constantPrv.SERVER_URL + apiRoutesPrv.v1UserGaleryDeletEdit(id), {}, {}, {})).status;
+      await profilesPrv.deleteGalleryImage(id);
     } catch (err) {
-      logError('update history img', err);
+      deleted = false;
+      // A failed request is logged; another success status is only told.
+      if (!(err instanceof ResponseError)) {
+        logError('update history img', err);
+      }
     }
     tools.loadingAction('dismiss');
-    if (status !== 200) {
+    if (!deleted) {
       tools.showAlert('Problema', 'Al eliminar la imagen', 'Ok');
       return;
     }

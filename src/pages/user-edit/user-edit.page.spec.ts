@@ -3,10 +3,10 @@ import { ModalController } from '@ionic/angular';
 import { ApiFailure, ApiResponse } from '../../models/api';
 import { Profile } from '../../models/profile';
 import { PhotoFilesPort } from '../../platform/photos/photos.port';
-import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider } from '../../services/constant.provider';
+import { ProfilesProvider } from '../../services/profiles.provider';
 import { StorageProvider } from '../../services/storage.provider';
 import { UserProvider } from '../../services/user.provider';
 import { FakeApi } from '../../testing/fakes';
@@ -60,8 +60,7 @@ async function open({ given = record(), showNewUserModal, answers = [], stored =
   const editor = new UserEditModal(
     modals as unknown as ModalController,
     tools.asTools(),
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
+    new ProfilesProvider(api, new ApiRoutesProvider()),
     new ConstantProvider(),
     user,
     storage,
@@ -140,8 +139,7 @@ describe('opening the editor', () => {
     const editor = new UserEditModal(
       new FakeOverlayController() as unknown as ModalController,
       tools.asTools(),
-      api as unknown as ApiProvider,
-      new ApiRoutesProvider(),
+      new ProfilesProvider(api, new ApiRoutesProvider()),
       new ConstantProvider(),
       {} as UserProvider,
       {} as StorageProvider,

@@ -26,18 +26,17 @@ import { addCircle, closeCircle, person } from 'ionicons/icons';
 import { BannerComponent } from '../../components/banner/banner.component';
 import { DateTimePicker } from '../../components/date-time-picker/date-time-picker.component';
 import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select.component';
-import { isJsonObject, parseJson } from '../../models/api';
+import { ResponseError } from '../../models/api';
 import { Billboard } from '../../models/billboard';
 import { GalleryImage } from '../../models/gallery';
 import { plainText } from '../../models/plain-text';
 import { photoOf, Profile, Specialty } from '../../models/profile';
 import { heldSpecialty } from '../../models/specialty';
 import { PHOTO_FILES, PhotoFilesPort } from '../../platform/photos/photos.port';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider, SelectOption } from '../../services/constant.provider';
 import { logError } from '../../services/log';
+import { isUnreadableAnswer, ProfilesProvider } from '../../services/profiles.provider';
 import { StorageProvider } from '../../services/storage.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
@@ -108,9 +107,8 @@ export class UserEditModal implements OnInit {
   constructor(
     private readonly modalCtrl: ModalController,
     private readonly tools: ToolsProvider,
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
-    private readonly constantPrv: ConstantProvider,
+    private readonly profilesPrv: ProfilesProvider,
+    constantPrv: ConstantProvider,
     private readonly userPrv: UserProvider,
     private readonly storage: StorageProvider,
     private readonly billboardsPrv: BillboardsProvider,
@@ -119,7 +117,7 @@ export class UserEditModal implements OnInit {
     addIcons({ person, closeCircle, addCircle });
     this.bloodTypes = constantPrv.bloodType;
     this.departments = constantPrv.loadCountSubSelect;
-    this.pictures = new ProfilePictures({ apiPrv, constantPrv, apiRoutesPrv, tools, photos });
+    this.pictures = new ProfilePictures({ profilesPrv, tools, photos });
   }
 
   get isProfessional(): boolean {
@@ -173,15 +171,7 @@ export class UserEditModal implements OnInit {
   async getSpecialties(): Promise<void> {
     this.tools.loadingAction('create');
     try {
-      const response = await this.apiPrv.get(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Specialtis(), {}, {});
-      if (response.status !== 200) {
-        throw new Error('Wrong response from server');
-      }
-      const list = parseJson(response.data);
-      if (!Array.isArray(list)) {
-        throw new Error("The response wasn't an object");
-      }
-      this.specialties = list as Specialty[];
+      this.specialties = await this.profilesPrv.specialties();
       this.shownSpecialties = this.specialties;
     } catch (err) {
       logError('getSpecialties', err);
@@ -224,22 +214,24 @@ export class UserEditModal implements OnInit {
       return;
     }
     this.tools.loadingAction('create');
-    let status: number | undefined;
-    let data = '';
+    let answer: Record<string, unknown> | undefined;
+    let stored = true;
     try {
-      const address = this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1UserDetail(this.openedEmail);
-      ({ status, data } = await this.apiPrv.put(address, {}, saveBody(this.profile), {}));
+      answer = await this.profilesPrv.updateProfile(this.openedEmail, saveBody(this.profile));
     } catch (err) {
-      logError('UserEditModal save', err);
+      // A 200 whose body is not the record is a save all the same; only a failed request is logged.
+      stored = isUnreadableAnswer(err);
+      if (!(err instanceof ResponseError)) {
+        logError('UserEditModal save', err);
+      }
     }
     this.tools.loadingAction('dismiss');
-    if (status !== 200) {
+    if (!stored) {
       this.tools.showAlert('', 'Lo sentimos, no fue posible actualizar la información del perfil, por favor intentelo mas tarde', 'Continuar');
       return;
     }
     this.tools.showToast('Actualización exitosa', 2000, 'middle');
-    const answer = parseJson(data);
-    if (!isJsonObject(answer)) {
+    if (!answer) {
       return;
     }
     const saved = savedRecord(this.userPrv.profile, answer);

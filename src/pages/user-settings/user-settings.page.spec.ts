@@ -1,9 +1,8 @@
 import { ModalController } from '@ionic/angular';
 
 import { ApiFailure } from '../../models/api';
-import { ApiProvider } from '../../services/api.provider';
+import { AccountProvider } from '../../services/account.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { UserProvider } from '../../services/user.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
@@ -28,9 +27,7 @@ function setup(email = 'ana+guardia@vitaro.test') {
   const settings = new UserSettingsModal(
     modals as unknown as ModalController,
     tools.asTools(),
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
-    new ConstantProvider(),
+    new AccountProvider(api, new ApiRoutesProvider()),
     user,
   );
   settings.userEmail = email;

@@ -11,10 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { isJsonObject, parseJson } from '../../models/api';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
+import { ApiFailure, failureStatus, isJsonObject, parseJson, ResponseError } from '../../models/api';
+import { AccountProvider } from '../../services/account.provider';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
@@ -63,9 +61,7 @@ export class UserSettingsModal {
   constructor(
     private readonly modalCtrl: ModalController,
     private readonly tools: ToolsProvider,
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
-    private readonly constantPrv: ConstantProvider,
+    private readonly accountPrv: AccountProvider,
     private readonly userPrv: UserProvider,
   ) {}
 
@@ -91,18 +87,17 @@ export class UserSettingsModal {
       return;
     }
     this.tools.loadingAction('create');
-    let status: number | undefined;
+    let status: number | undefined = 200;
     let errorText: unknown;
     try {
-      const address = this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1ChangePassword(this.userEmail);
-      // Sent once: after a time-out the change may have been made, and a second
-      // attempt would then be told that the current password is wrong.
-      const fields = { password, current_password: currentPassword };
-      status = (await this.apiPrv.post(address, {}, fields, {}, { sendOnce: true })).status;
+      await this.accountPrv.changePassword(this.userEmail, password, currentPassword);
     } catch (err) {
-      logError('UserSettingsModal -> ChangePassword', err);
-      status = (err as { status?: number } | null)?.status;
-      errorText = (err as { error?: unknown } | null)?.error;
+      // A failed request is logged; another success status is only told.
+      if (!(err instanceof ResponseError)) {
+        logError('UserSettingsModal -> ChangePassword', err);
+      }
+      status = failureStatus(err);
+      errorText = err instanceof ApiFailure ? err.error : undefined;
     }
     this.tools.loadingAction('dismiss');
     if (status === 200) {
@@ -126,9 +121,7 @@ export class UserSettingsModal {
   async logout(): Promise<void> {
     await this.inFlight.run('logout', async () => {
       const token = this.userPrv.getToken();
-      const sent = this.apiPrv
-        .post(this.constantPrv.SERVER_URL + this.apiRoutesPrv.v1Logout(), {}, {}, {}, { token })
-        .catch((err) => logError('user logout', err));
+      const sent = this.accountPrv.logout(token).catch((err) => logError('user logout', err));
       this.tools.showToast('Cerrando sesión ...', 3000, 'middle');
       this.userPrv.setUserLoggedOut().catch((err) => logError('setUserLoggedOut', err));
       const root = this.rootStack();

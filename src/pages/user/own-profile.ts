@@ -1,9 +1,7 @@
-import { isJsonObject, parseJson } from '../../models/api';
+import { ResponseError } from '../../models/api';
 import { Profile } from '../../models/profile';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { logError } from '../../services/log';
+import { isUnreadableAnswer, ProfilesProvider } from '../../services/profiles.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 
@@ -22,9 +20,7 @@ export function isRealProfile(profile: Profile | null | undefined): profile is P
 export interface OwnProfileDeps {
   userPrv: UserProvider;
   tools: ToolsProvider;
-  apiPrv: ApiProvider;
-  constantPrv: ConstantProvider;
-  apiRoutesPrv: ApiRoutesProvider;
+  profilesPrv: ProfilesProvider;
 }
 
 /**
@@ -33,35 +29,35 @@ export interface OwnProfileDeps {
  * or another status is told with one alert; a body that is not an object
  * passes in silence. Without an e-mail nothing is sent.
  */
-export async function loadOwnProfile({ userPrv, tools, apiPrv, constantPrv, apiRoutesPrv }: OwnProfileDeps, email: string): Promise<boolean> {
+export async function loadOwnProfile({ userPrv, tools, profilesPrv }: OwnProfileDeps, email: string): Promise<boolean> {
   if (!email) {
     tools.showAlert('Problema', PROFILE_FAILURE, 'Ok');
     return false;
   }
   const before = userPrv.profile;
   tools.loadingAction('create');
-  let status = 0;
-  let body: unknown;
+  let record: Profile | undefined;
+  let failure: unknown;
   try {
-    const response = await apiPrv.get(constantPrv.SERVER_URL + apiRoutesPrv.v1UserDetail(email));
-    status = response.status;
-    body = parseJson(response.data);
+    record = await profilesPrv.profile(email);
   } catch (err) {
-    logError('getUser', err);
+    failure = err;
+    if (!(err instanceof ResponseError)) {
+      logError('getUser', err);
+    }
   } finally {
     tools.loadingAction('dismiss');
   }
-  if (status !== 200) {
-    tools.showAlert('Problema', PROFILE_FAILURE, 'Ok');
-    return false;
-  }
-  if (!isJsonObject(body)) {
+  if (!record) {
+    if (!isUnreadableAnswer(failure)) {
+      tools.showAlert('Problema', PROFILE_FAILURE, 'Ok');
+    }
     return false;
   }
   if (userPrv.profile !== before) {
     // Meanwhile another hub put the record in place, or the user signed out.
     return isRealProfile(userPrv.profile);
   }
-  userPrv.profile = body as Profile;
+  userPrv.profile = record;
   return true;
 }

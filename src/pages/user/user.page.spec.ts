@@ -5,12 +5,11 @@ import { TabSelection } from '../../app/tabs/tab-selection';
 
 import { ApiFailure } from '../../models/api';
 import { Profile } from '../../models/profile';
-import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { BillboardsProvider } from '../../services/billboards.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { ContactsProvider } from '../../services/contacts.provider';
 import { HistoriesProvider } from '../../services/histories.provider';
+import { ProfilesProvider } from '../../services/profiles.provider';
 import { TeamsProvider } from '../../services/teams.provider';
 import { UserProvider } from '../../services/user.provider';
 import { FakeApi } from '../../testing/fakes';
@@ -56,14 +55,12 @@ function setup({ held = doctor(), email = 'doctor@vitaro.test', params = {}, inT
   const hub = new UserPage(
     user,
     tools.asTools(),
-    new ConstantProvider(),
-    api as unknown as ApiProvider,
-    new ApiRoutesProvider(),
     loadings as unknown as LoadingController,
     modals as unknown as ModalController,
     nav as unknown as IonNav,
     histories as unknown as HistoriesProvider,
     billboards as unknown as BillboardsProvider,
+    new ProfilesProvider(api, new ApiRoutesProvider()),
     sheets as unknown as ActionSheetController,
     new ContactsProvider(api, new ApiRoutesProvider()),
     new TeamsProvider(api, new ApiRoutesProvider()),
@@ -120,7 +117,7 @@ describe('the own profile', () => {
     const { hub, user, api, gets, tools } = setup({ held: held as Profile, email: 'ana+guardia@vitaro.test' });
     api.answer(ok({ id: 103, type_profile: '1', first_name: 'Luis' }));
     await hub.ionViewWillEnter();
-    expect(gets()).toEqual([[`${SERVER}/api/v1/users/ana+guardia@vitaro.test/`, undefined]]);
+    expect(gets()).toEqual([[`${SERVER}/api/v1/users/ana+guardia@vitaro.test/`, {}]]);
     expect(hub.profile).toBe(user.profile);
     expect(hub.isPatient).toBe(true);
     expect(tools.of('loadingAction')).toEqual([['create'], ['dismiss']]);

@@ -25,15 +25,13 @@ import { Billboard } from '../../models/billboard';
 import { GalleryImage } from '../../models/gallery';
 import { History } from '../../models/history';
 import { Profile } from '../../models/profile';
-import { ApiProvider } from '../../services/api.provider';
-import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { BillboardsProvider } from '../../services/billboards.provider';
-import { ConstantProvider } from '../../services/constant.provider';
 import { ContactsProvider } from '../../services/contacts.provider';
 import { getGalleryImages } from '../../services/gallery';
 import { HistoriesProvider } from '../../services/histories.provider';
 import { idleFlag } from '../../services/idle';
 import { logError } from '../../services/log';
+import { ProfilesProvider } from '../../services/profiles.provider';
 import { TeamsProvider } from '../../services/teams.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
@@ -123,14 +121,12 @@ export class UserPage implements OnDestroy {
   constructor(
     private readonly userPrv: UserProvider,
     private readonly tools: ToolsProvider,
-    private readonly constantPrv: ConstantProvider,
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
     loadingCtrl: LoadingController,
     private readonly modalCtrl: ModalController,
     private readonly nav: IonNav,
     historiesPrv: HistoriesProvider,
     private readonly billboardsPrv: BillboardsProvider,
+    private readonly profilesPrv: ProfilesProvider,
     actionSheetCtrl: ActionSheetController,
     contactsPrv: ContactsProvider,
     teamsPrv: TeamsProvider,
@@ -209,8 +205,8 @@ export class UserPage implements OnDestroy {
 
   /** Puts the own profile in place, loading it only when none is held. */
   async getUser(email: string): Promise<void> {
-    const { userPrv, tools, apiPrv, constantPrv, apiRoutesPrv } = this;
-    if (!isRealProfile(userPrv.profile) && !(await loadOwnProfile({ userPrv, tools, apiPrv, constantPrv, apiRoutesPrv }, email))) {
+    const { userPrv, tools, profilesPrv } = this;
+    if (!isRealProfile(userPrv.profile) && !(await loadOwnProfile({ userPrv, tools, profilesPrv }, email))) {
       return;
     }
     this.profile = this.userPrv.profile!;
@@ -272,8 +268,7 @@ export class UserPage implements OnDestroy {
   }
 
   async getImgs(id: unknown): Promise<void> {
-    const { apiPrv, constantPrv, apiRoutesPrv, tools } = this;
-    const images = await getGalleryImages({ apiPrv, constantPrv, apiRoutesPrv, tools }, id);
+    const images = await getGalleryImages({ profilesPrv: this.profilesPrv, tools: this.tools }, id);
     if (images) {
       this.imgs = images;
     }

@@ -8,7 +8,7 @@ import { EmailFormPage } from './email-form.page';
 function setup(record = {}) {
   const kit = accountKit();
   kit.userPrv.setRegistrationData(record);
-  const page = new EmailFormPage(new FormBuilder(), kit.api, kit.navCtrl, kit.userPrv, kit.alertCtrl);
+  const page = new EmailFormPage(new FormBuilder(), kit.account, kit.navCtrl, kit.userPrv, kit.alertCtrl);
   const field = page.emailForm.controls['email'];
   return { ...kit, page, field };
 }

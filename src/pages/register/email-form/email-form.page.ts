@@ -3,7 +3,7 @@ import { FormBuilder } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { ApiProvider } from '../../../services/api.provider';
+import { AccountProvider } from '../../../services/account.provider';
 import { UserProvider } from '../../../services/user.provider';
 import { ACCOUNT_FORM_IMPORTS } from '../account-page-imports';
 import { NameFormPage } from '../name-form/name-form.page';
@@ -19,9 +19,9 @@ import { RegistrationCheckStep } from '../registration-step';
 export class EmailFormPage extends RegistrationCheckStep {
   readonly emailForm = this.stepForm;
 
-  constructor(formBuilder: FormBuilder, api: ApiProvider, navCtrl: IonNav, userPrv: UserProvider, alertCtrl: AlertController) {
+  constructor(formBuilder: FormBuilder, accountPrv: AccountProvider, navCtrl: IonNav, userPrv: UserProvider, alertCtrl: AlertController) {
     // Only the value the server checked may be stored: an edit during the check is checked again.
-    super(formBuilder, 'email', true, api, navCtrl, userPrv, alertCtrl);
+    super(formBuilder, 'email', true, accountPrv, navCtrl, userPrv, alertCtrl);
   }
 
   protected nextPage(): Type<unknown> {

@@ -20,7 +20,7 @@ function setup() {
     first_name: 'Ana',
     last_name: 'Ruiz',
   });
-  const page = new PasswordFormPage(new FormBuilder(), kit.api, kit.navCtrl, kit.userPrv, kit.alertCtrl, kit.modalCtrl);
+  const page = new PasswordFormPage(new FormBuilder(), kit.account, kit.navCtrl, kit.userPrv, kit.alertCtrl, kit.modalCtrl);
   const type = (password: string, confirm: string) => page.passwordForm.setValue({ password, password_confirm: confirm });
   return { ...kit, page, type };
 }

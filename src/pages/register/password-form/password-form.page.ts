@@ -5,15 +5,14 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AuthResponse } from '../../../models/profile';
-import { ApiProvider } from '../../../services/api.provider';
-import { EnvironmentConfig } from '../../../services/environment-config';
+import { AccountProvider } from '../../../services/account.provider';
 import { InFlight } from '../../../services/in-flight';
 import { UserProvider } from '../../../services/user.provider';
 import { termsAccepted } from '../../terms-conditions/terms';
 import { showContinueAlert } from '../account-alert';
 import { ACCOUNT_FORM_IMPORTS } from '../account-page-imports';
 import { passwordPairForm } from '../password-match';
-import { parseAuthResponse, startSession } from '../session-start';
+import { startSession } from '../session-start';
 
 const CREATION_FAILED = 'Lo sentimos, no se pudo completar la creación de tu perfil, intentalo más tarde';
 
@@ -32,7 +31,7 @@ export class PasswordFormPage {
 
   constructor(
     formBuilder: FormBuilder,
-    readonly api: ApiProvider,
+    readonly accountPrv: AccountProvider,
     readonly navCtrl: IonNav,
     readonly userPrv: UserProvider,
     readonly alertCtrl: AlertController,
@@ -70,17 +69,11 @@ export class PasswordFormPage {
   }
 
   /** Sends the wizard's record; only a 201 with a JSON body that holds `user` is a creation. */
-  async createAccount(): Promise<AuthResponse> {
-    const body = {
+  createAccount(): Promise<AuthResponse> {
+    return this.accountPrv.createAccount({
       registration_id: this.userPrv.registrationId,
       device_type: this.userPrv.deviceType,
       ...this.userPrv.registrationData,
-    };
-    const url = EnvironmentConfig.API_URL + EnvironmentConfig.v1.registerUser;
-    const response = await this.api.post(url, {}, body, {}, { sendOnce: true });
-    if (response.status !== 201) {
-      throw new Error('Wrong response from server');
-    }
-    return parseAuthResponse(response);
+    });
   }
 }

@@ -11,7 +11,7 @@ const CHECK_FAILED = 'lo sentimos, no fue posible verificar la información, int
 function setup(record = {}) {
   const kit = accountKit();
   kit.userPrv.setRegistrationData(record);
-  const page = new RegisterDoctorPage(new FormBuilder(), kit.api, kit.navCtrl, kit.userPrv, kit.alertCtrl);
+  const page = new RegisterDoctorPage(new FormBuilder(), kit.account, kit.navCtrl, kit.userPrv, kit.alertCtrl);
   const field = page.registerDoctorForm.controls['membership_number'];
   return { ...kit, page, field };
 }

@@ -3,7 +3,7 @@ import { FormBuilder } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { ApiProvider } from '../../../services/api.provider';
+import { AccountProvider } from '../../../services/account.provider';
 import { UserProvider } from '../../../services/user.provider';
 import { ACCOUNT_FORM_IMPORTS } from '../account-page-imports';
 import { EmailFormPage } from '../email-form/email-form.page';
@@ -19,9 +19,9 @@ import { RegistrationCheckStep } from '../registration-step';
 export class RegisterDoctorPage extends RegistrationCheckStep {
   readonly registerDoctorForm = this.stepForm;
 
-  constructor(formBuilder: FormBuilder, api: ApiProvider, navCtrl: IonNav, userPrv: UserProvider, alertCtrl: AlertController) {
+  constructor(formBuilder: FormBuilder, accountPrv: AccountProvider, navCtrl: IonNav, userPrv: UserProvider, alertCtrl: AlertController) {
     // The number sent is the one stored, also when the field changed meanwhile.
-    super(formBuilder, 'membership_number', false, api, navCtrl, userPrv, alertCtrl);
+    super(formBuilder, 'membership_number', false, accountPrv, navCtrl, userPrv, alertCtrl);
   }
 
   protected nextPage(): Type<unknown> {

@@ -12,7 +12,7 @@ const USER = { id: 1301, email: 'ana@example.com', first_name: 'Ana', last_name:
 function setup(info: DeviceInfo = { platform: 'iOS', osVersion: '17.2' }) {
   const kit = accountKit();
   const device = { info: async () => info } as unknown as DevicePort;
-  const page = new RegisterPatientPage(kit.api, kit.navCtrl, kit.userPrv, kit.social, kit.alertCtrl, kit.modalCtrl, device);
+  const page = new RegisterPatientPage(kit.account, kit.navCtrl, kit.userPrv, kit.social, kit.alertCtrl, kit.modalCtrl, device);
   return { ...kit, page };
 }
 

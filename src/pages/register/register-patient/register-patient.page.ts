@@ -10,15 +10,14 @@ import { ApiFailure } from '../../../models/api';
 import { AuthResponse, TypeProfile } from '../../../models/profile';
 import { DEVICE, DeviceInfo, DevicePort } from '../../../platform/device/device.port';
 import { AppleIdentity, FacebookProfile, SOCIAL_SIGN_IN, SocialSignInPort } from '../../../platform/social-sign-in/social-sign-in.port';
-import { ApiProvider } from '../../../services/api.provider';
-import { EnvironmentConfig } from '../../../services/environment-config';
+import { AccountProvider } from '../../../services/account.provider';
 import { InFlight } from '../../../services/in-flight';
 import { UserProvider } from '../../../services/user.provider';
 import { termsAccepted } from '../../terms-conditions/terms';
 import { showContinueAlert } from '../account-alert';
 import { ACCOUNT_FORM_IMPORTS } from '../account-page-imports';
 import { EmailFormPage } from '../email-form/email-form.page';
-import { parseAuthResponse, startSession } from '../session-start';
+import { startSession } from '../session-start';
 
 export const FB_PERMISSIONS = ['public_profile', 'email'] as const;
 export const FB_PROFILE_FIELDS = ['id', 'email', 'first_name', 'last_name', 'picture.width(720).height(720).as(picture_large)'] as const;
@@ -59,7 +58,7 @@ export class RegisterPatientPage {
   readonly inFlight = new InFlight();
 
   constructor(
-    readonly api: ApiProvider,
+    readonly accountPrv: AccountProvider,
     readonly navCtrl: IonNav,
     readonly userPrv: UserProvider,
     @Inject(SOCIAL_SIGN_IN) readonly social: SocialSignInPort,
@@ -130,7 +129,7 @@ export class RegisterPatientPage {
     };
     let answer: AuthResponse;
     try {
-      answer = parseAuthResponse(await this.api.post(EnvironmentConfig.API_URL + EnvironmentConfig.v1.fbLogin, {}, body, {}));
+      answer = await this.accountPrv.facebookSignIn(body);
     } catch (err) {
       await this.fail(err, FB_FAILED);
       return;
@@ -170,7 +169,7 @@ export class RegisterPatientPage {
     };
     let answer: AuthResponse;
     try {
-      answer = parseAuthResponse(await this.api.post(EnvironmentConfig.API_URL + EnvironmentConfig.v1.appleLogin, {}, body, {}));
+      answer = await this.accountPrv.appleSignIn(body);
     } catch (err) {
       await this.fail(err, err instanceof ApiFailure && err.status === 400 ? APPLE_REJECTED : APPLE_FAILED);
       return;
