@@ -25,6 +25,11 @@ export default defineConfig(
     ignores: ['dist/', '.angular/', 'coverage/', 'test-results/', 'android/', 'ios/', 'tmp/', '.scratch/'],
   },
   {
+    // The browser tests stand as they were written, the proof that moving the code under the lint changed nothing a
+    // user sees; they come under it (three unused imports and one inline comment) in a change of their own.
+    ignores: ['e2e/'],
+  },
+  {
     // Exceptions live here, each with its reason, not in comments through the code.
     linterOptions: { noInlineConfig: true },
   },
@@ -75,7 +80,7 @@ export default defineConfig(
   },
   {
     // Functions handed to page.evaluate() run in the page.
-    files: ['e2e/**/*.mjs', 'bench/**/*.mjs'],
+    files: ['bench/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

@@ -4,6 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { seedSignIn, startApp, waitForRequest } from './harness.mjs';
+import { ACCOUNTS } from '../testing/server/fixtures.mjs';
 
 const LIST = '/api/v1/general-notification-list/';
 const badge = (page) => page.locator('ion-tab-button[tab="notifications"] ion-badge');

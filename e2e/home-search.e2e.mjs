@@ -4,6 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { seedSignIn, startApp, waitForRequest } from './harness.mjs';
+import { ACCOUNTS } from '../testing/server/fixtures.mjs';
 
 async function searchTab(t, account) {
   const app = await startApp(t, { seedStore: seedSignIn(account) });

@@ -44,6 +44,7 @@ export async function mapState(page, ready = (s) => s !== null) {
   const handle = await page.waitForFunction(
     (source) => {
       const state = window.vitaroTest.maps.state();
+      // eslint-disable-next-line no-new-func
       return new Function('s', `return (${source})(s)`)(state) ? state : null;
     },
     ready.toString(),

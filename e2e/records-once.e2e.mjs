@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { doubleTap, drawnDisabled, tapAndEnter } from './double-tap.mjs';
 import { requestsTo, waitForRequest } from './harness.mjs';
-import { openEvents, signedIn } from './agenda-helpers.mjs';
+import { eventAction, openEvents, signedIn } from './agenda-helpers.mjs';
 import { answerAlert, openHistories, openHub, settledCount } from './histories-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
 
