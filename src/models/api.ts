@@ -90,28 +90,3 @@ export function parseJson(text: unknown): unknown {
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
-/**
- * A 200 answer holding a page of the back-end's list envelope, or a thrown
- * failure: another status, a body that is not an object (`notAnObject`), or
- * an object without its list, which taken as a page would read as "none".
- */
-export function parsePagedList<T>(response: ApiResponse, notAnObject: string): PagedList<T> {
-  if (response.status !== 200) {
-    throw new Error(WRONG_RESPONSE);
-  }
-  const page = parseObject<PagedList<T>>(response, notAnObject);
-  if (!Array.isArray(page.results)) {
-    throw new Error('The response holds no list of results');
-  }
-  return page;
-}
-
-/** Parses the body of an answer that must be a JSON object, or throws `message`. */
-export function parseObject<T = Record<string, unknown>>(response: ApiResponse, message: string): T {
-  const parsed = JSON.parse(response.data);
-  if (!isJsonObject(parsed)) {
-    throw new Error(message);
-  }
-  return parsed as T;
-}
