@@ -61,6 +61,9 @@ export default {
       }
       const first = await exportOnce(session, 1);
       const code = fetchedBetween(await resources(page), first.tap, first.written, isAppCode(session.appUrl));
+      // The user comes back from the PDF the first export opened: a tab behind another draws a frame a second.
+      for (const other of page.context().pages()) if (other !== page) await other.close();
+      await page.bringToFront();
       const later = await exportOnce(session, 2);
       const files = await page.evaluate(() => window.vitaroTest.files.written());
       return {

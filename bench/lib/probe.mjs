@@ -5,7 +5,7 @@
 // the app. All times are the page's own clock (performance.now(), 0 at the
 // start of navigation).
 
-/** The in-page half; `watches` are registered before the first script of the page runs. */
+/** The in-page half; `watches` (selector watches) are registered before the first script of the page runs. */
 function install(watches) {
   const pending = new Map();
   const done = new Map();
@@ -21,7 +21,7 @@ function install(watches) {
     })();
 
   function holds(spec) {
-    if (spec.script) return Boolean(new Function(`return (${spec.script});`)());
+    if (spec.test) return Boolean(spec.test());
     // Stops at the count wanted: a long list must not be measured from every row in every frame.
     let found = 0;
     for (const el of document.querySelectorAll(spec.selector)) {
@@ -113,6 +113,10 @@ export async function installProbe(context, watches = []) {
  * expression of the page that turns true).
  */
 export function watch(page, name, spec) {
+  if (spec.script !== undefined) {
+    // Made into a function by the browser's debugging protocol: the app's content policy refuses eval in the page.
+    return page.evaluate(`window.__bench.watch(${JSON.stringify(name)}, { test: () => (${spec.script}) })`);
+  }
   return page.evaluate(([n, s]) => window.__bench.watch(n, s), [name, spec]);
 }
 
