@@ -83,10 +83,5 @@ export default defineConfig(
     files: ['bench/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
-  {
-    // The runner reads the test tools' coloured output: the terminal's escape character is what it strips.
-    files: ['testing/*.mjs'],
-    rules: { 'no-control-regex': 'off' },
-  },
   prettier,
 );

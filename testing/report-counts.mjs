@@ -1,5 +1,7 @@
 // Test counts from Vitest's reports.
 
+import { stripVTControlCharacters } from 'node:util';
+
 /** Counts from Vitest's JSON report; a test file that failed to run counts as one failure. */
 export function vitestCounts(report) {
   const brokenFiles = (report.testResults ?? []).filter(
@@ -10,7 +12,7 @@ export function vitestCounts(report) {
 
 /** Fallback: Vitest's own summary line, "Tests  3 failed | 72 passed (75)". */
 export function vitestCountsFromOutput(output) {
-  const line = output.replace(/\u001b\[[0-9;]*m/g, '').match(/^\s*Tests\s+(.+)\(\d+\)\s*$/m);
+  const line = stripVTControlCharacters(output).match(/^\s*Tests\s+(.+)\(\d+\)\s*$/m);
   if (!line) return null;
   const count = (word) => Number(new RegExp(`(\\d+) ${word}`).exec(line[1])?.[1] ?? 0);
   return { passed: count('passed'), failed: count('failed') };
