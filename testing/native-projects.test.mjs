@@ -13,6 +13,7 @@ import plist from 'plist';
 import sharp from 'sharp';
 import { parseStringPromise } from 'xml2js';
 
+import { DENSITIES } from '../scripts/icon-layers.mjs';
 import { androidLinks, files, iosLinks, linkDrift, linkSettings } from '../scripts/native-links.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -231,7 +232,6 @@ const TEMPLATE_PICTURES = new Set([
 ]);
 const res = 'android/app/src/main/res';
 const xcassets = 'ios/App/App/Assets.xcassets';
-const DENSITIES = { ldpi: 0.75, mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 async function filesUnder(dir) {
   const entries = await readdir(path.join(root, dir), { recursive: true, withFileTypes: true });
