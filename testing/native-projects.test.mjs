@@ -18,6 +18,9 @@ import { androidLinks, files, iosLinks, linkDrift, linkSettings } from '../scrip
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const read = (file) => readFile(path.join(root, file), 'utf8');
+/** An XML file of the projects as xml2js reads it. */
+const xml = async (file) => parseStringPromise(await read(file));
+const json = async (file) => JSON.parse(await read(file));
 const git = (...args) => execFileSync('git', args, { cwd: root, encoding: 'utf8' });
 
 test('the deep links of both projects are the scheme and host of the settings', async () => {
@@ -40,7 +43,7 @@ test('the app id and name are the same in the Capacitor config and both projects
   const gradle = await read('android/app/build.gradle');
   assert.match(gradle, new RegExp(`namespace "${appId}"`));
   assert.match(gradle, new RegExp(`applicationId "${appId}"`));
-  const strings = await parseStringPromise(await read('android/app/src/main/res/values/strings.xml'));
+  const strings = await xml('android/app/src/main/res/values/strings.xml');
   const string = (name) => strings.resources.string.find((s) => s.$.name === name)?._;
   assert.equal(string('app_name'), appName);
   const activity = `android/app/src/main/java/${appId.replaceAll('.', '/')}/MainActivity.java`;
@@ -63,7 +66,7 @@ async function androidPermissions() {
     if (!existsSync(path.join(root, file))) {
       continue;
     }
-    const manifest = await parseStringPromise(await read(file));
+    const manifest = await xml(file);
     for (const p of manifest.manifest['uses-permission'] ?? []) {
       const name = p.$['android:name'].replace('android.permission.', '');
       permissions.set(name, [...(permissions.get(name) ?? []), file.startsWith('android/') ? 'app' : file.split('/')[2]]);
@@ -91,12 +94,12 @@ test('the Android app asks only for the permissions its facilities use', async (
 });
 
 test("Android keeps the app's data out of cloud backups and transfers to another phone", async () => {
-  const manifest = await parseStringPromise(await read(files.manifest));
+  const manifest = await xml(files.manifest);
   const application = manifest.manifest.application[0].$;
   assert.equal(application['android:allowBackup'], 'false');
   // From Android 12 on some makers transfer an app's data despite allowBackup: the rules leave out every domain.
   assert.equal(application['android:dataExtractionRules'], '@xml/data_extraction_rules');
-  const rules = await parseStringPromise(await read('android/app/src/main/res/xml/data_extraction_rules.xml'));
+  const rules = await xml('android/app/src/main/res/xml/data_extraction_rules.xml');
   const domains = ['root', 'file', 'database', 'sharedpref', 'external'];
   const everyDomain = [...domains, ...domains.filter((d) => d !== 'external').map((d) => `device_${d}`)].sort();
   for (const section of ['cloud-backup', 'device-transfer']) {
@@ -115,7 +118,7 @@ test("Android keeps the app's data out of cloud backups and transfers to another
 });
 
 test('Android may see whether Messenger is installed, for the invitations', async () => {
-  const manifest = await parseStringPromise(await read(files.manifest));
+  const manifest = await xml(files.manifest);
   const packages = (manifest.manifest.queries ?? []).flatMap((q) => q.package ?? []).map((p) => p.$['android:name']);
   assert.deepEqual(packages, ['com.facebook.orca']);
 });
@@ -242,7 +245,6 @@ const sha256 = async (file) =>
     .update(await readFile(path.join(root, file)))
     .digest('hex');
 const picture = (file) => sharp(path.join(root, file)).metadata();
-const json = async (file) => JSON.parse(await read(file));
 /** A plugin's settings in capacitor.config.ts, as `key: 'value'` pairs. */
 async function pluginSettings(plugin) {
   const body = new RegExp(`${plugin}:\\s*\\{([^}]*)\\}`).exec(await read('capacitor.config.ts'))?.[1] ?? '';
@@ -250,9 +252,9 @@ async function pluginSettings(plugin) {
 }
 
 test("no launcher icon or splash picture of either project is the template's placeholder", async () => {
-  const files = [...(await filesUnder(res)), ...(await filesUnder(xcassets))];
+  const pictures = [...(await filesUnder(res)), ...(await filesUnder(xcassets))];
   const placeholders = [];
-  for (const file of files) {
+  for (const file of pictures) {
     if (TEMPLATE_PICTURES.has(await sha256(file))) placeholders.push(file);
   }
   assert.deepEqual(placeholders, []);
@@ -272,13 +274,13 @@ test('the capacitor-assets sources are at the sizes it asks for', async () => {
 });
 
 test('Android has a legacy, a round and an adaptive launcher icon at every density', async () => {
-  const application = (await parseStringPromise(await read(files.manifest))).manifest.application[0].$;
+  const application = (await xml(files.manifest)).manifest.application[0].$;
   assert.equal(application['android:icon'], '@mipmap/ic_launcher');
   assert.equal(application['android:roundIcon'], '@mipmap/ic_launcher_round');
   // From Android 8 both names are the adaptive icon: two layers drawn from pictures of each density.
   const layers = new Set();
   for (const name of ['ic_launcher', 'ic_launcher_round']) {
-    const icon = (await parseStringPromise(await read(`${res}/mipmap-anydpi-v26/${name}.xml`)))['adaptive-icon'];
+    const icon = (await xml(`${res}/mipmap-anydpi-v26/${name}.xml`))['adaptive-icon'];
     for (const layer of ['background', 'foreground']) {
       const drawable = icon[layer][0].inset?.[0].$['android:drawable'] ?? icon[layer][0].$?.['android:drawable'];
       assert.match(drawable, /^@mipmap\//, `${name} ${layer}`);
@@ -343,15 +345,12 @@ test('pushes and reminders show a white status-bar icon of the app, tinted in it
   const { smallIcon, iconColor } = await pluginSettings('LocalNotifications');
   assert.ok(smallIcon, 'LocalNotifications.smallIcon is set');
   const meta = Object.fromEntries(
-    (await parseStringPromise(await read(files.manifest))).manifest.application[0]['meta-data'].map((m) => [
-      m.$['android:name'],
-      m.$['android:resource'],
-    ]),
+    (await xml(files.manifest)).manifest.application[0]['meta-data'].map((m) => [m.$['android:name'], m.$['android:resource']]),
   );
   assert.equal(meta['com.google.firebase.messaging.default_notification_icon'], `@drawable/${smallIcon}`);
   const colour = meta['com.google.firebase.messaging.default_notification_color'];
   assert.match(colour ?? '', /^@color\//);
-  const colours = (await parseStringPromise(await read(`${res}/values/colors.xml`))).resources.color;
+  const colours = (await xml(`${res}/values/colors.xml`)).resources.color;
   assert.equal(colours.find((c) => c.$.name === colour.slice('@color/'.length))?._.toLowerCase(), iconColor.toLowerCase());
 
   // Android draws a status-bar icon from its alpha alone: anything not white on transparent shows as a blot.
