@@ -41,6 +41,8 @@ function hit(req, user) {
   return record;
 }
 
+const hits = (req, users) => users.map((u) => hit(req, u));
+
 const byName = (text) => {
   const wanted = plain(text).trim();
   return (user) => wanted === '' || plain(`${user.first_name} ${user.last_name}`).includes(wanted);
@@ -55,13 +57,7 @@ export function register(router, db) {
       .filter(byName(search))
       .filter((u) => specialty === '' || u.specialties.some((s) => String(s.id) === String(specialty)))
       .filter((u) => dept === '' || u.country_subdivision === dept);
-    return {
-      json: paged(
-        req,
-        found.map((u) => hit(req, u)),
-        { pageSize: SEARCH_PAGE },
-      ),
-    };
+    return { json: paged(req, hits(req, found), { pageSize: SEARCH_PAGE }) };
   });
 
   // The specialty and the department are not a patient's: only the name narrows this one.
@@ -71,13 +67,7 @@ export function register(router, db) {
       throw new HttpError(403, { detail: 'You do not have permission to perform this action.' });
     }
     const found = db.users.filter((u) => u.type_profile === '1').filter(byName(req.query.search ?? ''));
-    return {
-      json: paged(
-        req,
-        found.map((u) => hit(req, u)),
-        { pageSize: SEARCH_PAGE },
-      ),
-    };
+    return { json: paged(req, hits(req, found), { pageSize: SEARCH_PAGE }) };
   });
 
   router.get('/media/people/:name', () => ({ body: PIXEL, headers: { 'Content-Type': 'image/png' } }));
