@@ -217,8 +217,6 @@ describe('PushProvider routing of a tapped push', () => {
       fakeDevice('Android'),
       {} as ToolsProvider,
       { profile: undefined, getToken: () => 'tok-doctor', onSignOut: () => undefined } as unknown as UserProvider,
-      new FakeApi() as unknown as ApiProvider,
-      new ApiRoutesProvider(),
       new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ApiRoutesProvider(), {
         onSignOut: () => undefined,
       } as unknown as UserProvider),
@@ -243,8 +241,6 @@ describe('PushProvider routing of a tapped push', () => {
       fakeDevice('Android'),
       {} as ToolsProvider,
       { getToken: () => '', onSignOut: () => undefined } as unknown as UserProvider,
-      new FakeApi() as unknown as ApiProvider,
-      new ApiRoutesProvider(),
       new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ApiRoutesProvider(), {
         onSignOut: () => undefined,
       } as unknown as UserProvider),

@@ -45,8 +45,6 @@ async function signedInApp(phone: FakePhone) {
     device,
     { showToast: () => undefined } as unknown as ToolsProvider,
     user,
-    api as unknown as ApiProvider,
-    routes,
     notifications,
     {} as Screens,
     phone.reminders,

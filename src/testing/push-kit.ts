@@ -123,19 +123,7 @@ export function setup(platform = 'Android', restored = true) {
   const events = new EventsProvider(calendar, api as unknown as ApiProvider, routes, user);
   const prescriptions = new PrescriptionsProvider(api as unknown as ApiProvider, routes);
   const device = fakeDevice(platform);
-  const provider = new PushProvider(
-    push,
-    device,
-    tools,
-    user,
-    api as unknown as ApiProvider,
-    routes,
-    notifications,
-    screens,
-    local,
-    events,
-    prescriptions,
-  );
+  const provider = new PushProvider(push, device, tools, user, notifications, screens, local, events, prescriptions);
   const pushed: [unknown, unknown][] = [];
   const nav = { push: async (page: unknown, params?: unknown) => void pushed.push([page, params]) };
   provider.initializeNotifications(nav);
