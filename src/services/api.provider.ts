@@ -115,12 +115,7 @@ export class ApiProvider {
 
   /** The JSON body, of any kind, of an answer with a status taken. */
   async json(method: HttpMethod, route: string, options: CallOptions = {}): Promise<unknown> {
-    const response = await this.call(method, route, options);
-    const body = parseJson(response.data);
-    if (body === undefined) {
-      throw new ResponseError(response.status, options.notJson ?? NOT_JSON);
-    }
-    return body;
+    return readJson(await this.call(method, route, options), options);
   }
 
   /** The JSON object of an answer with a status taken. */
@@ -235,11 +230,16 @@ export class ApiProvider {
 
 const NO_RESULTS = 'The response holds no list of results';
 
-function readObject<T>(response: ApiResponse, options: CallOptions): T {
+function readJson(response: ApiResponse, options: CallOptions): unknown {
   const body = parseJson(response.data);
   if (body === undefined) {
     throw new ResponseError(response.status, options.notJson ?? NOT_JSON);
   }
+  return body;
+}
+
+function readObject<T>(response: ApiResponse, options: CallOptions): T {
+  const body = readJson(response, options);
   if (!isJsonObject(body)) {
     throw new ResponseError(response.status, options.notAnObject ?? NOT_AN_OBJECT);
   }

@@ -2,7 +2,6 @@ import { ApiFailure, ApiResponse, ResponseError } from '../models/api';
 import { Event, EventSegment } from '../models/event';
 import { CalendarEntry, CalendarPort } from '../platform/calendar/calendar.port';
 import { FakeApi } from '../testing/fakes';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { eventEntry, EventsProvider } from './events.provider';
 import { UserProvider } from './user.provider';
@@ -52,7 +51,7 @@ class FakeUser {
 function make(calendar = new FakeCalendar()) {
   const api = new FakeApi();
   const user = new FakeUser();
-  const events = new EventsProvider(calendar, api as unknown as ApiProvider, new ApiRoutesProvider(), user as unknown as UserProvider);
+  const events = new EventsProvider(calendar, api, new ApiRoutesProvider(), user as unknown as UserProvider);
   return { events, api, calendar, user };
 }
 

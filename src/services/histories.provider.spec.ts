@@ -1,6 +1,5 @@
 import { ApiFailure } from '../models/api';
 import { FakeApi, ok } from '../testing/fakes';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { HistoriesProvider } from './histories.provider';
 import { UserProvider } from './user.provider';
@@ -15,7 +14,7 @@ function setup() {
   const api = new FakeApi();
   const signOut: (() => void)[] = [];
   const user = { onSignOut: (l: () => void) => signOut.push(l) } as unknown as UserProvider;
-  const service = new HistoriesProvider(api as unknown as ApiProvider, user, new ApiRoutesProvider());
+  const service = new HistoriesProvider(api, user, new ApiRoutesProvider());
   return { api, service, signOut: () => signOut.forEach((l) => l()) };
 }
 

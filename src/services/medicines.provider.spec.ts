@@ -1,11 +1,10 @@
 import { FakeApi, ok } from '../testing/fakes';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { MedicinesProvider } from './medicines.provider';
 
 function setup() {
   const api = new FakeApi();
-  return { api, medicines: new MedicinesProvider(api as unknown as ApiProvider, new ApiRoutesProvider()) };
+  return { api, medicines: new MedicinesProvider(api, new ApiRoutesProvider()) };
 }
 
 describe('MedicinesProvider', () => {

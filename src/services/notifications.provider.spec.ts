@@ -1,13 +1,12 @@
 import { ApiFailure, NOT_JSON } from '../models/api';
 import { FakeApi } from '../testing/fakes';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { NotificationsProvider } from './notifications.provider';
 import { UserProvider } from './user.provider';
 
 function setup() {
   const api = new FakeApi();
-  const provider = new NotificationsProvider(api as unknown as ApiProvider, new ApiRoutesProvider(), {
+  const provider = new NotificationsProvider(api, new ApiRoutesProvider(), {
     onSignOut: () => undefined,
   } as unknown as UserProvider);
   provider.unread = 2;

@@ -69,6 +69,24 @@ export class NotificationsProvider {
   }
 
   /**
+   * A tapped push of notification `id` is read: its mark is sent, its listed
+   * entries go, and when any was listed the count falls by one, here and on
+   * the server. Neither request is waited for or looked at.
+   */
+  tappedRead(id: number | string): void {
+    void this.sendMark(id).catch(() => undefined);
+    const kept = this.notif.filter((entry) => {
+      const listed = isJsonObject(entry.aux_data) ? entry.aux_data.idNotifications : undefined;
+      return listed === undefined || listed === null || String(listed) !== String(id);
+    });
+    if (kept.length < this.notif.length) {
+      this.notif = kept;
+      this.unread = this.unread - 1;
+      void this.apiPrv.read('get', this.apiRoutesPrv.v1BadgeNumberDecrement(), { params: { quantity: 'one' } }).catch(() => undefined);
+    }
+  }
+
+  /**
    * One page of the notification list: its first, or the address the server
    * gave as `next`. A failed request is logged and gives nothing, as does a
    * success status other than 200; a 200 answer that is not a page fails.
@@ -96,7 +114,11 @@ export class NotificationsProvider {
     if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) {
       throw new Error('A notification without its id');
     }
-    await this.apiPrv.read('put', this.apiRoutesPrv.v1GeneralNotification(id), { body: { status: '1' } });
+    await this.sendMark(id);
+  }
+
+  private sendMark(id: number | string): Promise<unknown> {
+    return this.apiPrv.read('put', this.apiRoutesPrv.v1GeneralNotification(id), { body: { status: '1' } });
   }
 }
 

@@ -1,11 +1,10 @@
 import { FakeApi } from '../testing/fakes';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { PatientsProvider } from './patients.provider';
 
 function setup() {
   const api = new FakeApi();
-  return { api, patients: new PatientsProvider(api as unknown as ApiProvider, new ApiRoutesProvider()) };
+  return { api, patients: new PatientsProvider(api, new ApiRoutesProvider()) };
 }
 
 describe('PatientsProvider', () => {

@@ -1,6 +1,5 @@
 import { ResponseError } from '../models/api';
 import { FakeApi, ok } from '../testing/fakes';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { PrescriptionsProvider } from './prescriptions.provider';
 
@@ -10,7 +9,7 @@ describe('PrescriptionsProvider.active', () => {
     ['an object without results', ok({ detail: 'x' }), []],
   ])('reads the first page of %s', async (_name, answer, results) => {
     const api = new FakeApi().answer(answer);
-    expect(await new PrescriptionsProvider(api as unknown as ApiProvider, new ApiRoutesProvider()).active()).toEqual(results);
+    expect(await new PrescriptionsProvider(api, new ApiRoutesProvider()).active()).toEqual(results);
     expect(api.calls).toEqual([{ method: 'get', url: 'https://api.vitaro.test/api/v1/patient-prescription/', params: { active: 'True' } }]);
   });
 
@@ -19,6 +18,6 @@ describe('PrescriptionsProvider.active', () => {
     ['a list', ok([]), new ResponseError(200, 'The response was not an object')],
   ])('fails on %s', async (_name, answer, failure) => {
     const api = new FakeApi().answer(answer);
-    await expect(new PrescriptionsProvider(api as unknown as ApiProvider, new ApiRoutesProvider()).active()).rejects.toEqual(failure);
+    await expect(new PrescriptionsProvider(api, new ApiRoutesProvider()).active()).rejects.toEqual(failure);
   });
 });

@@ -6,7 +6,6 @@ import { PatientProfilePage } from '../pages/patient-profile/patient-profile.pag
 import { UserPage } from '../pages/user/user.page';
 import { FakeApi } from '../testing/fakes';
 import { activePrescription, fakeDevice, flush, PRESCRIPTION_AUX, SERVER, setup } from '../testing/push-kit';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { EventsProvider } from './events.provider';
 import { NotificationsProvider } from './notifications.provider';
@@ -217,9 +216,7 @@ describe('PushProvider routing of a tapped push', () => {
       fakeDevice('Android'),
       {} as ToolsProvider,
       { profile: undefined, getToken: () => 'tok-doctor', onSignOut: () => undefined } as unknown as UserProvider,
-      new FakeApi() as unknown as ApiProvider,
-      new ApiRoutesProvider(),
-      new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ApiRoutesProvider(), {
+      new NotificationsProvider(new FakeApi(), new ApiRoutesProvider(), {
         onSignOut: () => undefined,
       } as unknown as UserProvider),
       { createModal: async (o: unknown) => (modals.push(o as never), { present: async () => undefined }) } as unknown as Screens,
@@ -243,9 +240,7 @@ describe('PushProvider routing of a tapped push', () => {
       fakeDevice('Android'),
       {} as ToolsProvider,
       { getToken: () => '', onSignOut: () => undefined } as unknown as UserProvider,
-      new FakeApi() as unknown as ApiProvider,
-      new ApiRoutesProvider(),
-      new NotificationsProvider(new FakeApi() as unknown as ApiProvider, new ApiRoutesProvider(), {
+      new NotificationsProvider(new FakeApi(), new ApiRoutesProvider(), {
         onSignOut: () => undefined,
       } as unknown as UserProvider),
       {} as Screens,

@@ -8,8 +8,6 @@ import { CalendarEntry } from '../platform/calendar/calendar.port';
 import { DEVICE, DevicePort } from '../platform/device/device.port';
 import { LOCAL_NOTIFICATIONS, LocalNotificationsPort } from '../platform/local-notifications/local-notifications.port';
 import { PUSH, PushOptions, PushPayload, PushPort } from '../platform/push/push.port';
-import { ApiProvider } from './api.provider';
-import { ApiRoutesProvider } from './api-routes.provider';
 import { eventEntry, EventsProvider } from './events.provider';
 import { logError } from './log';
 import { addressable, notificationTarget, screenProps } from './notification-routing';
@@ -74,8 +72,6 @@ export class PushProvider {
     @Inject(DEVICE) private readonly plt: DevicePort,
     private readonly tools: ToolsProvider,
     private readonly userPrv: UserProvider,
-    private readonly apiPrv: ApiProvider,
-    private readonly apiRoutesPrv: ApiRoutesProvider,
     private readonly notificationsPrv: NotificationsProvider,
     private readonly screens: Screens,
     @Inject(LOCAL_NOTIFICATIONS) private readonly localNotifications: LocalNotificationsPort,
@@ -204,17 +200,7 @@ export class PushProvider {
       return;
     }
     if (marked) {
-      // Neither mark waits or looks at the answer.
-      void this.apiPrv.read('put', this.apiRoutesPrv.v1GeneralNotification(idNotifications), { body: { status: '1' } }).catch(() => undefined);
-      const kept = this.notificationsPrv.notif.filter((entry) => {
-        const id = isJsonObject(entry.aux_data) ? entry.aux_data.idNotifications : undefined;
-        return id === undefined || id === null || String(id) !== String(idNotifications);
-      });
-      if (kept.length < this.notificationsPrv.notif.length) {
-        this.notificationsPrv.notif = kept;
-        this.notificationsPrv.unread = this.notificationsPrv.unread - 1;
-        void this.apiPrv.read('get', this.apiRoutesPrv.v1BadgeNumberDecrement(), { params: { quantity: 'one' } }).catch(() => undefined);
-      }
+      this.notificationsPrv.tappedRead(idNotifications);
     }
     const target = notificationTarget(record.type_notification, aux);
     if (target && 'modal' in target) {

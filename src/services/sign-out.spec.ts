@@ -12,7 +12,6 @@ import { FakeOverlayController, FakeTools } from '../testing/overlay-fakes';
 import { FakePhone, NO_TRACES, traces, usedPhone } from '../testing/phone';
 import { fakeDevice } from '../testing/push-kit';
 import { AccountProvider } from './account.provider';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ConstantProvider } from './constant.provider';
 import { EventsProvider } from './events.provider';
@@ -38,20 +37,18 @@ async function signedInApp(phone: FakePhone) {
   const routes = new ApiRoutesProvider();
   const calendar = new BrowserCalendar();
   await calendar.createEntry({ title: 'Cita 501 con Ana Morales', startDate: new Date(2099, 0, 1, 10), endDate: new Date(2099, 0, 1, 11) });
-  const events = new EventsProvider(calendar, api as unknown as ApiProvider, routes, user);
-  const notifications = new NotificationsProvider(api as unknown as ApiProvider, routes, user);
+  const events = new EventsProvider(calendar, api, routes, user);
+  const notifications = new NotificationsProvider(api, routes, user);
   const push = new PushProvider(
     phone.push,
     device,
     { showToast: () => undefined } as unknown as ToolsProvider,
     user,
-    api as unknown as ApiProvider,
-    routes,
     notifications,
     {} as Screens,
     phone.reminders,
     events,
-    new PrescriptionsProvider(api as unknown as ApiProvider, routes),
+    new PrescriptionsProvider(api, routes),
   );
   notifications.unread = 3;
   notifications.notif = [{ title: 'Nuevo historial', aux_data: { idNotifications: 41 } }];

@@ -5,7 +5,6 @@ import { CalendarEntry, CalendarPort } from '../platform/calendar/calendar.port'
 import { DeviceInfo, DevicePort } from '../platform/device/device.port';
 import { LocalNotification, LocalNotificationsPort } from '../platform/local-notifications/local-notifications.port';
 import { PushHandlers, PushOptions, PushPayload, PushPort } from '../platform/push/push.port';
-import { ApiProvider } from '../services/api.provider';
 import { ApiRoutesProvider } from '../services/api-routes.provider';
 import { EventsProvider } from '../services/events.provider';
 import { NotificationsProvider } from '../services/notifications.provider';
@@ -119,23 +118,11 @@ export function setup(platform = 'Android', restored = true) {
     },
   } as unknown as Screens;
   const routes = new ApiRoutesProvider();
-  const notifications = new NotificationsProvider(api as unknown as ApiProvider, routes, user);
-  const events = new EventsProvider(calendar, api as unknown as ApiProvider, routes, user);
-  const prescriptions = new PrescriptionsProvider(api as unknown as ApiProvider, routes);
+  const notifications = new NotificationsProvider(api, routes, user);
+  const events = new EventsProvider(calendar, api, routes, user);
+  const prescriptions = new PrescriptionsProvider(api, routes);
   const device = fakeDevice(platform);
-  const provider = new PushProvider(
-    push,
-    device,
-    tools,
-    user,
-    api as unknown as ApiProvider,
-    routes,
-    notifications,
-    screens,
-    local,
-    events,
-    prescriptions,
-  );
+  const provider = new PushProvider(push, device, tools, user, notifications, screens, local, events, prescriptions);
   const pushed: [unknown, unknown][] = [];
   const nav = { push: async (page: unknown, params?: unknown) => void pushed.push([page, params]) };
   provider.initializeNotifications(nav);

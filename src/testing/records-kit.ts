@@ -1,7 +1,6 @@
 // The records' services over a FakeApi, for the specs of the screens that use them: their requests are the real ones.
 
 import { CalendarPort } from '../platform/calendar/calendar.port';
-import { ApiProvider } from '../services/api.provider';
 import { ApiRoutesProvider } from '../services/api-routes.provider';
 import { EventsProvider } from '../services/events.provider';
 import { HistoriesProvider } from '../services/histories.provider';
@@ -16,9 +15,9 @@ const quietCalendar = (): CalendarPort =>
 export const someUser = (members: Record<string, unknown> = {}) => ({ onSignOut: () => undefined, ...members }) as unknown as UserProvider;
 
 export function eventsOver(api: FakeApi, user: UserProvider = someUser(), calendar: CalendarPort = quietCalendar()): EventsProvider {
-  return new EventsProvider(calendar, api as unknown as ApiProvider, new ApiRoutesProvider(), user);
+  return new EventsProvider(calendar, api, new ApiRoutesProvider(), user);
 }
 
 export function historiesOver(api: FakeApi, user: UserProvider = someUser()): HistoriesProvider {
-  return new HistoriesProvider(api as unknown as ApiProvider, user, new ApiRoutesProvider());
+  return new HistoriesProvider(api, user, new ApiRoutesProvider());
 }
