@@ -1,21 +1,9 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AutoComplete } from '../../components/auto-complete/auto-complete.component';
-import { DateTimePicker } from '../../components/date-time-picker/date-time-picker.component';
-import { MemberSelect } from '../../components/member-select/member-select.component';
 import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select.component';
 import { eventBody, TypeEvent } from '../../models/event';
 import { Team } from '../../models/team';
@@ -27,30 +15,14 @@ import { logError } from '../../services/log';
 import { TeamsProvider } from '../../services/teams.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { EventFormScreen } from './event-form';
+import { EVENT_FORM_IMPORTS } from './event-form-imports';
 
 /** The creation of a surgery event, with its team and members, mirrored into the calendar. */
 @Component({
   selector: 'event-create',
   templateUrl: './event-create.page.html',
   styleUrl: './event-create.page.scss',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    AutoComplete,
-    DateTimePicker,
-    SearchableSelect,
-    MemberSelect,
-  ],
+  imports: [...EVENT_FORM_IMPORTS, IonSelect, IonSelectOption, AutoComplete, SearchableSelect],
 })
 export class EventCreate extends EventFormScreen implements OnInit {
   /** The signed-in user's e-mail. */

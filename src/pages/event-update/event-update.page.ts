@@ -1,18 +1,6 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { DateTimePicker } from '../../components/date-time-picker/date-time-picker.component';
-import { MemberSelect } from '../../components/member-select/member-select.component';
 import { ResponseError } from '../../models/api';
 import { wallClockOf } from '../../models/dates';
 import { Event, eventBody, EventForm, parseEventDate } from '../../models/event';
@@ -23,6 +11,7 @@ import { logError } from '../../services/log';
 import { sendUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
 import { EventFormScreen } from '../event-create/event-form';
+import { EVENT_FORM_IMPORTS } from '../event-create/event-form-imports';
 
 type LoadedEvent = EventForm & Partial<Event>;
 
@@ -31,20 +20,7 @@ type LoadedEvent = EventForm & Partial<Event>;
   selector: 'event-update',
   templateUrl: './event-update.page.html',
   styleUrl: './event-update.page.scss',
-  imports: [
-    FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonInput,
-    DateTimePicker,
-    MemberSelect,
-  ],
+  imports: [...EVENT_FORM_IMPORTS],
 })
 export class EventUpdate extends EventFormScreen implements OnInit {
   @Input() id?: number | string | null;

@@ -18,20 +18,11 @@ import { HistoryFormModal } from './history-form.page';
 const BASE = 'https://api.vitaro.test';
 const ok = (body: unknown, status = 200): ApiResponse => ({ status, data: JSON.stringify(body) });
 const doctor = { id: 101, email: 'doctor@vitaro.test', type_profile: '0', first_name: 'Ana' } as unknown as Profile;
-const luis = {
-  id: 3001,
-  first_name: 'Luis',
-  last_name: 'Pérez',
-  full_name: 'Luis Pérez',
-  base_profile_data: { user: 103, user_email: 'p@x' },
-} as RoleProfile;
-const maria = {
-  id: 3002,
-  first_name: 'María',
-  last_name: 'López',
-  full_name: 'María López',
-  base_profile_data: { user: 104, user_email: 'm@x' },
-} as RoleProfile;
+/** A patient as the patient list gives it. */
+const listedPatient = (id: number, first_name: string, last_name: string, user: number, user_email: string) =>
+  ({ id, first_name, last_name, full_name: `${first_name} ${last_name}`, base_profile_data: { user, user_email } }) as RoleProfile;
+const luis = listedPatient(3001, 'Luis', 'Pérez', 103, 'p@x');
+const maria = listedPatient(3002, 'María', 'López', 104, 'm@x');
 const amoxicilina = { id: 70, text: 'Amoxicilina 500 mg', name: 'Amoxicilina', concentration: 102 };
 
 function setup({ patient, id, pick }: { patient?: unknown; id?: unknown; pick?: () => Promise<string | undefined> } = {}) {

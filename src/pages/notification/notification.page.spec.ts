@@ -7,9 +7,9 @@ import { ApiFailure, ApiResponse } from '../../models/api';
 import { GeneralNotification } from '../../models/notification';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { NOT_A_PAGE, NotificationsProvider } from '../../services/notifications.provider';
-import { UserProvider } from '../../services/user.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
+import { someUser } from '../../testing/records-kit';
 import { EventDetail } from '../event-detail/event-detail.page';
 import { HistoryDetail } from '../history-detail/history-detail.page';
 import { UserPage } from '../user/user.page';
@@ -37,9 +37,7 @@ function setup() {
   const modals = new FakeOverlayController();
   const pushed: [unknown, unknown][] = [];
   const nav = { push: async (p: unknown, params: unknown) => void pushed.push([p, params]) };
-  const notifications = new NotificationsProvider(api, new ApiRoutesProvider(), {
-    onSignOut: () => undefined,
-  } as unknown as UserProvider);
+  const notifications = new NotificationsProvider(api, new ApiRoutesProvider(), someUser());
   notifications.unread = 5;
   // The count's own read is the provider's to test; here it only has to be asked for.
   vi.spyOn(notifications, 'getUnreadNotifications').mockResolvedValue();

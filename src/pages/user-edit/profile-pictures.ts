@@ -1,4 +1,3 @@
-import { ResponseError } from '../../models/api';
 import { GalleryImage } from '../../models/gallery';
 import { Avatar, Profile } from '../../models/profile';
 import { PhotoFilesPort } from '../../platform/photos/photos.port';
@@ -7,6 +6,7 @@ import { getGalleryImages } from '../../services/gallery';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { ProfilesProvider } from '../../services/profiles.provider';
+import { sendUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
 
 const UPLOAD_FAILED = 'Lo sentimos, no se pudo cargar la imagen';
@@ -108,19 +108,8 @@ export class ProfilePictures {
 
   private async sendDeletion(id: GalleryImage['id']): Promise<void> {
     const { profilesPrv, tools } = this.deps;
-    tools.loadingAction('create');
-    let deleted = true;
-    try {
-      await profilesPrv.deleteGalleryImage(id);
-    } catch (err) {
-      deleted = false;
-      // A failed request is logged; another success status is only told.
-      if (!(err instanceof ResponseError)) {
-        logError('update history img', err);
-      }
-    }
-    tools.loadingAction('dismiss');
-    if (!deleted) {
+    const sent = await sendUnderOverlay(tools, 'update history img', () => profilesPrv.deleteGalleryImage(id));
+    if (!sent.taken) {
       tools.showAlert('Problema', 'Al eliminar la imagen', 'Ok');
       return;
     }
