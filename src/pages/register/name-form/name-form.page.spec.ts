@@ -25,10 +25,27 @@ describe('NameFormPage', () => {
   ])('with %s moves on: %s', (_name, first, last, moves) => {
     const { page, userPrv, nav } = setup({ type_profile: '1', email: 'a@b.gt' });
     page.nameForm.setValue({ first_name: first, last_name: last });
-    page.handleFormSubmit();
+    void page.handleFormSubmit();
     expect(nav.pushed).toEqual(moves ? [PasswordFormPage] : []);
     expect(userPrv.registrationData).toEqual(
       moves ? { type_profile: '1', email: 'a@b.gt', first_name: first, last_name: last } : { type_profile: '1', email: 'a@b.gt' },
     );
+  });
+
+  it('opens the next step once for a double tap, and again once the first push has ended', async () => {
+    const { page, nav } = setup();
+    page.nameForm.setValue({ first_name: 'Ana', last_name: 'Ruiz' });
+    let covered!: () => void;
+    const push = vi.spyOn(nav, 'push').mockImplementation(() => new Promise((resolve) => (covered = () => resolve(true))));
+    const first = page.handleFormSubmit();
+    await page.handleFormSubmit();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(page.inFlight.has('next')).toBe(true);
+    covered();
+    await first;
+    expect(page.inFlight.has('next')).toBe(false);
+    push.mockResolvedValue(true);
+    await page.handleFormSubmit();
+    expect(push).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 
+import { InFlight } from '../../../services/in-flight';
 import { UserProvider } from '../../../services/user.provider';
 import { ACCOUNT_FORM_IMPORTS } from '../account-page-imports';
 import { PasswordFormPage } from '../password-form/password-form.page';
@@ -15,6 +16,7 @@ import { PasswordFormPage } from '../password-form/password-form.page';
 })
 export class NameFormPage {
   readonly nameForm: FormGroup;
+  readonly inFlight = new InFlight();
 
   constructor(
     formBuilder: FormBuilder,
@@ -28,12 +30,15 @@ export class NameFormPage {
     });
   }
 
-  handleFormSubmit(): void {
-    if (this.nameForm.invalid) {
-      return;
-    }
-    const { first_name, last_name } = this.nameForm.value as { first_name: string; last_name: string };
-    this.userPrv.setRegistrationData({ first_name, last_name });
-    void this.navCtrl.push(PasswordFormPage);
+  /** The button and Enter: the next step opened once, held until it covers this one (a tap meanwhile would open it twice). */
+  async handleFormSubmit(): Promise<void> {
+    await this.inFlight.run('next', async () => {
+      if (this.nameForm.invalid) {
+        return;
+      }
+      const { first_name, last_name } = this.nameForm.value as { first_name: string; last_name: string };
+      this.userPrv.setRegistrationData({ first_name, last_name });
+      await this.navCtrl.push(PasswordFormPage);
+    });
   }
 }
