@@ -178,6 +178,20 @@ describe('the logout', () => {
     expect(settings.inFlight.has('logout')).toBe(false);
   });
 
+  it('a tap after the logout has been answered but before the settings have closed sends nothing more', async () => {
+    const { settings, api, modals } = setup();
+    const gone = deferred<boolean>();
+    vi.spyOn(modals, 'dismiss').mockReturnValue(gone.promise);
+    const first = settings.logout();
+    await vi.waitFor(() => expect(api.calls.length).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve));
+    await settings.logout();
+    expect(api.calls.length).toBe(1);
+    gone.resolve(true);
+    await first;
+    expect(settings.inFlight.has('logout')).toBe(false);
+  });
+
   it('a logout request that fails is only logged; the sign-out and the login page happen all the same', async () => {
     const { settings, api, root, user, tools } = setup();
     api.answer(new ApiFailure(undefined, 'no-response'));

@@ -116,7 +116,9 @@ export class UserSettingsModal {
    * (everything of the signed-out user goes with it: caches, unread count,
    * files, reminders and the tray), and the login page as the root of the
    * app, so that no screen of that user stays reachable. The button stays off
-   * until the logout request has ended.
+   * until the logout request has ended and the settings have closed: a
+   * local answer comes back before the modal has left, and a tap on it then
+   * would send a second logout, without a sign-in.
    */
   async logout(): Promise<void> {
     await this.inFlight.run('logout', async () => {
@@ -128,8 +130,8 @@ export class UserSettingsModal {
       if (root) {
         root.setRoot(LoginPage).catch((err) => logError('setRoot LoginPage', err));
       }
-      void this.modalCtrl.dismiss().catch(() => undefined);
-      await sent;
+      const closed = this.modalCtrl.dismiss().catch(() => undefined);
+      await Promise.all([sent, closed]);
     });
   }
 
