@@ -22,7 +22,7 @@ import { sendUnderOverlay } from '../../services/shared-overlay';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 import { actionsName } from '../accessible-names';
-import { firstChoice } from '../first-choice';
+import { firstChoice } from '../../services/first-choice';
 import { maskIcon } from '../mask-icon';
 import { presentSheetOnce } from '../sheet-once';
 
@@ -220,7 +220,7 @@ export class EventsList implements OnInit, OnChanges {
     // One choice per sheet and one confirmation per question, however often a button is tapped.
     const once = firstChoice();
     const confirm = (question: string, action: string, run: () => Promise<void>) =>
-      once(() => this.tools.showAlertV2(confirmAlert(question, action, firstChoice()(run))));
+      once(() => this.tools.showAlertV2(confirmAlert(question, action, run)));
     const buttons: ActionSheetButton[] = [];
     if (own) {
       buttons.push(

@@ -21,7 +21,7 @@ import { logError } from '../../services/log';
 import { AlertV2Options, ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 import { actionsName } from '../accessible-names';
-import { firstChoice } from '../first-choice';
+import { firstChoice } from '../../services/first-choice';
 import { maskIcon } from '../mask-icon';
 import { presentSheetOnce } from '../sheet-once';
 

@@ -9,7 +9,7 @@ import { isJsonObject, NOT_JSON, ResponseError } from '../../../models/api';
 import { UserSummary } from '../../../models/profile';
 import { Team } from '../../../models/team';
 import { confirmAlert } from '../../../services/confirm-alert';
-import { firstChoice } from '../../../components/first-choice';
+import { firstChoice } from '../../../services/first-choice';
 import { InFlight } from '../../../services/in-flight';
 import { logError } from '../../../services/log';
 import { ContactEntry, withoutContact } from './contact-groups';
@@ -261,7 +261,7 @@ export class HubContacts extends ContactLists<ContactsDeps> {
 
   /** A question whose action acts once, however often it is tapped before the alert has gone. */
   private confirm(question: string, action: string, run: () => unknown): void {
-    this.deps.tools.showAlertV2(confirmAlert(question, action, firstChoice()(run)));
+    this.deps.tools.showAlertV2(confirmAlert(question, action, run));
   }
 
   /** A team is left or deleted once at a time, its reload included: its "more" waits for it. */
