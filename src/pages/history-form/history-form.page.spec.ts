@@ -6,7 +6,6 @@ import { ApiFailure, ApiResponse } from '../../models/api';
 import { History } from '../../models/history';
 import { Profile, RoleProfile } from '../../models/profile';
 import { PhotosPort } from '../../platform/photos/photos.port';
-import { ApiProvider } from '../../services/api.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
 import { MedicinesProvider } from '../../services/medicines.provider';
 import { PatientsProvider } from '../../services/patients.provider';
@@ -36,8 +35,8 @@ function setup({ patient, id, pick }: { patient?: unknown; id?: unknown; pick?: 
     user,
     modals as unknown as ModalController,
     new FormBuilder(),
-    new PatientsProvider(api as unknown as ApiProvider, routes),
-    new MedicinesProvider(api as unknown as ApiProvider, routes),
+    new PatientsProvider(api, routes),
+    new MedicinesProvider(api, routes),
     historiesOver(api, user),
     tools.asTools(),
     photos,
