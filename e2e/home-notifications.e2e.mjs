@@ -1,12 +1,15 @@
 // The notifications tab: the badge cleared on entry, the list page by page,
-// a tapped entry marked read and the screen of each kind opened.
+// a failed load told, a tapped entry marked read and the screen of each kind opened.
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { seedSignIn, startApp, waitForRequest } from './harness.mjs';
+import { pullToRefresh } from './histories-helpers.mjs';
+import { alertWith, press } from './overlays.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
 
 const LIST = '/api/v1/general-notification-list/';
+const GENERIC_FAILURE = 'Lo sentimos, ocurrio un error, intentalo más tarde';
 const badge = (page) => page.locator('ion-tab-button[tab="notifications"] ion-badge');
 const inTab = (page, selector) => page.locator(`ion-tab[tab="notifications"] ${selector}`);
 
@@ -130,5 +133,48 @@ test('a tapped entry loses its unread mark, and each kind opens its screen on th
   }
   assert.equal(await page.locator('ion-modal').count(), 0);
   assert.equal(await inTab(page, 'ion-nav > .ion-page').count(), 1);
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('a failed load of the list is told, not shown as no notifications; the refresh and the scroll load it again', async (t) => {
+  const app = await startApp(t, { seedStore: seedSignIn('doctor') });
+  const { page, backend } = app;
+  await app.open();
+  await badge(page).filter({ hasText: '3' }).waitFor({ timeout: 15_000 });
+  const told = async () => {
+    const alert = await alertWith(page, GENERIC_FAILURE);
+    assert.equal(await alert.locator('.alert-title').innerText(), 'Problema');
+    await press(alert, 'Ok');
+    assert.equal(await page.locator('ion-alert').count(), 0, 'one alert for one failure');
+  };
+  const asked = () => backend.requests().filter((r) => r.path === LIST).length;
+
+  // The first load refused, then a refresh answered with a page that is not JSON: the list stays empty each time.
+  backend.script('GET', LIST, [{ status: 500, json: { detail: 'error' } }, { status: 200, body: '<html>Bad gateway</html>' }]);
+  await page.locator('ion-tab-button[tab="notifications"]').click();
+  await told();
+  assert.equal(await inTab(page, '.notification').count(), 0);
+  await pullToRefresh(inTab(page, 'ion-refresher'));
+  await told();
+  assert.equal(await inTab(page, '.notification').count(), 0);
+  assert.equal(asked(), 2);
+
+  // The server answers again: the pull to refresh lists the first page.
+  await pullToRefresh(inTab(page, 'ion-refresher'));
+  await inTab(page, '.notification').nth(9).waitFor();
+
+  // A further page answered without its list keeps what is listed; the next end of the list loads it.
+  backend.script('GET', LIST, [{ status: 200, json: { next: null } }]);
+  const content = inTab(page, 'page-notification ion-content');
+  await content.evaluate((el) => el.scrollToBottom(0));
+  await told();
+  assert.equal(await inTab(page, '.notification').count(), 10);
+  await content.evaluate(async (el) => {
+    await el.scrollToTop(0);
+    await el.scrollToBottom(0);
+  });
+  await inTab(page, '#notification-1002').waitFor();
+  assert.equal(await inTab(page, '.notification').count(), 19);
+  assert.equal(await page.locator('ion-alert').count(), 0);
   assert.deepEqual(app.pageErrors, []);
 });

@@ -1,12 +1,13 @@
 // A load that fails is told, never shown as empty data: the histories pane
 // (a failed request, a body that is not JSON) with its ways to try again, a
-// history whose answer is not a record, and a team that does not answer.
+// history whose answer is not a record, and a team that does not answer. A
+// history deletion that fails is told too, and its entry stays listed.
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
 import { signedIn, tapPush } from './agenda-helpers.mjs';
-import { answerAlert, openHub, pullToRefresh, settledCount } from './histories-helpers.mjs';
+import { answerAlert, openHistories, openHub, pullToRefresh, settledCount } from './histories-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
 
 const LIST = '/api/v1/patient-diagnosis/';
@@ -63,3 +64,37 @@ test('a team that does not answer 200 is told, not shown as a team without membe
   assert.equal(await detail.locator('.no-members').count(), 0);
   assert.equal(await detail.locator('.team-member').count(), 0);
 });
+
+const deletions = [
+  ['refused by the server', { status: 500, json: { detail: 'error' } }],
+  ['answered with another status than 204', { status: 200, json: {} }],
+];
+
+for (const [failure, answer] of deletions) {
+  test(`a history deletion ${failure} is told with the list's alert and keeps the entry; asked again, it deletes`, async (t) => {
+    const app = await openHub(t, 'doctor');
+    await openHistories(app);
+    const { page, backend } = app;
+    const row = page.locator('history .history-row', { hasText: 'Gripe y tos' });
+    const remove = async () => {
+      await row.locator('.row-actions').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Eliminar' }).click();
+      await answerAlert(page, '¿Quieres eliminar el historial Gripe y tos?', 'Eliminar');
+    };
+    backend.script('DELETE', `${LIST}492/`, [answer]);
+    await remove();
+    await answerAlert(page, HISTORY_FAILURE, 'Continuar');
+    assert.equal(await page.locator('ion-alert').count(), 0, 'one alert for one failure');
+    assert.equal(await page.locator('ion-toast').count(), 0);
+    assert.equal(await settledCount(page.locator('history .history-row'), 10), 10);
+    assert.equal(await row.count(), 1);
+
+    await remove();
+    await page.locator('ion-toast', { hasText: 'Se ha eliminado el historial' }).waitFor();
+    await row.waitFor({ state: 'detached' });
+    assert.deepEqual(
+      backend.requests().filter((r) => r.method === 'DELETE').map((r) => r.path),
+      [`${LIST}492/`, `${LIST}492/`],
+    );
+  });
+}

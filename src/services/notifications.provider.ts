@@ -89,7 +89,8 @@ export class NotificationsProvider {
   /**
    * One page of the notification list: its first, or the address the server
    * gave as `next`. A failed request is logged and gives nothing, as does a
-   * success status other than 200; a 200 answer that is not a page fails.
+   * success status other than 200; a 200 answer that is not a page (no list
+   * of `results`) fails.
    */
   async getGeneralNotifications(address?: string): Promise<PagedList<GeneralNotification> | undefined> {
     let answer;
@@ -102,11 +103,11 @@ export class NotificationsProvider {
     if (answer.status !== 200) {
       return undefined;
     }
-    if (!isJsonObject(answer.body) || !('results' in answer.body)) {
+    // Results that are no list would read as a list without notifications.
+    if (!isJsonObject(answer.body) || !Array.isArray(answer.body['results'])) {
       throw new Error(NOT_A_PAGE);
     }
-    const results = answer.body['results'];
-    return { ...answer.body, results: Array.isArray(results) ? (results as GeneralNotification[]) : [] };
+    return { ...answer.body, results: answer.body['results'] as GeneralNotification[] };
   }
 
   /** Marks a listed notification read; any success status will do, so the answer is not examined. */

@@ -25,7 +25,7 @@ import { firstChoice } from '../../services/first-choice';
 import { maskIcon } from '../mask-icon';
 import { presentSheetOnce } from '../sheet-once';
 
-/** The alert of a histories load that failed: what the list shows is then not what the server holds. */
+/** The history list's failure alert: a load that failed (what the list shows is then not what the server holds), or a deletion. */
 export const HISTORY_LOAD_FAILURE: Readonly<AlertV2Options> = { subTitle: 'No fue posible obtener el historial', buttons: ['Continuar'] };
 
 /** Entries grouped by year, then by month name, each in the order of first occurrence. */

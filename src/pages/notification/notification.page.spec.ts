@@ -103,54 +103,14 @@ describe('NotificationPage paging', () => {
     expect([ids(), api.calls.length]).toEqual([[1, 2], 2]);
   });
 
-  it('an empty last page leaves the list empty', async () => {
-    const { list, api } = setup();
+  it('an empty last page leaves the list empty, and is no failure', async () => {
+    const { list, api, tools } = setup();
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     api.answer(page([], null));
     await list.doRefresh();
     expect([list.notifications, list.next]).toEqual([[], null]);
     expect(log).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a JSON array', ok([entry(1)])],
-    ['an object without results', ok({ next: null })],
-    ['text that is not JSON', { status: 200, data: '<html>' }],
-  ])('a 200 answer that is %s ends the refresh control and is logged', async (_name, answer) => {
-    const { list, api, tools } = setup();
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    api.answer(answer);
-    const c = control();
-    await list.doRefresh(c as unknown as RefresherCustomEvent);
-    expect(c.target.complete).toHaveBeenCalled();
-    expect(tools.calls).toEqual([]);
-    expect(log.mock.calls).toEqual([['[ERROR] in doRefresh -> getGeneralNotifications', new Error(NOT_A_PAGE)]]);
-  });
-
-  it('a failed request is logged as JSON and changes nothing; a failed refresh leaves no next page behind', async () => {
-    const { list, api, ids } = setup();
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failure = new ApiFailure(500, 'boom');
-    api.answer(page([1], `${LIST}?page=2`), failure);
-    await list.doRefresh();
-    await list.doRefresh();
-    expect(log.mock.calls).toEqual([['[ERROR] in getGeneralNotifications', JSON.stringify(failure, null, 4)]]);
-    expect([ids(), list.next]).toEqual([[], '']);
-    await list.doInfinite();
-    expect(api.calls).toHaveLength(2);
-  });
-
-  it('a failed further page ends the scroll control, keeps the list and can be asked again', async () => {
-    const { list, api, ids } = setup();
-    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    api.answer(page([1], `${LIST}?page=2`), ok({ nope: 1 }), page([2]));
-    await list.doRefresh();
-    const c = control();
-    await list.doInfinite(c as unknown as InfiniteScrollCustomEvent);
-    expect(c.target.complete).toHaveBeenCalled();
-    expect(log.mock.calls).toEqual([['[ERROR] in doInfinite -> getGeneralNotifications', new Error(NOT_A_PAGE)]]);
-    await list.doInfinite();
-    expect(ids()).toEqual([1, 2]);
+    expect(tools.of('showAlert')).toEqual([]);
   });
 
   it('a page asked for before a refresh is dropped when it arrives after it', async () => {
@@ -163,6 +123,101 @@ describe('NotificationPage paging', () => {
     late.resolve(page([2], `${LIST}?page=3`));
     await scrolling;
     expect([ids(), list.next]).toEqual([[9], null]);
+  });
+});
+
+describe('NotificationPage telling a failed load', () => {
+  const TOLD = [['Problema', 'Lo sentimos, ocurrio un error, intentalo más tarde', 'Ok']];
+  const refused = new ApiFailure(500, 'boom');
+  const notAPage = (operation: string) => [[`[ERROR] in ${operation} -> getGeneralNotifications`, new Error(NOT_A_PAGE)]];
+
+  // Each failure and what it logs: the service logs a failed request, the operation a body that is no page.
+  const FAILURES: [string, ApiResponse | ApiFailure, (operation: string) => unknown[]][] = [
+    ['a failed request', refused, () => [['[ERROR] in getGeneralNotifications', JSON.stringify(refused, null, 4)]]],
+    ['another success status', ok({ results: [entry(5)] }, 203), () => []],
+    ['a JSON array', ok([entry(1)]), notAPage],
+    ['an object without results', ok({ next: null }), notAPage],
+    ['results that are no list', ok({ results: { 0: entry(1) }, next: null }), notAPage],
+    ['text that is not JSON', { status: 200, data: '<html>' }, notAPage],
+  ];
+
+  type Kit = ReturnType<typeof setup>;
+  /** Runs the load with `answer`; resolves to whether its overlay or control was ended. */
+  type Load = (kit: Kit, answer: ApiResponse | ApiFailure) => Promise<boolean>;
+  const firstPage = async (kit: Kit) => {
+    kit.api.answer(page([7], `${LIST}?page=2`));
+    await kit.list.doRefresh();
+  };
+  const behindOverlay: Load = async (kit, answer) => {
+    kit.api.answer(answer);
+    await kit.list.doRefresh();
+    return kit.tools.of('loadingAction').at(-1)![0] === 'dismiss';
+  };
+  const pulled: Load = async (kit, answer) => {
+    kit.api.answer(answer);
+    const c = control();
+    await kit.list.doRefresh(c as unknown as RefresherCustomEvent);
+    return c.target.complete.mock.calls.length === 1;
+  };
+  const scrolled: Load = async (kit, answer) => {
+    kit.api.answer(answer);
+    const c = control();
+    await kit.list.doInfinite(c as unknown as InfiniteScrollCustomEvent);
+    return c.target.complete.mock.calls.length === 1;
+  };
+  // The way, its operation, what was listed before, and the ids after the failure and after the same load succeeded.
+  const WAYS: [string, string, (kit: Kit) => Promise<void>, Load, number[], number[]][] = [
+    ['the load behind the overlay', 'doRefresh', async () => undefined, behindOverlay, [], [1, 2]],
+    ['a pull to refresh', 'doRefresh', firstPage, pulled, [], [1, 2]],
+    ['a further page', 'doInfinite', firstPage, scrolled, [7], [7, 1, 2]],
+  ];
+
+  describe.each(WAYS)('%s', (_way, operation, before, load, failed, retried) => {
+    it.each(FAILURES)(
+      'meeting %s tells it once and ends its control; the same load shows the list when the server answers',
+      async (_name, answer, logged) => {
+        const kit = setup();
+        const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        await before(kit);
+        expect(await load(kit, answer)).toBe(true);
+        expect(kit.tools.of('showAlert')).toEqual(TOLD);
+        expect(log.mock.calls).toEqual(logged(operation));
+        expect(kit.ids()).toEqual(failed);
+
+        expect(await load(kit, page([1, 2], null))).toBe(true);
+        expect(kit.ids()).toEqual(retried);
+        expect(kit.tools.of('showAlert')).toEqual(TOLD);
+      },
+    );
+  });
+
+  it('a failed refresh leaves no next page behind: the scroll asks for nothing until a page has loaded', async () => {
+    const { list, api } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.answer(page([1], `${LIST}?page=2`), refused);
+    await list.doRefresh();
+    await list.doRefresh();
+    expect([list.notifications, list.next]).toEqual([[], '']);
+    await list.doInfinite();
+    expect(api.calls).toHaveLength(2);
+  });
+
+  it('a failure that a later refresh or the end of the page replaced is not told', async () => {
+    const { list, api, tools } = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page2 = deferred<ApiResponse>();
+    const lastRefresh = deferred<ApiResponse>();
+    api.answer(page([1], `${LIST}?page=2`), page2.promise, page([9], null), lastRefresh.promise);
+    await list.doRefresh();
+    const scrolling = list.doInfinite();
+    await list.doRefresh();
+    page2.resolve(ok({ nope: 1 }));
+    await scrolling;
+    const refreshing = list.doRefresh();
+    list.ngOnDestroy();
+    lastRefresh.resolve(ok({}, 204));
+    await refreshing;
+    expect(tools.of('showAlert')).toEqual([]);
   });
 });
 

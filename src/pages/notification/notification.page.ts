@@ -26,7 +26,7 @@ import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { NOTIFICATION_SCREENS, notificationTarget, screenProps } from '../../services/notification-routing';
 import { NotificationsProvider } from '../../services/notifications.provider';
-import { ToolsProvider } from '../../services/tools.provider';
+import { GENERIC_FAILURE, ToolsProvider } from '../../services/tools.provider';
 
 /** The icon of each kind; a kind outside the table gets none. */
 const KIND_ICONS = new Map<string, string>([
@@ -43,6 +43,9 @@ const KIND_ICONS = new Map<string, string>([
 export function kindIcon(kind: unknown): string | undefined {
   return typeof kind === 'string' ? KIND_ICONS.get(kind) : undefined;
 }
+
+/** How one page's load ended: appended, failed, or dropped since a later refresh or the page's end replaced it. */
+type PageLoad = 'shown' | 'failed' | 'dropped';
 
 /**
  * The notifications tab: the user's notifications page by page, the unread
@@ -104,6 +107,8 @@ export class NotificationPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.visibility.detach();
+    // Answers still on their way belong to a list that is no longer shown.
+    this.generation++;
   }
 
   /** Each time the list becomes the visible page: the badge is cleared on the server and at once on the tab. */
@@ -120,46 +125,68 @@ export class NotificationPage implements OnDestroy {
     if (!refresher) {
       this.tools.loadingAction('create');
     }
-    const end = () => (refresher ? void refresher.target.complete() : this.tools.loadingAction('dismiss'));
+    let load: PageLoad;
     try {
-      await Promise.all([this.notificationsPrv.getUnreadNotifications(), this.getGeneralNotifications(undefined, generation)]);
+      [, load] = await Promise.all([this.notificationsPrv.getUnreadNotifications(), this.getGeneralNotifications(undefined, generation)]);
     } catch (err) {
       logError('doRefresh -> getGeneralNotifications', err);
+      load = 'failed';
     }
-    end();
+    if (refresher) {
+      void refresher.target.complete();
+    } else {
+      this.tools.loadingAction('dismiss');
+    }
+    this.tellFailure(load);
   }
 
   /**
    * Loads one page (the list's first, or `address`) and appends it. A failed
-   * request is logged and changes nothing; a 200 answer that is not a page
-   * fails. The answer to a request made before the latest refresh is dropped.
+   * request or another status than 200 is logged by the service and ends as
+   * "failed"; a 200 answer that is not a page fails. The answer to a request
+   * made before the latest refresh is dropped, failed or not.
    */
-  async getGeneralNotifications(address?: string, generation = this.generation): Promise<void> {
+  async getGeneralNotifications(address?: string, generation = this.generation): Promise<PageLoad> {
     let page: PagedList<GeneralNotification> | undefined;
     try {
       page = await this.notificationsPrv.getGeneralNotifications(address);
     } catch (err) {
       if (generation !== this.generation) {
-        return;
+        return 'dropped';
       }
       throw err;
     }
-    if (!page || generation !== this.generation) {
-      return;
+    if (generation !== this.generation) {
+      return 'dropped';
+    }
+    if (!page) {
+      return 'failed';
     }
     this.next = typeof page.next === 'string' ? page.next : null;
     this.notifications = [...this.notifications, ...page.results];
+    return 'shown';
   }
 
+  /** The next page; the control is completed in every case, so that it fires again at the next end of the list. */
   async doInfinite(infinite?: InfiniteScrollCustomEvent): Promise<void> {
+    let load: PageLoad | undefined;
     if (this.next) {
       try {
-        await this.getGeneralNotifications(this.next);
+        load = await this.getGeneralNotifications(this.next);
       } catch (err) {
         logError('doInfinite -> getGeneralNotifications', err);
+        load = 'failed';
       }
     }
     void infinite?.target.complete();
+    this.tellFailure(load);
+  }
+
+  /** A failed load is told: the list it leaves behind is not what the server holds, and an empty one would read as "no notifications". */
+  private tellFailure(load: PageLoad | undefined): void {
+    if (load === 'failed') {
+      this.tools.showAlert('Problema', GENERIC_FAILURE, 'Ok');
+    }
   }
 
   /** The key of an entry's tap. */

@@ -1,8 +1,13 @@
 import { InfiniteScrollCustomEvent, LoadingController, ModalController, RefresherCustomEvent } from '@ionic/angular';
 
+import { HISTORY_LOAD_FAILURE } from '../../../components/history-list/history-list.component';
+import { ApiFailure, ApiResponse, NO_RESPONSE_ERROR } from '../../../models/api';
 import { History } from '../../../models/history';
 import { Profile } from '../../../models/profile';
+import { ApiRoutesProvider } from '../../../services/api-routes.provider';
 import { HistoriesProvider } from '../../../services/histories.provider';
+import { UserProvider } from '../../../services/user.provider';
+import { deferred, FakeApi } from '../../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../../testing/overlay-fakes';
 import { HubHistories } from './hub-histories';
 
@@ -20,17 +25,15 @@ function setup(kind = '0', patient?: Profile) {
     signOutCount: 0,
   };
   const host = { title: '', patient: () => patient, isPatient: () => kind === '1', setTitle: (t: string) => (host.title = t) };
-  const pane = new HubHistories(
-    {
-      tools: tools.asTools(),
-      loadingCtrl: loadings as unknown as LoadingController,
-      modalCtrl: modals as unknown as ModalController,
-      historiesPrv: histories as unknown as HistoriesProvider,
-    },
-    host,
-  );
+  const deps = {
+    tools: tools.asTools(),
+    loadingCtrl: loadings as unknown as LoadingController,
+    modalCtrl: modals as unknown as ModalController,
+    historiesPrv: histories as unknown as HistoriesProvider,
+  };
+  const pane = new HubHistories(deps, host);
   const control = () => ({ target: { complete: vi.fn(async () => undefined) } });
-  return { pane, host, tools, loadings, modals, histories, control };
+  return { pane, host, deps, tools, loadings, modals, histories, control };
 }
 
 const patient = { id: 103, first_name: 'Luis', last_name: 'Pérez' } as unknown as Profile;
@@ -122,18 +125,13 @@ describe('the histories pane', () => {
     expect(tools.of('showAlertV2')).toEqual([[{ subTitle: 'No fue posible obtener el historial', buttons: ['Continuar'] }]]);
   });
 
-  it('a deletion shows the remaining entries and a toast; a failed one only closes the overlay', async () => {
+  it('a deletion shows the remaining entries and a toast', async () => {
     const { pane, histories, tools, loadings } = setup();
     await pane.queryHistories();
     await pane.removeHistory(1);
     expect(histories.deleteHistory).toHaveBeenCalledWith(1, undefined);
     expect(pane.histories?.map((h) => h.id)).toEqual([2]);
     expect(tools.of('showToast')).toEqual([['Se ha eliminado el historial', 2000, 'middle']]);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    histories.deleteHistory.mockRejectedValueOnce(new Error('x'));
-    await pane.removeHistory(2);
-    expect(pane.histories?.map((h) => h.id)).toEqual([2]);
-    expect(tools.of('showToast')).toHaveLength(1);
     expect(tools.of('showAlertV2')).toEqual([]);
     expect(loadings.last?.dismissed).toBe(true);
   });
@@ -181,5 +179,52 @@ describe('the histories pane', () => {
     await saved;
     expect(histories.reloadHistories).toHaveBeenCalledWith({ patient: '103' });
     expect(pane.histories?.map((h) => h.id)).toEqual([9]);
+  });
+});
+
+describe('a failed deletion in the histories pane', () => {
+  const FAILED: [string, ApiResponse | ApiFailure][] = [
+    ['a refused request', new ApiFailure(500, '{"detail":"error"}')],
+    ['another success status than 204', { status: 200, data: '{}' }],
+    ['no answer', new ApiFailure(undefined, NO_RESPONSE_ERROR)],
+  ];
+
+  /** The pane over the histories service itself, its list loaded with the entries 1 and 2. */
+  async function listed() {
+    const api = new FakeApi();
+    const signOut: (() => void)[] = [];
+    const user = { onSignOut: (l: () => void) => signOut.push(l) } as unknown as UserProvider;
+    const kit = setup();
+    const historiesPrv = new HistoriesProvider(api, user, new ApiRoutesProvider());
+    const pane = new HubHistories({ ...kit.deps, historiesPrv }, kit.host);
+    api.answer({ status: 200, data: JSON.stringify({ results: list(1, 2), next: null }) });
+    await pane.queryHistories();
+    return { ...kit, pane, api, historiesPrv, signOut: () => signOut.forEach((l) => l()) };
+  }
+
+  it.each(FAILED)("%s is told with the pane's alert, and the entry stays listed", async (_name, answer) => {
+    const { pane, api, tools, loadings, historiesPrv } = await listed();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.answer(answer);
+    await pane.removeHistory(1);
+    expect(errors).toHaveBeenCalledWith('[ERROR] in removeHistory', expect.anything());
+    expect(tools.of('showAlertV2')).toEqual([[HISTORY_LOAD_FAILURE]]);
+    expect(tools.of('showToast')).toEqual([]);
+    expect(pane.histories?.map((h) => h.id)).toEqual([1, 2]);
+    expect((await historiesPrv.getHistories()).map((h) => h.id)).toEqual([1, 2]);
+    expect(loadings.made.every((l) => l.dismissed)).toBe(true);
+    expect(pane.isRemoving(1)).toBe(false);
+  });
+
+  it('is not told once a sign-out came while it was on its way', async () => {
+    const { pane, api, tools, signOut } = await listed();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answer = deferred<ApiResponse | ApiFailure>();
+    api.answer(answer.promise);
+    const removing = pane.removeHistory(1);
+    signOut();
+    answer.resolve(new ApiFailure(500, '{}'));
+    await removing;
+    expect(tools.of('showAlertV2')).toEqual([]);
   });
 });

@@ -73,9 +73,15 @@ export class HubHistories {
     }
   }
 
-  /** A confirmed deletion; a second one of the same entry while the first is on its way sends nothing. */
+  /**
+   * A confirmed deletion; a second one of the same entry while the first is
+   * on its way sends nothing. A failed one (no answer, or another status than
+   * the deletion's) is told with the pane's alert and leaves the entry listed,
+   * unless a sign-out came meanwhile.
+   */
   removeHistory(id: History['id']): Promise<void> {
     return this.inFlight.run(removeKey(id), async () => {
+      const signOuts = this.deps.historiesPrv.signOutCount;
       let removed = false;
       await underOverlay(this.deps.loadingCtrl, async () => {
         try {
@@ -87,6 +93,8 @@ export class HubHistories {
       });
       if (removed) {
         this.deps.tools.showToast('Se ha eliminado el historial', 2000, 'middle');
+      } else if (signOuts === this.deps.historiesPrv.signOutCount) {
+        this.deps.tools.showAlertV2(HISTORY_LOAD_FAILURE);
       }
     });
   }
