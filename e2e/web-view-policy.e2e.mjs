@@ -92,6 +92,15 @@ test("the policy refuses inline scripts, and scripts, connections and pictures b
   assert.equal(backend.requests().filter((r) => r.origin === 'other').length, 0);
 });
 
+test('the page shown on a web view too old for the app comes with the build, tells what to update and runs nothing', async (t) => {
+  const { page, appUrl } = await startApp(t);
+  await page.goto(`${appUrl}/assets/update-web-view.html`);
+  await page.getByRole('heading', { name: 'Actualiza Android System WebView' }).waitFor();
+  const store = page.getByRole('link', { name: 'Abrir en Play Store' });
+  assert.equal(await store.getAttribute('href'), 'https://play.google.com/store/apps/details?id=com.google.android.webview');
+  assert.equal(await page.evaluate(() => document.scripts.length), 0);
+});
+
 test('a redirect from the server is a failed request: the bearer header never reaches the address it names', async (t) => {
   const app = await startApp(t, { seedStore: seedSignIn('doctor') });
   app.backend.script('GET', '/api/v1/users/doctor@vitaro.test/', { status: 302, headers: { Location: `${app.backend.otherUrl}/api/v1/users/doctor@vitaro.test/` } });
