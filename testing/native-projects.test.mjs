@@ -1,14 +1,17 @@
 // The native projects as a phone build reads them: deep links, permissions,
-// backups, usage texts, the app's id and name, icons and splash pictures, and
-// keys that must stay out of git.
+// backups, usage texts, the app's id and name, the oldest web view and the page
+// shown on an older one, icons and splash pictures, and keys that must stay out
+// of git.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { JSDOM } from 'jsdom';
 import plist from 'plist';
 import sharp from 'sharp';
 import { parseStringPromise } from 'xml2js';
@@ -53,6 +56,55 @@ test('the app id and name are the same in the Capacitor config and both projects
   const bundleIds = [...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
   assert.deepEqual(bundleIds, [appId, appId]);
   assert.equal(plist.parse(await read(files.infoPlist)).CFBundleDisplayName, appName);
+});
+
+/** The Capacitor config as the CLI reads it for a sync. */
+function capacitorConfig() {
+  const cli = path.join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+  return JSON.parse(execFileSync(process.execPath, [cli, 'config', '--json'], { cwd: root, encoding: 'utf8' })).app.extConfig;
+}
+
+/** The oldest Chrome (desktop, Android or its web view) that `ng build` compiles for: Angular's list, or the project's own. */
+function oldestBuildChrome() {
+  const require = createRequire(import.meta.url);
+  const { getSupportedBrowsers } = require(path.join(root, 'node_modules', '@angular', 'build', 'src', 'utils', 'supported-browsers.js'));
+  const chromes = getSupportedBrowsers(root, { warn: () => {} })
+    .filter((b) => /^(chrome|and_chr|android) /.test(b))
+    .map((b) => Number.parseFloat(b.split(' ')[1]));
+  assert.ok(chromes.length > 0, 'the build targets some Chrome');
+  return Math.min(...chromes);
+}
+
+test('Android starts the app only on a web view that runs its build, and else shows a page of its own', async () => {
+  const { android, server, webDir } = capacitorConfig();
+  assert.ok(Number.isInteger(android?.minWebViewVersion), 'android.minWebViewVersion is set');
+  const oldest = oldestBuildChrome();
+  assert.ok(android.minWebViewVersion >= oldest, `minWebViewVersion ${android.minWebViewVersion} is below the build's oldest Chrome, ${oldest}`);
+
+  // The page is served from the bundle: the build copies it there from the sources.
+  const errorPath = server?.errorPath ?? '';
+  const angular = await json('angular.json');
+  const { assets } = angular.projects.vitaro.architect.build.options;
+  assert.equal(webDir, `${angular.projects.vitaro.architect.build.options.outputPath}/browser`);
+  const copied = assets.find((a) => a.glob === '**/*' && errorPath.startsWith(`${a.output}/`));
+  assert.ok(copied, `the build copies ${errorPath} into ${webDir}`);
+  const source = path.join(copied.input, errorPath.slice(copied.output.length + 1));
+  assert.ok(existsSync(path.join(root, source)), `${source} exists`);
+
+  // It needs no script, since an old web view may run none of the app's, and admits none.
+  const html = await read(source);
+  const { document } = new JSDOM(html).window;
+  assert.equal(document.querySelectorAll('script').length, 0);
+  const handlers = [...document.querySelectorAll('*')].flatMap((el) => el.getAttributeNames().filter((n) => n.startsWith('on')));
+  assert.deepEqual(handlers, []);
+  assert.doesNotMatch(html, /javascript:/i);
+  const policy = document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '';
+  assert.match(policy, /(^|;)\s*default-src 'none'/);
+  assert.doesNotMatch(policy, /script-src/);
+
+  assert.equal(document.documentElement.lang, 'es');
+  assert.match(document.body.textContent, /«Android System WebView»/);
+  assert.match(document.body.textContent, /Actualízalo desde Play Store/);
 });
 
 /** The permissions of the Android app: its own manifest and those of the plugins the build includes. */

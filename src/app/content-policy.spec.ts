@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { applyContentPolicy, isAllowedPicture, policyOrigin, settingsPolicy } from './content-policy';
 import { AppSettings, appSettings, setAppSettings } from './settings';
 
@@ -35,7 +36,6 @@ describe('the content policy of a start', () => {
         expect(source).toMatch(/^https:\/\/\*\.(googleapis|google|gstatic|googleusercontent)\.com$/);
       }
     }
-    expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
   });
 
   it('names a host once, however the settings write it', () => {
@@ -82,5 +82,82 @@ describe('the content policy of a start', () => {
     const settings = withPictureHosts(['https://graph.example']);
     expect(isAllowedPicture('https://graph.example/eva.jpg', settings)).toBe(true);
     expect(settings.pictureHosts).toEqual(['https://graph.example']);
+  });
+});
+
+/**
+ * What the maps service's JavaScript API documents that a page's policy must
+ * admit, per directive, as the service writes the sources.
+ */
+const MAPS_SERVICE: [string, string[]][] = [
+  [
+    'script-src',
+    ['https://*.googleapis.com', 'https://*.gstatic.com', '*.google.com', 'https://*.ggpht.com', '*.googleusercontent.com', "'unsafe-eval'", 'blob:'],
+  ],
+  ['img-src', ['https://*.googleapis.com', 'https://*.gstatic.com', '*.google.com', '*.googleusercontent.com', 'data:']],
+  ['frame-src', ['*.google.com']],
+  ['connect-src', ['https://*.googleapis.com', '*.google.com', 'https://*.gstatic.com', 'data:', 'blob:']],
+  ['font-src', ['https://fonts.gstatic.com']],
+  ['style-src', ["'unsafe-inline'", 'https://fonts.googleapis.com']],
+  ['worker-src', ['blob:']],
+];
+
+/** The directives a browser falls back on, in order, where a policy lacks one. */
+const FALLBACKS: Record<string, string[]> = {
+  'frame-src': ['child-src', 'default-src'],
+  'worker-src': ['child-src', 'script-src', 'default-src'],
+};
+
+/**
+ * Whether `policy` lets `source` through `directive`, as a browser reads it. A
+ * source the service writes without a scheme stands for https: (on iOS the
+ * page's scheme is capacitor:, the only one such a source would match there).
+ * Beside a nonce or hash 'unsafe-inline' counts for nothing, and beside
+ * 'strict-dynamic' neither do hosts and schemes.
+ */
+function admits(policy: Record<string, string[]>, directive: string, source: string): boolean {
+  const inForce = [directive, ...(FALLBACKS[directive] ?? ['default-src'])].find((name) => name in policy);
+  if (!inForce) {
+    return true;
+  }
+  const sources = policy[inForce];
+  const keyword = source.startsWith("'");
+  if (source === "'unsafe-inline'" && sources.some((s) => /^'(nonce|sha\d+)-/.test(s))) {
+    return false;
+  }
+  if (!keyword && sources.includes("'strict-dynamic'")) {
+    return false;
+  }
+  return sources.includes(source) || (!keyword && !source.includes(':') && sources.includes(`https://${source}`));
+}
+
+describe("index.html's policy and the one a start adds", () => {
+  const page = new DOMParser().parseFromString(readFileSync('src/index.html', 'utf8'), 'text/html');
+  const fixed = page.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '';
+  const policies = (): [string, Record<string, string[]>][] => [
+    ["index.html's", directives(fixed)],
+    ["the start's", directives(settingsPolicy(appSettings(), fixed))],
+  ];
+
+  it.each(MAPS_SERVICE)("both admit what the maps service's script needs: %s %j", (directive, sources) => {
+    for (const [name, policy] of policies()) {
+      expect(
+        sources.filter((source) => !admits(policy, directive, source)),
+        `${name} ${directive}`,
+      ).toEqual([]);
+    }
+  });
+
+  it('both keep inline scripts, plugins and other bases out, and scripts to the app and the maps service', () => {
+    for (const [name, policy] of policies()) {
+      expect(policy['script-src'], name).not.toContain("'unsafe-inline'");
+      expect(policy['object-src'], name).toEqual(["'none'"]);
+      expect(policy['base-uri'], name).toEqual(["'self'"]);
+      const hosts = policy['script-src'].filter((s) => !s.startsWith("'") && s !== 'blob:');
+      expect(
+        hosts.filter((s) => !/^https:\/\/([*a-z0-9-]+\.)+(googleapis|gstatic|google|ggpht|googleusercontent)\.com$/.test(s)),
+        name,
+      ).toEqual([]);
+    }
   });
 });

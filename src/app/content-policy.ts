@@ -1,8 +1,11 @@
 import { AppSettings } from './settings';
 
 /**
- * What the maps service's script reaches besides its own script host (which
- * index.html's policy names): map tiles, markers, its services' answers.
+ * What the maps service's script reaches, as the service documents it for a
+ * page's policy: map tiles, markers, its services' answers (its scripts,
+ * styles, fonts, frames and workers are in index.html's policy). Its sources
+ * without a scheme are written with https: here: such a source matches only
+ * the page's own scheme, and on iOS that is capacitor:.
  */
 const MAPS_CONNECT = ['https://*.googleapis.com', 'https://*.google.com', 'https://*.gstatic.com'];
 const MAPS_IMAGES = ['https://*.googleapis.com', 'https://*.gstatic.com', 'https://*.google.com', 'https://*.googleusercontent.com'];
