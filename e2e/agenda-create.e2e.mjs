@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
 import { answerAlert, calendarEntries, entryAt, eventAction, listRequests, openEvents, pickDay, pickTime, signedIn } from './agenda-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
+import { settled } from './settled.mjs';
 
 async function openCreate(app, pane) {
   await pane.locator('ion-fab-button.new-event').click();
@@ -132,4 +133,24 @@ test('the members are chosen by hand with a search, in the order chosen', async 
   const post = await waitForRequest(app.backend, (r) => r.method === 'POST' && r.path === '/api/v1/events/');
   assert.deepEqual(post.body.members, ['lucia+guardia@vitaro.test', 'carlos.ruiz@vitaro.test']);
   await answerAlert(app.page, 'Se ha creado el evento', 'Ok');
+});
+
+test('on a small phone the form scrolls to its end and "Crear" is tapped there', async (t) => {
+  const app = await signedIn(t, 'doctor', { viewport: { width: 412, height: 560 } });
+  const pane = await openEvents(app);
+  const form = await openCreate(app, pane);
+  await form.locator('[data-field="patient_name"] input').fill('Rosa Méndez');
+  // Measured once the modal has risen into place.
+  await settled(app.page);
+  await form.locator('ion-content').evaluate((content) => content.scrollToBottom(0));
+  const create = form.locator('ion-button.create');
+  // Scrolled to the end, the button lies whole inside the modal and the screen.
+  const [button, modal] = await Promise.all([create.boundingBox(), form.boundingBox()]);
+  const end = Math.min(modal.y + modal.height, 560);
+  assert.ok(button.y >= modal.y && button.y + button.height <= end, `"Crear" spans ${button.y}-${button.y + button.height}, the modal ends at ${end}`);
+  await app.page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  const post = await waitForRequest(app.backend, (r) => r.method === 'POST' && r.path === '/api/v1/events/');
+  assert.equal(post.body.patient_name, 'Rosa Méndez');
+  await answerAlert(app.page, 'Se ha creado el evento', 'Ok');
+  await form.waitFor({ state: 'detached' });
 });

@@ -1,12 +1,14 @@
 // The app at twice the browser's text size, as a user who needs large text
 // sets it: the login, the history form (both kinds) and an event detail keep
-// every text whole, every control apart, and nothing wider than the phone.
+// every text whole, every control apart, nothing wider than the phone, and
+// their content inside the page.
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPage, startApp } from './harness.mjs';
 import { settled } from './settled.mjs';
 import { layoutFaults, setTextSize } from './text-size.mjs';
+import { frameFaults } from './page-frame.mjs';
 import { form, openHistories, openHub } from './histories-helpers.mjs';
 import { openEvents, signedIn } from './agenda-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
@@ -87,12 +89,13 @@ async function openForm(t) {
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.name} at 200 % text size: nothing cut off, no control over another, nothing wider than the screen`, async (t) => {
+  test(`${screen.name} at 200 % text size: nothing cut off, no control over another, nothing wider than the screen, the content inside its page`, async (t) => {
     const scope = await screen.open(t);
     await settled(scope.page());
     const [sample, size] = screen.grown;
     assert.equal(await fontSize(scope.locator(sample).first()), 2 * size, 'the text has grown with the setting');
     assert.deepEqual(await layoutFaults(scope), []);
+    assert.deepEqual(await frameFaults(scope.page(), screen.name), []);
   });
 }
 

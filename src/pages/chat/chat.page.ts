@@ -8,7 +8,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 @Component({
   selector: 'page-chat',
   templateUrl: './chat.page.html',
-  styleUrl: './chat.page.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
 export class ChatPage {}
