@@ -40,9 +40,9 @@ export class ContactsProvider {
     return Array.isArray(body['results']) ? (body['results'] as UserSummary[]) : [];
   }
 
-  /** The requester `user` becomes a contact of `ownEmail`. */
+  /** The requester `user` becomes a contact of `ownEmail`; sent once, as a repeat of one taken finds no request left. */
   confirmRequest(ownEmail: string, user: UserSummary['id']): Promise<ReadAnswer> {
-    return this.apiPrv.read('put', this.apiRoutesPrv.v1UserFriends(ownEmail), { body: { user } });
+    return this.apiPrv.read('put', this.apiRoutesPrv.v1UserFriends(ownEmail), { body: { user }, sendOnce: true });
   }
 
   /** The relation of `ownEmail` with `otherEmail` ends: a contact removed, or a request rejected. */

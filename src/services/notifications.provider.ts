@@ -82,7 +82,10 @@ export class NotificationsProvider {
     if (kept.length < this.notif.length) {
       this.notif = kept;
       this.unread = this.unread - 1;
-      void this.apiPrv.read('get', this.apiRoutesPrv.v1BadgeNumberDecrement(), { params: { quantity: 'one' } }).catch(() => undefined);
+      // Once: each decrement lowers the server's count again.
+      void this.apiPrv
+        .read('get', this.apiRoutesPrv.v1BadgeNumberDecrement(), { params: { quantity: 'one' }, sendOnce: true })
+        .catch(() => undefined);
     }
   }
 

@@ -29,9 +29,13 @@ export class ProfilesProvider {
     return this.apiPrv.object<Profile>('get', this.apiRoutesPrv.v1UserDetail(email), { notAnObject: NOT_A_PROFILE });
   }
 
-  /** Saves the own record, addressed by the e-mail it had when opened; the answer is the saved record (200). */
+  /**
+   * Saves the own record, addressed by the e-mail it had when opened; the
+   * answer is the saved record (200). Sent once: a save that changed the
+   * e-mail leaves nothing at the old address for a repeat.
+   */
   updateProfile(email: string, body: Profile): Promise<Record<string, unknown>> {
-    return this.apiPrv.object('put', this.apiRoutesPrv.v1UserDetail(email), { body });
+    return this.apiPrv.object('put', this.apiRoutesPrv.v1UserDetail(email), { body, sendOnce: true });
   }
 
   /** The specialty choices: a 200 with a JSON list. */
