@@ -196,7 +196,7 @@ export class EventsProvider {
   }
 
   /** One event as the server holds it. */
-  getEvent(id: Event['id'] | null | undefined, { all = false, accept }: EventRead = {}): Promise<Event> {
+  async getEvent(id: Event['id'] | null | undefined, { all = false, accept }: EventRead = {}): Promise<Event> {
     return this.apiPrv.object<Event>('get', this.apiRoutesPrv.v1EventDetail(id ?? ''), { params: all ? { query: 'all' } : {}, accept });
   }
 

@@ -120,7 +120,7 @@ export class NotificationsProvider {
     await this.sendMark(id);
   }
 
-  private sendMark(id: number | string): Promise<unknown> {
+  private async sendMark(id: number | string): Promise<unknown> {
     return this.apiPrv.read('put', this.apiRoutesPrv.v1GeneralNotification(id), { body: { status: '1' } });
   }
 }

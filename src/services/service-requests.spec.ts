@@ -15,7 +15,7 @@ import { StorageProvider } from './storage.provider';
 import { TeamsProvider } from './teams.provider';
 import { UserProvider } from './user.provider';
 
-/** The services over one real ApiProvider, signed in, whose HTTP client times out first and then answers. */
+/** The services over one real ApiProvider and a fake HTTP client, signed in. */
 function services() {
   const http = new FakeHttp();
   const user = new UserProvider(new StorageProvider(new FakeStore()), new FakeSocial());
@@ -92,5 +92,33 @@ describe('the requests a time-out may repeat', () => {
     s.http.answer(timedOut(), ok({ token: 't', user: { id: 1, email: 'a@b.gt' }, results: [] }, 200));
     await send(s).catch(() => undefined);
     expect(s.http.requests.length).toBe(2);
+  });
+});
+
+describe('a request without its id or e-mail', () => {
+  it.each([
+    ['a team read', (s: Services) => s.teams.team(undefined)],
+    ['a team edit', (s: Services) => s.teams.edit({ change_name: 'Guardia', members: [] })],
+    ['a team removed', (s: Services) => s.teams.remove('')],
+    ['a member taken out', (s: Services) => s.teams.removeMember(3, '')],
+    ['an event read', (s: Services) => s.events.getEvent(null)],
+    ['an event edited', (s: Services) => s.events.updateEvent(undefined, {})],
+    ['an invitation answered', (s: Services) => s.events.answerInvitation(null, true)],
+    ['a history read', (s: Services) => s.histories.getHistory('')],
+    ['a profile read', (s: Services) => s.profiles.profile('')],
+    ['a public record', (s: Services) => s.contacts.publicRecord('')],
+    ['a contact removed', (s: Services) => s.contacts.removeContact('', 'luis@example.com')],
+    ['a confirmation', (s: Services) => s.contacts.confirmRequest('', 205)],
+  ])('%s sends nothing and fails', async (_name, send) => {
+    const s = services();
+    await expect(send(s)).rejects.toThrow();
+    expect(s.http.requests).toEqual([]);
+  });
+
+  it('a tapped push without an id marks nothing', async () => {
+    const s = services();
+    s.notifications.tappedRead('');
+    await settle();
+    expect(s.http.requests).toEqual([]);
   });
 });
