@@ -1,3 +1,5 @@
+import { pictureAddress } from '../app/picture-address';
+
 /** Codes travel as text. */
 export const TypeProfile = { Doctor: '0', Patient: '1', Institution: '2' } as const;
 export type TypeProfileCode = (typeof TypeProfile)[keyof typeof TypeProfile] | '';
@@ -11,12 +13,14 @@ export interface Avatar {
 /**
  * The address of a person's picture: `avatar.photo` of a record that holds
  * an avatar (a `Profile`, a `UserSummary`, or the `base_profile_data` of a
- * `RoleProfile`), or undefined when there is none or it is empty.
+ * `RoleProfile`), or undefined when there is none, it is empty, or it is not
+ * a picture the app may show (`pictureAddress`): the screens then show the
+ * person without a picture.
  */
 export function photoOf(holder: unknown): string | undefined {
   const avatar = holder && typeof holder === 'object' ? (holder as { avatar?: unknown }).avatar : undefined;
   const photo = avatar && typeof avatar === 'object' ? (avatar as { photo?: unknown }).photo : undefined;
-  return typeof photo === 'string' && photo !== '' ? photo : undefined;
+  return pictureAddress(photo) ?? undefined;
 }
 
 export interface Specialty {

@@ -1,6 +1,12 @@
 import { completeSpot, PromoSpot } from './promo-spot';
 
-const spot = (fields: Partial<PromoSpot>): PromoSpot => ({ title: 'Promo', image: 'https://img.example/a.png', link: '', link_type: '1', ...fields });
+const spot = (fields: Partial<PromoSpot>): PromoSpot => ({
+  title: 'Promo',
+  image: 'https://api.vitaro.test/media/promo/a.png',
+  link: '',
+  link_type: '1',
+  ...fields,
+});
 
 describe('a promo spot as its card shows it', () => {
   it.each([
@@ -27,7 +33,8 @@ describe('a promo spot as its card shows it', () => {
   });
 
   it.each([
-    ['https://img.example/a.png', 'https://img.example/a.png'],
+    ['https://api.vitaro.test/media/promo/a.png', 'https://api.vitaro.test/media/promo/a.png'],
+    ['https://img.example/a.png', null],
     ['javascript:alert(1)', null],
     ['data:image/png;base64,AAAA', null],
     ['', null],

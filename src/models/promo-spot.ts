@@ -1,3 +1,4 @@
+import { pictureAddress } from '../app/picture-address';
 import { dialableNumber } from '../platform/dialer/dialer.port';
 import { webUrl } from '../platform/external/external.port';
 
@@ -22,7 +23,7 @@ export type SpotAction = { web: string } | { call: string } | null;
 /** A spot as its card shows it: the checked action and picture address beside the spot's own fields. */
 export interface ShownSpot extends PromoSpot {
   action: SpotAction;
-  /** The picture, only when http or https. */
+  /** The picture, only when http or https and on a picture host. */
   imageUrl: string | null;
 }
 
@@ -34,7 +35,7 @@ export function completeSpot(spot: PromoSpot): ShownSpot {
   }
   completed.actionDescription = spot.link_type === LinkType.WebPage ? 'visitar página' : 'marcar número';
   completed.action = spotAction(completed);
-  completed.imageUrl = webUrl(spot.image);
+  completed.imageUrl = pictureAddress(webUrl(spot.image));
   return completed;
 }
 

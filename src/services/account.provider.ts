@@ -46,7 +46,10 @@ export function namesField(failure: unknown, field: CheckedField): boolean {
  * the registration's checks and creation, the logout, and the password's
  * recovery, reset and change. The login, the social sign-ins, the checks and
  * the logout take every answer the HTTP client delivers as a success, as the
- * server gives no one status for them.
+ * server gives no one status for them. Only the login, the checks and the
+ * logout are repeated after a time-out: a repeat of them signs in, checks or
+ * ends the same sign-in again, while every other request changes the
+ * account, and its repeat could report a success as a failure.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountProvider {
@@ -91,9 +94,12 @@ export class AccountProvider {
     return withUser(201, answer);
   }
 
-  /** Asks for a recovery e-mail; the answer must be a 200 with a JSON object. */
+  /**
+   * Asks for a recovery e-mail; the answer must be a 200 with a JSON object.
+   * Sent once: each request mails a new password.
+   */
   async recoverPassword(email: string): Promise<void> {
-    await this.apiPrv.object('post', this.apiRoutesPrv.v1RecoverPassword(), { body: { email } });
+    await this.apiPrv.object('post', this.apiRoutesPrv.v1RecoverPassword(), { body: { email }, sendOnce: true });
   }
 
   /**
@@ -120,8 +126,9 @@ export class AccountProvider {
     await this.apiPrv.read('post', this.apiRoutesPrv.v1Logout(), { token });
   }
 
+  /** Sent once: the first sign-in of an identity makes its account, and a repeat would tell it as not made. */
   private async socialSignIn(route: string, body: Record<string, unknown>): Promise<AuthResponse> {
-    const answer = await this.apiPrv.read('post', route, { body });
+    const answer = await this.apiPrv.read('post', route, { body, sendOnce: true });
     return withUser(answer.status, answer.body);
   }
 }

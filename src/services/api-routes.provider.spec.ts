@@ -52,8 +52,9 @@ describe('route table', () => {
     expect(encodeSegment(value)).toBe(expected);
   });
 
-  it.each(['.', '..'])('refuses %j as a path segment', (value) => {
-    expect(() => routes.v1UserDetail(value)).toThrow();
+  it.each(['.', '..', '', null, undefined])('refuses %j as a path segment', (value) => {
+    expect(() => routes.v1UserDetail(value as string)).toThrow();
+    expect(() => encodeSegment(value)).toThrow();
   });
 
   it('keeps an e-mail with "+" as it is in the user path', () => {

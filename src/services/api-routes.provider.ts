@@ -4,12 +4,13 @@ import { Injectable } from '@angular/core';
  * Puts an outside value (an e-mail, a token, a slug, an id) into one path
  * segment. An ordinary e-mail stays as it is ("@" and "+" literal); anything
  * that could change the path, its query or fragment ("/", "?", "#", "%",
- * blanks, control characters) is escaped, and "." or ".." alone are refused.
+ * blanks, control characters) is escaped, and "." or ".." alone are refused,
+ * as is a missing or empty value: "/teams//" would name another resource.
  */
 export function encodeSegment(value: unknown): string {
   const text = String(value ?? '');
-  if (text === '.' || text === '..') {
-    throw new Error('A path segment may not be "." or ".."');
+  if (text === '' || text === '.' || text === '..') {
+    throw new Error('A path segment may not be empty, "." or ".."');
   }
   return encodeURIComponent(text).replace(/%(40|2B|3A|21|24|26|27|28|29|2A|2C|3B|3D)/g, (_m, hex: string) => String.fromCharCode(parseInt(hex, 16)));
 }

@@ -57,6 +57,8 @@ describe('ApiProvider', () => {
     });
 
     it.each([
+      ['GET', 'get', {}, 2],
+      ['GET', 'get', { sendOnce: true }, 1],
       ['POST', 'post', { sendOnce: true }, 1],
       ['PUT', 'put', { sendOnce: true }, 1],
       ['POST', 'post', {}, 2],
@@ -64,13 +66,46 @@ describe('ApiProvider', () => {
     ] as const)('a %s given %j is attempted %i time(s) after a time-out', async (_name, method, options, attempts) => {
       const { http, api } = setup();
       http.answer(timedOut(), ok({ done: true }));
-      const call = api[method](BASE + '/api/v1/change-password/abc/', {}, { a: 1 }, {}, options);
+      const call =
+        method === 'get'
+          ? api.get(BASE + '/api/v1/badge-number-decrement/', {}, {}, options)
+          : api[method](BASE + '/api/v1/change-password/abc/', {}, { a: 1 }, {}, options);
       if (attempts === 1) {
         await expect(call).rejects.toEqual(timedOut());
       } else {
         expect((await call).data).toBe('{"done":true}');
       }
       expect(http.requests.map((r) => r.method)).toEqual(Array(attempts).fill(method));
+    });
+
+    describe('a DELETE whose repeat finds the entry gone', () => {
+      const notFound = () => new ApiFailure(404, '{"detail":"Not found."}');
+
+      it.each([
+        ['the raw request', (api: ApiProvider) => api.delete(BASE + '/api/v1/gallery/4/'), { status: 200, data: '{}' }],
+        ['a call taking 204', (api: ApiProvider) => api.call('delete', '/api/v1/patient-diagnosis/4/', { accept: 204 }), { status: 204, data: '' }],
+        [
+          'a call taking 200 or 204',
+          (api: ApiProvider) => api.call('delete', '/api/v1/events/4/', { accept: [200, 204] }),
+          { status: 200, data: '{}' },
+        ],
+        ['a read', (api: ApiProvider) => api.read('delete', '/api/v1/teams/4/'), { status: 200, body: {} }],
+      ] as const)('%s succeeds as the deletion it takes: the first attempt removed it', async (_name, send, expected) => {
+        const { http, api } = setup('tok');
+        http.answer(timedOut(), timedOut(), notFound());
+        expect(await send(api)).toEqual(expected);
+        expect(http.requests.map((r) => r.method)).toEqual(['delete', 'delete', 'delete']);
+      });
+
+      it.each([
+        ['a 404 to the first attempt', 'delete', [notFound()], notFound()],
+        ['another failure to a repeat', 'delete', [timedOut(), new ApiFailure(403, 'denied')], new ApiFailure(403, 'denied')],
+        ['a 404 to a repeated read', 'get', [timedOut(), notFound()], notFound()],
+      ] as const)('%s stays a failure', async (_name, method, answers, expected) => {
+        const { http, api } = setup('tok');
+        http.answer(...answers);
+        await expect(api.call(method, '/api/v1/teams/4/')).rejects.toEqual(expected);
+      });
     });
 
     it('tries an upload once, also when it times out', async () => {
@@ -117,15 +152,13 @@ describe('ApiProvider', () => {
       expect(http.requests[0].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
     });
 
-    it("never writes into the caller's header object and reads the token anew per attempt", async () => {
-      const { http, api, user } = setup('old');
+    it("never writes into the caller's header object, on any attempt", async () => {
+      const { http, api } = setup('tok');
       const headers: Record<string, string> = { 'X-Trace': '1' };
       http.answer(timedOut());
-      const call = api.get(BASE + '/api/v1/x/', {}, headers);
-      await user.setUserLoggedIn(7, 'new', 'ana@example.com');
-      await call;
+      await api.get(BASE + '/api/v1/x/', {}, headers);
       expect(headers).toEqual({ 'X-Trace': '1' });
-      expect(http.requests.map((r) => r.headers['Authorization'])).toEqual(['Bearer old', 'Bearer new']);
+      expect(http.requests.map((r) => r.headers['Authorization'])).toEqual(['Bearer tok', 'Bearer tok']);
     });
 
     it('sends an anonymous PUT or GET without the bearer header while a sign-in is held', async () => {
@@ -153,6 +186,53 @@ describe('ApiProvider', () => {
       await user.setUserLoggedOut();
       await api.get(BASE + '/api/v1/x/');
       expect(http.requests[0].headers['Authorization']).toBeUndefined();
+    });
+  });
+
+  describe('a repeat after the sign-in changed', () => {
+    /** Runs `step` once the first attempt has ended, before any repeat. */
+    function afterFirstAttempt(http: FakeHttp, step: () => Promise<void>): void {
+      const request = http.request.bind(http);
+      http.request = async (r) => {
+        try {
+          return await request(r);
+        } finally {
+          if (http.requests.length === 1) {
+            await step();
+          }
+        }
+      };
+    }
+
+    it.each([
+      ['another sign-in over it', 'old', (user: UserProvider) => user.setUserLoggedIn(8, 'new', 'luis@example.com')],
+      ['a sign-out', 'old', (user: UserProvider) => user.setUserLoggedOut()],
+      [
+        'a sign-out and a sign-in with the same token',
+        'old',
+        async (user: UserProvider) => {
+          await user.setUserLoggedOut();
+          await user.setUserLoggedIn(7, 'old', 'ana@example.com');
+        },
+      ],
+      ['a sign-in after a request made signed out', '', (user: UserProvider) => user.setUserLoggedIn(8, 'new', 'luis@example.com')],
+    ])('after %s stops with the time-out', async (_name, token, change) => {
+      const { http, api, user } = setup(token);
+      afterFirstAttempt(http, () => change(user));
+      http.answer(timedOut(), ok({}));
+      await expect(api.post(BASE + '/api/v1/medicines/search/', {}, { name: 'a' })).rejects.toEqual(timedOut());
+      expect(http.requests.map((r) => r.headers['Authorization'])).toEqual([token ? 'Bearer old' : undefined]);
+    });
+
+    it.each([
+      ['an anonymous request', BASE + '/wp-json/wp/v2/post/a', { anonymous: true }],
+      ['a request to another host', 'https://content.vitaro.test/wp-json/wp/v2/post/a', {}],
+    ])('goes on for %s, which carries no sign-in', async (_name, url, options) => {
+      const { http, api, user } = setup('old');
+      afterFirstAttempt(http, () => user.setUserLoggedIn(8, 'new', 'luis@example.com'));
+      http.answer(timedOut(), ok({ ok: 1 }));
+      expect((await api.get(url, {}, {}, options)).data).toBe('{"ok":1}');
+      expect(http.requests.map((r) => r.headers['Authorization'])).toEqual([undefined, undefined]);
     });
   });
 

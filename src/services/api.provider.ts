@@ -22,9 +22,9 @@ export type Headers = Record<string, string>;
 
 export interface RequestOptions {
   /**
-   * Send a creating or single-use change once (a POST or a PUT): a time-out
-   * then fails at once, since the server may already have applied it, and a
-   * repeat would store the record twice or report a success as a failure.
+   * Send a change once (a POST, a PUT or a GET that acts): a time-out then
+   * fails at once, since the server may already have applied it, and a repeat
+   * would store the record twice or report a success as a failure.
    */
   sendOnce?: boolean;
   /** Send without the bearer header even while a sign-in is held (a request made with a link's token, a read of another site). */
@@ -54,6 +54,16 @@ export interface CallOptions extends RequestOptions {
   notJson?: string;
 }
 
+/** What a DELETE takes besides its route, query and headers. */
+export interface DeleteOptions {
+  /**
+   * The status the caller takes as the deletion's success (200 unless given):
+   * a repeat after a time-out that is answered 404 gives it, since the entry
+   * went with the attempt whose answer was lost.
+   */
+  done?: number;
+}
+
 /** An answer read without taking or refusing its status: the body is undefined when it is not JSON. */
 export interface ReadAnswer {
   status: number;
@@ -62,38 +72,57 @@ export interface ReadAnswer {
 
 const JSON_HEADERS: Readonly<Headers> = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
-/** Every HTTP request of the app: the bearer header to the server base only, and repeats after time-outs. */
+/**
+ * Every HTTP request of the app: the bearer header to the server base only,
+ * and repeats after time-outs. A read, a replacing PUT and a DELETE are
+ * repeated; a change whose repeat could alter its outcome is sent once
+ * (`sendOnce`). A repeat never speaks for another sign-in than the one the
+ * request began under: once the sign-in has changed, the request stops.
+ */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
   /** Seconds per attempt. */
   readonly timeout = 15;
   readonly maxRequests = 5;
+  /** The sign-outs so far: a request begun before one belongs to a sign-in that has ended. */
+  private signOuts = 0;
 
   constructor(
     @Inject(HTTP_PORT) private readonly http: HttpPort,
     private readonly userPrv: UserProvider,
     private readonly constantPrv: ConstantProvider,
-  ) {}
+  ) {
+    userPrv.onSignOut(() => this.signOuts++);
+  }
 
   get(url: string, params: Params = {}, headers: Headers = {}, options: RequestOptions = {}): Promise<ApiResponse> {
-    return this.repeat(() => this.request('get', url, params, undefined, headers, !!options.anonymous), false);
+    return this.repeat(url, options, (request) => this.request('get', url, params, undefined, headers, request));
   }
 
   post(url: string, _params: Params = {}, body: unknown = {}, headers: Headers = {}, options: RequestOptions = {}): Promise<ApiResponse> {
-    return this.repeat(() => this.request('post', url, undefined, body, headers, !!options.anonymous, options.token), !!options.sendOnce);
+    return this.repeat(url, options, (request) => this.request('post', url, undefined, body, headers, request));
   }
 
   put(url: string, _params: Params = {}, body: unknown = {}, headers: Headers = {}, options: RequestOptions = {}): Promise<ApiResponse> {
-    return this.repeat(() => this.request('put', url, undefined, body, headers, !!options.anonymous), !!options.sendOnce);
+    return this.repeat(url, options, (request) => this.request('put', url, undefined, body, headers, request));
   }
 
   /** The body's members go out as the query; no body is sent. */
-  delete(url: string, _params: Params = {}, body: Record<string, unknown> = {}, headers: Headers = {}): Promise<ApiResponse> {
+  delete(
+    url: string,
+    _params: Params = {},
+    body: Record<string, unknown> = {},
+    headers: Headers = {},
+    options: DeleteOptions = {},
+  ): Promise<ApiResponse> {
     const query: Params = {};
     for (const [key, value] of Object.entries(body ?? {})) {
       query[key] = String(value);
     }
-    return this.repeat(() => this.request('delete', url, query, undefined, headers), false);
+    const done = options.done ?? 200;
+    // An empty object for a deletion answered with a body, as the screens read the server's.
+    const gone: ApiResponse = { status: done, data: done === 204 ? '' : '{}' };
+    return this.repeat(url, {}, (request) => this.request('delete', url, query, undefined, headers, request), gone);
   }
 
   /**
@@ -159,7 +188,7 @@ export class ApiProvider {
       case 'put':
         return this.put(url, {}, body, headers, request);
       case 'delete':
-        return this.delete(url, {}, params, headers);
+        return this.delete(url, {}, params, headers, { done: firstOf(options.accept) });
     }
   }
 
@@ -183,16 +212,36 @@ export class ApiProvider {
     }
   }
 
-  private async repeat(attempt: () => Promise<ApiResponse>, sendOnce: boolean): Promise<ApiResponse> {
-    const attempts = sendOnce ? 1 : this.maxRequests;
+  /**
+   * Up to `maxRequests` attempts while they time out, one for `sendOnce`.
+   * With `gone`, a DELETE whose repeat is answered 404 gives that answer.
+   */
+  private async repeat(
+    url: string,
+    options: RequestOptions,
+    attempt: (request: RequestOptions) => Promise<ApiResponse>,
+    gone?: ApiResponse,
+  ): Promise<ApiResponse> {
+    const attempts = options.sendOnce ? 1 : this.maxRequests;
+    const carriesHeld = !options.anonymous && options.token === undefined && this.onServer(url);
+    const token = this.userPrv.getToken();
+    const signOuts = this.signOuts;
+    let last: ApiFailure | undefined;
     for (let counter = 1; counter <= attempts; counter++) {
+      if (last && carriesHeld && (this.userPrv.getToken() !== token || this.signOuts !== signOuts)) {
+        throw last;
+      }
       try {
-        return await attempt();
+        return await attempt({ anonymous: options.anonymous, token: options.token ?? (carriesHeld ? token : undefined) });
       } catch (err) {
         const failure = toFailure(err);
-        if (!isTimeout(failure) || sendOnce) {
+        if (gone && last && failure.status === 404) {
+          return { ...gone };
+        }
+        if (!isTimeout(failure) || options.sendOnce) {
           throw failure;
         }
+        last = failure;
       }
     }
     throw new ApiFailure(undefined, NO_RESPONSE_ERROR);
@@ -204,24 +253,28 @@ export class ApiProvider {
     params: Params | undefined,
     body: unknown,
     headers: Headers,
-    anonymous = false,
-    token?: string,
+    request: RequestOptions,
   ): Promise<ApiResponse> {
     return this.http.request({
       method,
       url,
       params,
       body,
-      headers: this.headersFor(url, headers, true, anonymous, token),
+      headers: this.headersFor(url, headers, true, request.anonymous, request.token),
       timeoutMs: this.timeout * 1000,
     });
+  }
+
+  /** Whether `url` is on the server base, the only place the bearer header goes. */
+  private onServer(url: string): boolean {
+    return url.startsWith(this.constantPrv.SERVER_URL + '/');
   }
 
   /** A new header object per attempt; the caller's object is never written. */
   private headersFor(url: string, headers: Headers, json: boolean, anonymous = false, fixedToken?: string): Headers {
     const result: Headers = json ? { ...JSON_HEADERS, ...headers } : { ...headers };
     const token = anonymous ? '' : (fixedToken ?? this.userPrv.getToken());
-    if (token && url.startsWith(this.constantPrv.SERVER_URL + '/')) {
+    if (token && this.onServer(url)) {
       result['Authorization'] = 'Bearer ' + token;
     }
     return result;
@@ -229,6 +282,11 @@ export class ApiProvider {
 }
 
 const NO_RESULTS = 'The response holds no list of results';
+
+/** The one status of `accept`, or its first. */
+function firstOf(accept: CallOptions['accept']): number | undefined {
+  return typeof accept === 'number' ? accept : accept?.[0];
+}
 
 function readJson(response: ApiResponse, options: CallOptions): unknown {
   const body = parseJson(response.data);

@@ -29,7 +29,7 @@ describe('the requests', () => {
     [
       'a confirmation',
       (c: ContactsProvider) => c.confirmRequest(OWN, 205),
-      { method: 'put', url: `/api/v1/users/${OWN}/contacts/`, body: { user: 205 } },
+      { method: 'put', url: `/api/v1/users/${OWN}/contacts/`, body: { user: 205 }, options: { sendOnce: true } },
     ],
     ['a removal', (c: ContactsProvider) => c.removeContact(OWN, 'a/b@x.gt'), { method: 'delete', url: `/api/v1/users/${OWN}/contacts/a%2Fb@x.gt/` }],
     [
@@ -42,7 +42,7 @@ describe('the requests', () => {
     const { contacts, sent } = setup();
     await send(contacts);
     expect(sent()).toEqual([expect.objectContaining(expected)]);
-    // Only a creating request is sent once: the others are repeated after a time-out.
+    // Only a request and its confirmation are sent once: a repeat of either, once taken, is refused.
     expect(sent()[0].options).toEqual((expected as { options?: unknown }).options);
   });
 

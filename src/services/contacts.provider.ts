@@ -40,13 +40,13 @@ export class ContactsProvider {
     return Array.isArray(body['results']) ? (body['results'] as UserSummary[]) : [];
   }
 
-  /** The requester `user` becomes a contact of `ownEmail`. */
-  confirmRequest(ownEmail: string, user: UserSummary['id']): Promise<ReadAnswer> {
-    return this.apiPrv.read('put', this.apiRoutesPrv.v1UserFriends(ownEmail), { body: { user } });
+  /** The requester `user` becomes a contact of `ownEmail`; sent once, as a repeat of one taken finds no request left. */
+  async confirmRequest(ownEmail: string, user: UserSummary['id']): Promise<ReadAnswer> {
+    return this.apiPrv.read('put', this.apiRoutesPrv.v1UserFriends(ownEmail), { body: { user }, sendOnce: true });
   }
 
   /** The relation of `ownEmail` with `otherEmail` ends: a contact removed, or a request rejected. */
-  removeContact(ownEmail: string, otherEmail: string): Promise<ReadAnswer> {
+  async removeContact(ownEmail: string, otherEmail: string): Promise<ReadAnswer> {
     return this.apiPrv.read('delete', this.apiRoutesPrv.v1UserRemoveFriend(ownEmail, otherEmail));
   }
 

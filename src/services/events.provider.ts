@@ -196,7 +196,7 @@ export class EventsProvider {
   }
 
   /** One event as the server holds it. */
-  getEvent(id: Event['id'] | null | undefined, { all = false, accept }: EventRead = {}): Promise<Event> {
+  async getEvent(id: Event['id'] | null | undefined, { all = false, accept }: EventRead = {}): Promise<Event> {
     return this.apiPrv.object<Event>('get', this.apiRoutesPrv.v1EventDetail(id ?? ''), { params: all ? { query: 'all' } : {}, accept });
   }
 
@@ -205,9 +205,12 @@ export class EventsProvider {
     await this.apiPrv.call('put', this.apiRoutesPrv.v1EventDetail(id ?? ''), { body, accept: 202 });
   }
 
-  /** The signed-in user leaves the event; taken on 202. */
+  /**
+   * The signed-in user leaves the event; taken on 202. Sent once, as the
+   * finish and the invitation's answer are: a repeat of one applied is refused.
+   */
   async exitEvent(id: Event['id']): Promise<void> {
-    await this.apiPrv.call('put', this.apiRoutesPrv.v1ExitEvent(id), { body: { exit_event: true }, accept: 202 });
+    await this.apiPrv.call('put', this.apiRoutesPrv.v1ExitEvent(id), { body: { exit_event: true }, accept: 202, sendOnce: true });
   }
 
   /** The owner removes the event; taken on 200. */
@@ -217,12 +220,15 @@ export class EventsProvider {
 
   /** The owner finishes the event; taken on 202. */
   async terminateEvent(id: Event['id']): Promise<void> {
-    await this.apiPrv.call('put', this.apiRoutesPrv.v1TerminateEvent(id), { body: { terminate_event: true }, accept: 202 });
+    await this.apiPrv.call('put', this.apiRoutesPrv.v1TerminateEvent(id), { body: { terminate_event: true }, accept: 202, sendOnce: true });
   }
 
   /** Accepts or rejects the signed-in user's invitation to the event; taken on 200. */
   async answerInvitation(id: Event['id'] | null | undefined, accepted: boolean): Promise<void> {
-    await this.apiPrv.call('post', this.apiRoutesPrv.v1EventInvitations(id ?? ''), { body: accepted ? { accept_invitation: true } : {} });
+    await this.apiPrv.call('post', this.apiRoutesPrv.v1EventInvitations(id ?? ''), {
+      body: accepted ? { accept_invitation: true } : {},
+      sendOnce: true,
+    });
   }
 
   /** Adds the entry; an entry without a date adds nothing. */

@@ -112,7 +112,7 @@ export class HistoriesProvider {
   }
 
   /** One entry, for its form or its detail; a body that is not one reads as a wrong answer. */
-  getHistory(id: number | string): Promise<History> {
+  async getHistory(id: number | string): Promise<History> {
     return this.apiPrv.object<History>('get', this.apiRoutesPrv.v1PatientDiagnosticoDeletEdit(id), { notAnObject: WRONG_RESPONSE });
   }
 

@@ -82,7 +82,10 @@ export class NotificationsProvider {
     if (kept.length < this.notif.length) {
       this.notif = kept;
       this.unread = this.unread - 1;
-      void this.apiPrv.read('get', this.apiRoutesPrv.v1BadgeNumberDecrement(), { params: { quantity: 'one' } }).catch(() => undefined);
+      // Once: each decrement lowers the server's count again.
+      void this.apiPrv
+        .read('get', this.apiRoutesPrv.v1BadgeNumberDecrement(), { params: { quantity: 'one' }, sendOnce: true })
+        .catch(() => undefined);
     }
   }
 
@@ -118,7 +121,7 @@ export class NotificationsProvider {
     await this.sendMark(id);
   }
 
-  private sendMark(id: number | string): Promise<unknown> {
+  private async sendMark(id: number | string): Promise<unknown> {
     return this.apiPrv.read('put', this.apiRoutesPrv.v1GeneralNotification(id), { body: { status: '1' } });
   }
 }

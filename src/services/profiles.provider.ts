@@ -25,13 +25,17 @@ export class ProfilesProvider {
   ) {}
 
   /** The record of the user with `email`: a 200 with a JSON object. */
-  profile(email: string): Promise<Profile> {
+  async profile(email: string): Promise<Profile> {
     return this.apiPrv.object<Profile>('get', this.apiRoutesPrv.v1UserDetail(email), { notAnObject: NOT_A_PROFILE });
   }
 
-  /** Saves the own record, addressed by the e-mail it had when opened; the answer is the saved record (200). */
-  updateProfile(email: string, body: Profile): Promise<Record<string, unknown>> {
-    return this.apiPrv.object('put', this.apiRoutesPrv.v1UserDetail(email), { body });
+  /**
+   * Saves the own record, addressed by the e-mail it had when opened; the
+   * answer is the saved record (200). Sent once: a save that changed the
+   * e-mail leaves nothing at the old address for a repeat.
+   */
+  async updateProfile(email: string, body: Profile): Promise<Record<string, unknown>> {
+    return this.apiPrv.object('put', this.apiRoutesPrv.v1UserDetail(email), { body, sendOnce: true });
   }
 
   /** The specialty choices: a 200 with a JSON list. */

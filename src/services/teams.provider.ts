@@ -37,16 +37,16 @@ export class TeamsProvider {
   }
 
   /** The team sent back whole, with its new name and members. */
-  edit(team: TeamEditBody): Promise<ReadAnswer> {
+  async edit(team: TeamEditBody): Promise<ReadAnswer> {
     return this.apiPrv.read('put', this.apiRoutesPrv.v1TeamDetail(team.id ?? ''), { body: team });
   }
 
-  remove(id: Team['id']): Promise<ReadAnswer> {
+  async remove(id: Team['id']): Promise<ReadAnswer> {
     return this.apiPrv.read('delete', this.apiRoutesPrv.v1TeamRemove(id));
   }
 
   /** Takes `email` out of the team: the own e-mail leaves it. */
-  removeMember(id: Team['id'], email: string): Promise<ReadAnswer> {
+  async removeMember(id: Team['id'], email: string): Promise<ReadAnswer> {
     return this.apiPrv.read('delete', this.apiRoutesPrv.v1TeamRemoveMember(id, email));
   }
 }

@@ -136,7 +136,7 @@ function settle<T>(answer: T | Error): T {
 
 type ApiAnswer = ApiResponse | ApiFailure | Error;
 
-const NO_SIGN_IN = { getToken: () => '' } as unknown as UserProvider;
+const NO_SIGN_IN = { getToken: () => '', onSignOut: () => undefined } as unknown as UserProvider;
 
 /**
  * An ApiProvider whose four requests answer from a queue (a Promise answers

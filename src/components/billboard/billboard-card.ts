@@ -1,10 +1,11 @@
+import { pictureAddress } from '../../app/picture-address';
 import { Billboard } from '../../models/billboard';
 import { ExternalLinksPort, webUrl } from '../../platform/external/external.port';
 import { logError } from '../../services/log';
 
 /** One place of a strip or banner: blank unless its billboard has the link and picture it needs. */
 export interface BillboardCard {
-  /** The picture's address, or null for a blank place. */
+  /** The picture's address, or null for a blank place (also for a picture the app may not show). */
   image: string | null;
   /** The link as an http or https address, or null: the card then shows without a link. */
   url: string | null;
@@ -19,8 +20,7 @@ export function billboardCard(billboard: Billboard | null | undefined, index: nu
   if (!link || !picture) {
     return { image: null, url: null, name };
   }
-  const image = typeof picture.image === 'string' && picture.image !== '' ? picture.image : null;
-  return { image, url: webUrl(link.url), name };
+  return { image: pictureAddress(picture.image), url: webUrl(link.url), name };
 }
 
 /** Follows a card's link outside the web view, in the system browser; a card without one does nothing. */

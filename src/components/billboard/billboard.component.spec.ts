@@ -6,8 +6,16 @@ import { EXTERNAL_LINKS } from '../../platform/external/external.port';
 import { BannerComponent } from '../banner/banner.component';
 import { billboardCaption, BillboardComponent } from './billboard.component';
 
+const MEDIA = 'https://api.vitaro.test/media/billboards/';
+
+/** A billboard whose pictures are named by file under the server's media, or in full when they hold "://". */
 const card = (name: string, urls: string[], images: string[], institution: unknown = '1'): Billboard =>
-  ({ name, institution, url_set: urls.map((url) => ({ url })), image_set: images.map((image) => ({ image })) }) as Billboard;
+  ({
+    name,
+    institution,
+    url_set: urls.map((url) => ({ url })),
+    image_set: images.map((image) => ({ image: image.includes('://') ? image : MEDIA + image })),
+  }) as Billboard;
 
 function render<T extends BillboardComponent | BannerComponent>(type: Type<T>, billboards: Billboard[] | null) {
   const opened: string[] = [];
@@ -49,10 +57,11 @@ describe('the billboard strip', () => {
       card('Web', ['https://hospital.example/citas'], ['a.jpg']),
       card('Sin enlace', [], ['b.jpg']),
       card('Script', ['javascript:alert(1)'], ['c.jpg']),
+      card('Otro sitio', ['https://hospital.example/citas'], ['https://tracker.example/d.jpg']),
     ]);
     const places = [...el.querySelectorAll('.billboard-card')];
-    expect(places.map((p) => p.querySelector('img')?.getAttribute('alt') ?? null)).toEqual(['Web', null, 'Script']);
-    expect(places.map((p) => p.querySelector('a')?.getAttribute('href') ?? null)).toEqual(['https://hospital.example/citas', null, null]);
+    expect(places.map((p) => p.querySelector('img')?.getAttribute('alt') ?? null)).toEqual(['Web', null, 'Script', null]);
+    expect(places.map((p) => p.querySelector('a')?.getAttribute('href') ?? null)).toEqual(['https://hospital.example/citas', null, null, null]);
     expect(places[2].querySelector('.card-caption')?.textContent).toBe('Script');
   });
 
@@ -73,7 +82,7 @@ describe('the billboard banner', () => {
       card('Uno', ['https://b.example/0'], ['b0.jpg']),
     ]);
     const places = [...el.querySelectorAll('.banner-place')];
-    expect(places.map((p) => p.querySelector('img')?.getAttribute('src') ?? null)).toEqual(['a1.jpg', null]);
+    expect(places.map((p) => p.querySelector('img')?.getAttribute('src') ?? null)).toEqual([MEDIA + 'a1.jpg', null]);
     places[0].querySelector('a')!.click();
     expect(opened).toEqual(['https://a.example/1']);
     expect(el.textContent?.trim()).toBe('');

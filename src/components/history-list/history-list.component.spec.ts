@@ -128,11 +128,16 @@ describe('the rows', () => {
   });
 
   it('shows the doctor to a patient and the patient to a doctor, without a photo when there is no avatar', () => {
-    const doctor = { id: 1, first_name: 'Ana', last_name: 'Morales', base_profile_data: { user: 1, user_email: '', avatar: { photo: 'd.jpg' } } };
+    const doctor = {
+      id: 1,
+      first_name: 'Ana',
+      last_name: 'Morales',
+      base_profile_data: { user: 1, user_email: '', avatar: { photo: 'https://api.vitaro.test/media/avatars/d.jpg' } },
+    };
     const patient = { id: 2, first_name: 'Luis', last_name: 'Pérez', base_profile_data: { user: 2, user_email: '' } };
     const row = entry(1, null, { doctor, patient, diagnosis: 'Gripe' });
     const asPatient = setup('1').list;
-    expect([asPatient.rowHeading(row), asPatient.rowPhoto(row)]).toEqual(['Gripe', 'd.jpg']);
+    expect([asPatient.rowHeading(row), asPatient.rowPhoto(row)]).toEqual(['Gripe', 'https://api.vitaro.test/media/avatars/d.jpg']);
     const asDoctor = setup('0').list;
     expect([asDoctor.rowHeading(row), asDoctor.rowPhoto(row)]).toEqual(['Luis Pérez', undefined]);
   });

@@ -90,15 +90,20 @@ describe('HistoryPdf pictures', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it("fetches the entry's photos at its first export only, hands their bytes to the generator, and drops them when the entry is left", async () => {
-    const photo = 'https://files.example/photo.jpg';
+    const photo = 'https://api.vitaro.test/media/diagnosis/photo.jpg';
+    const elsewhere = 'https://files.example/photo.jpg';
     const fetchFile = vi.fn(async () => new Response(new Uint8Array([0xff, 0xd8])));
     vi.stubGlobal('fetch', fetchFile);
     const { pdf, generator, written } = setup();
-    pdf.history = { ...entry, patient_diagnos: [{ image: photo }] } as History;
+    pdf.history = { ...entry, patient_diagnos: [{ image: elsewhere }, { image: photo }] } as History;
     await pdf.exportPDF();
     await pdf.exportPDF();
     expect(fetchFile).toHaveBeenCalledTimes(1);
-    const handed = (generator.generate as ReturnType<typeof vi.fn>).mock.calls.map((call) => call[1] as Map<string, Uint8Array>);
+    expect(fetchFile).toHaveBeenCalledWith(photo, undefined);
+    const calls = (generator.generate as ReturnType<typeof vi.fn>).mock.calls;
+    // A picture of another host is neither fetched nor in the document, where pdfmake would fetch it.
+    expect(JSON.stringify(calls[0][0])).not.toContain(elsewhere);
+    const handed = calls.map((call) => call[1] as Map<string, Uint8Array>);
     expect(handed.map((pictures) => [...pictures.keys()])).toEqual([[photo], [photo]]);
     expect(handed[1].get(photo)).toEqual(new Uint8Array([0xff, 0xd8]));
     pdf.ngOnDestroy();

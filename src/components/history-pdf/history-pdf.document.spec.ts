@@ -232,7 +232,10 @@ describe('a consultation', () => {
 
 describe('the pictures', () => {
   const withPictures = (n: number) =>
-    historyDocument(consultation({ patient_diagnos: Array.from({ length: n }, (_, i) => ({ id: i, image: `https://x/${i}.jpg` })) }), NOW);
+    historyDocument(
+      consultation({ patient_diagnos: Array.from({ length: n }, (_, i) => ({ id: i, image: `https://api.vitaro.test/media/diagnosis/${i}.jpg` })) }),
+      NOW,
+    );
   const rows = (doc: ReturnType<typeof historyDocument>) =>
     (doc.content as { stack: Content[] }).stack.filter((c) => 'columns' in (c as object)).slice(1) as unknown as { columns: unknown[] }[];
 
@@ -244,9 +247,25 @@ describe('the pictures', () => {
     expect(rows(withPictures(n)).map((r) => r.columns.length)).toEqual(sizes);
   });
 
+  it('leaves out a picture that the app may not show, and keeps a picture taken on the phone', () => {
+    const taken = 'data:image/jpeg;base64,/9j/';
+    const doc = historyDocument(
+      consultation({
+        patient_diagnos: [
+          { id: 1, image: 'https://tracker.example/1.jpg' },
+          { id: 2, image: taken },
+          { id: 3, image: 'photo.jpg' },
+        ],
+      }),
+      NOW,
+    );
+    expect(doc.images).toEqual({ img0: taken });
+    expect(rows(doc).map((r) => r.columns.length)).toEqual([1]);
+  });
+
   it('enters each address in the picture table and places it 116 points wide', () => {
     const doc = withPictures(2);
-    expect(doc.images).toEqual({ img0: 'https://x/0.jpg', img1: 'https://x/1.jpg' });
+    expect(doc.images).toEqual({ img0: 'https://api.vitaro.test/media/diagnosis/0.jpg', img1: 'https://api.vitaro.test/media/diagnosis/1.jpg' });
     expect(rows(doc)[0].columns).toEqual([
       { image: 'img0', width: 116 },
       { image: 'img1', width: 116 },

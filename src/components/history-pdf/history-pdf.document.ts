@@ -1,6 +1,7 @@
 import { differenceInCalendarDays, differenceInYears } from 'date-fns';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 
+import { pictureAddress } from '../../app/picture-address';
 import { slashDate, wallClockDay } from '../../models/dates';
 import { frequencyLabel, History, Prescription } from '../../models/history';
 import { LOGO_SVG } from './logo';
@@ -104,12 +105,16 @@ function treatment(history: History): Content[] {
   return blocks;
 }
 
-/** The pictures, four to a row, each 116 points wide. */
+/**
+ * The pictures, four to a row, each 116 points wide. One that the app may not
+ * show is left out: its host would be asked for it, outside the web view.
+ */
 function pictures(history: History, images: Record<string, string>): Content[] {
   const rows: Content[][] = [];
-  (history.patient_diagnos ?? []).forEach((picture, index) => {
+  const shown = (history.patient_diagnos ?? []).map((picture) => pictureAddress(picture.image)).filter((image) => image !== null);
+  shown.forEach((image, index) => {
     const key = `img${index}`;
-    images[key] = picture.image;
+    images[key] = image;
     if (index % 4 === 0) {
       rows.push([]);
     }

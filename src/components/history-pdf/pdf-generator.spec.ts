@@ -147,7 +147,7 @@ describe('HandedFiles', () => {
   it('has pdfmake embed the handed bytes as they are, in document after document, without a request', async () => {
     const pdfMake = await realPdfMake();
     const handed = new HandedFiles();
-    pdfMake.registerUrlProtocol(HANDED_PROTOCOL, handed.read);
+    handed.serve(pdfMake);
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     const pdfs: string[] = [];
     for (let i = 0; i < 2; i++) {
@@ -162,6 +162,17 @@ describe('HandedFiles', () => {
       expect(pdf).toContain(`stream\n${jpeg}\nendstream`);
     }
     expect(JPEG[0]).toBe(0xff);
+  });
+});
+
+describe('what pdfmake may read', () => {
+  it('refuses a picture address it was not handed, without fetching it', async () => {
+    const pdfMake = await realPdfMake();
+    new HandedFiles().serve(pdfMake);
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const document = { content: [{ image: 'img0', width: 20 }], images: { img0: 'https://api.vitaro.test/media/diagnosis/1.jpg' } };
+    await expect(pdfMake.createPdf(document).getBuffer()).rejects.toThrow(/denied/);
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });
 

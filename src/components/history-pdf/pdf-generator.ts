@@ -17,6 +17,8 @@ export interface PdfMake {
   createPdf(doc: TDocumentDefinitions): { getStream(): Promise<unknown>; getBuffer(): Promise<Uint8Array> };
   addVirtualFileSystem(vfs: Record<string, FontFile>): void;
   registerUrlProtocol(protocol: string, handler: (url: string) => Promise<FetchedFile>): void;
+  /** Which addresses pdfmake may read with its protocol handlers; it refuses the others. */
+  setUrlAccessPolicy(policy: (url: string) => boolean): void;
   /** Each family's faces: a font file's name, or a font already parsed. */
   fonts: Record<string, Record<string, unknown>>;
 }
@@ -232,6 +234,16 @@ export class HandedFiles {
   get size(): number {
     return this.files.size;
   }
+
+  /**
+   * Has `pdfMake` read the documents' files from these handed bytes only: it
+   * fetches no address itself, since on a phone its fetch would go through the
+   * native HTTP client, to whatever host a document names.
+   */
+  serve(pdfMake: PdfMake): void {
+    pdfMake.registerUrlProtocol(HANDED_PROTOCOL, this.read);
+    pdfMake.setUrlAccessPolicy((url) => url.startsWith(`${HANDED_PROTOCOL}://`));
+  }
 }
 
 /**
@@ -303,7 +315,7 @@ export class PdfGenerator {
     this.pdfMake ??= Promise.all([import('pdfmake/build/pdfmake'), fetchFontFaces()])
       .then(([library, fonts]) => {
         const pdfMake = pdfMakeWithFonts(library, fonts);
-        pdfMake.registerUrlProtocol(HANDED_PROTOCOL, this.handed.read);
+        this.handed.serve(pdfMake);
         return pdfMake;
       })
       .catch((err) => {

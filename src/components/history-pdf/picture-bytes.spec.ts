@@ -1,7 +1,7 @@
 import { PictureBytes } from './picture-bytes';
 
-const A = 'https://files.example/a.jpg';
-const B = 'https://files.example/b.jpg';
+const A = 'https://api.vitaro.test/media/diagnosis/a.jpg';
+const B = 'https://content.vitaro.test/wp-content/uploads/b.jpg';
 
 /** A fetch that answers each address with bytes of its length (or the given status), counting the requests. */
 function server(status: (url: string) => number = () => 200) {
@@ -16,10 +16,13 @@ function server(status: (url: string) => number = () => 200) {
 }
 
 describe('PictureBytes', () => {
-  it('fetches each web picture once, also when asked twice at the same time, and skips other sources', async () => {
+  it('fetches each web picture of the picture hosts once, also when asked twice at the same time, and skips other sources', async () => {
     const { asked, fetchFile } = server();
     const pictures = new PictureBytes(fetchFile);
-    const [first, again] = await Promise.all([pictures.of([A, B, A, 'data:image/jpeg;base64,/9j/', 'photo.jpg']), pictures.of([A, B])]);
+    const [first, again] = await Promise.all([
+      pictures.of([A, B, A, 'data:image/jpeg;base64,/9j/', 'photo.jpg', 'https://files.example/c.jpg']),
+      pictures.of([A, B]),
+    ]);
     const later = await pictures.of([B, A]);
     expect(asked).toEqual([A, B]);
     expect([...first.keys()]).toEqual([A, B]);

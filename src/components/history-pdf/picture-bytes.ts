@@ -1,3 +1,4 @@
+import { pictureAddress } from '../../app/picture-address';
 import { webUrl } from '../../platform/external/external.port';
 import { fetchBytes } from './pdf-generator';
 
@@ -7,7 +8,9 @@ export const KEPT_PICTURE_BYTES = 24_000_000;
 /**
  * The bytes of the pictures of one entry, fetched at its first export and
  * kept for the later ones, so that a later export fetches nothing. Only web
- * addresses are fetched (the generator reads data URLs itself). A picture the
+ * addresses of the picture hosts are fetched (the generator reads data URLs
+ * itself); on a phone the fetch goes through the native HTTP client, which no
+ * policy of the web view restrains. A picture the
  * entry no longer shows is dropped at the next export; one that failed is
  * fetched again; what does not fit the bound is used once and not kept.
  * Its owner drops it all when the entry is left.
@@ -23,7 +26,7 @@ export class PictureBytes {
 
   /** The bytes of each web picture among `addresses`, by address; rejects when one cannot be fetched. */
   async of(addresses: readonly string[]): Promise<Map<string, Uint8Array>> {
-    const wanted = [...new Set(addresses.filter((address) => webUrl(address) === address))];
+    const wanted = [...new Set(addresses.filter((address) => webUrl(address) !== null && pictureAddress(address) !== null))];
     for (const address of this.kept.keys()) {
       if (!wanted.includes(address)) {
         this.forget(address);

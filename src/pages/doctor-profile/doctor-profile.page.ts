@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { PicturePipe } from '../../app/picture.pipe';
 import { BannerComponent } from '../../components/banner/banner.component';
 import { CLINIC_DEFAULT_CENTRE, CLINIC_ZOOM, clinicPosition } from '../../models/clinic';
 import { GalleryImage } from '../../models/gallery';
@@ -34,7 +35,7 @@ const PROFESSIONAL_KINDS = ['0', '2'];
   selector: 'page-doctor-profile',
   templateUrl: './doctor-profile.page.html',
   styleUrl: './doctor-profile.page.scss',
-  imports: [IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar, BannerComponent, PublicHead, PublicOptions],
+  imports: [IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar, BannerComponent, PicturePipe, PublicHead, PublicOptions],
 })
 export class DoctorProfilePage extends PublicProfile implements AfterViewInit, OnDestroy {
   protected readonly kind = 'doctor';

@@ -34,12 +34,15 @@ const entry = {
     id: 4001,
     first_name: 'Ana',
     last_name: 'Morales',
-    avatar: { photo: 'own.jpg' },
-    base_profile_data: { user: 101, user_email: '', avatar: { photo: 'base.jpg' } },
+    avatar: { photo: 'https://api.vitaro.test/media/avatars/own.jpg' },
+    base_profile_data: { user: 101, user_email: '', avatar: { photo: 'https://api.vitaro.test/media/avatars/base.jpg' } },
   },
   patient: { id: 3001, first_name: 'Luis', last_name: 'Pérez', avatar: { photo: null }, base_profile_data: { user: 103, user_email: '' } },
   basepatientnotification_set: [prescription(1), prescription(2)],
-  patient_diagnos: [{ id: 7, image: 'https://x/7.jpg' }],
+  patient_diagnos: [
+    { id: 7, image: 'https://api.vitaro.test/media/diagnosis/7.jpg' },
+    { id: 8, image: 'https://tracker.example/8.jpg' },
+  ],
 };
 
 async function open(profile: unknown, answer: ApiResponse | ApiFailure = ok(entry), idPrescription?: unknown) {
@@ -71,7 +74,7 @@ describe('the two views', () => {
   it('the patient view shows the doctor with the picture of the base record, the diagnosis and the appointment', async () => {
     const { detail } = await open({ type_profile: '1' });
     expect(detail.person?.first_name).toBe('Ana');
-    expect(detail.personPhoto()).toBe('base.jpg');
+    expect(detail.personPhoto()).toBe('https://api.vitaro.test/media/avatars/base.jpg');
     expect(detail.fields.map((f) => f.label)).toEqual(['Diagnóstico', 'Proxima cita']);
   });
 
@@ -90,7 +93,8 @@ describe('the two views', () => {
       { label: 'Recomendaciones', value: '' },
       { label: 'Proxima cita', value: '' },
     ]);
-    expect(detail.imgHistory).toEqual([{ id: 7, image: 'https://x/7.jpg' }]);
+    // The picture of another host gets no slide.
+    expect(detail.imgHistory).toEqual([{ id: 7, image: 'https://api.vitaro.test/media/diagnosis/7.jpg' }]);
     expect(detail.loaded).toBe(true);
   });
 });

@@ -13,6 +13,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, person } from 'ionicons/icons';
 
+import { pictureAddress } from '../../app/picture-address';
 import { HistoryPdf } from '../../components/history-pdf/history-pdf.component';
 import { longDate, longDateTime } from '../../models/dates';
 import { DiagnosisImage, History, Prescription, prescriptionsOf } from '../../models/history';
@@ -125,7 +126,8 @@ export class HistoryDetail {
     this.history = shown as History;
     // The patient sees the doctor, whose picture is on the base record; anyone else the patient.
     this.person = this.isPatient ? entry.doctor : entry.patient;
-    this.imgHistory = entry.patient_diagnos ?? [];
+    // A picture the app may not show gets no slide, and no dot either.
+    this.imgHistory = (entry.patient_diagnos ?? []).filter((picture) => pictureAddress(picture.image) !== null);
     if (entry.basepatientnotification_set) {
       this.history.medicines = prescriptionsOf(entry);
     }

@@ -26,6 +26,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle, person } from 'ionicons/icons';
 
+import { PicturePipe } from '../../app/picture.pipe';
 import { DateTimePicker } from '../../components/date-time-picker/date-time-picker.component';
 import { ExportCallback, HistoryPdf } from '../../components/history-pdf/history-pdf.component';
 import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select.component';
@@ -91,6 +92,7 @@ function refused(err: unknown): boolean {
   styleUrl: './history-form.page.scss',
   imports: [
     NgTemplateOutlet,
+    PicturePipe,
     ReactiveFormsModule,
     IonHeader,
     IonToolbar,

@@ -79,7 +79,8 @@ describe('the query of one page', () => {
 
 describe('a hit as its card shows it', () => {
   it.each([
-    [{ base_profile_data: { avatar: { photo: 'https://img.example/a.png' } } }, 'https://img.example/a.png', ''],
+    [{ base_profile_data: { avatar: { photo: 'https://api.vitaro.test/media/avatars/a.png' } } }, 'https://api.vitaro.test/media/avatars/a.png', ''],
+    [{ base_profile_data: { avatar: { photo: 'https://img.example/a.png' } } }, null, ''],
     [{ base_profile_data: { avatar: { photo: 'javascript:alert(1)' } }, specialties: { name: 'Pediatría' } }, null, 'Pediatría'],
     [{ base_profile_data: { avatar: null }, specialties: [{ name: 'Cardiología' }] }, null, 'Cardiología'],
     [{}, null, ''],

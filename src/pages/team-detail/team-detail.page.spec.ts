@@ -47,4 +47,20 @@ describe('TeamDetail', () => {
     expect(tools.calls).toEqual([['showAlert', 'Problema', 'Lo sentimos, ocurrio un error, intentalo más tarde', 'Ok']]);
     expect([detail.team.name, detail.loaded]).toEqual([undefined, false]);
   });
+
+  it.each([[undefined], ['']])('opened with the id %j asks for nothing and tells it as a team that did not load', async (id) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const api = new FakeApi();
+    const tools = new FakeTools();
+    const detail = new TeamDetail(
+      new FakeOverlayController() as unknown as ModalController,
+      new TeamsProvider(api, new ApiRoutesProvider()),
+      tools.asTools(),
+    );
+    detail.id = id;
+    detail.ngOnInit();
+    await vi.waitFor(() => expect(tools.calls).toEqual([['showAlert', 'Problema', 'Lo sentimos, ocurrio un error, intentalo más tarde', 'Ok']]));
+    expect(api.calls).toEqual([]);
+    expect(detail.loaded).toBe(false);
+  });
 });

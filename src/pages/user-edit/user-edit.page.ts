@@ -23,6 +23,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, closeCircle, person } from 'ionicons/icons';
 
+import { PicturePipe } from '../../app/picture.pipe';
 import { BannerComponent } from '../../components/banner/banner.component';
 import { DateTimePicker } from '../../components/date-time-picker/date-time-picker.component';
 import { SearchableSelect, SearchableSelectEvent } from '../../components/searchable-select/searchable-select.component';
@@ -58,6 +59,7 @@ const PROFESSIONAL_KINDS: readonly unknown[] = ['0', '2'];
   styleUrl: './user-edit.page.scss',
   imports: [
     FormsModule,
+    PicturePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

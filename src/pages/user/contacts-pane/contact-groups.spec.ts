@@ -27,9 +27,12 @@ describe('the grouping of contacts', () => {
   });
 
   it('builds the full name from the names and keeps the picture address only', () => {
-    const { friends } = groupContacts([user(1, 'Carlos', '0', { avatar: { photo: 'https://x/c.jpg' } }), user(2, 'Cora', '0', { avatar: null })]);
+    const { friends } = groupContacts([
+      user(1, 'Carlos', '0', { avatar: { photo: 'https://api.vitaro.test/media/avatars/c.jpg' } }),
+      user(2, 'Cora', '0', { avatar: null }),
+    ]);
     expect(friends.get('C')!.map((e) => [e.full_name, e.avatar])).toEqual([
-      ['Carlos Ruiz', 'https://x/c.jpg'],
+      ['Carlos Ruiz', 'https://api.vitaro.test/media/avatars/c.jpg'],
       ['Cora Ruiz', undefined],
     ]);
   });

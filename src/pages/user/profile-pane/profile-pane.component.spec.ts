@@ -85,8 +85,8 @@ describe('the profile header', () => {
   });
 
   it('a patient with a picture: the clipped picture and no "Colegiado" line', () => {
-    const el = header(doctor({ type_profile: '1', avatar: { photo: 'https://media.example/ana.jpg' } }));
-    expect(el.querySelector('img.header-avatar')?.getAttribute('src')).toBe('https://media.example/ana.jpg');
+    const el = header(doctor({ type_profile: '1', avatar: { photo: 'https://api.vitaro.test/media/avatars/ana.jpg' } }));
+    expect(el.querySelector('img.header-avatar')?.getAttribute('src')).toBe('https://api.vitaro.test/media/avatars/ana.jpg');
     expect(el.querySelector('img.header-avatar')?.getAttribute('alt')).toBe('user-avatar');
     expect(el.querySelector('.header-membership')).toBeNull();
   });
@@ -127,14 +127,18 @@ describe('the profile pane', () => {
     expect(el.querySelector('.field-about')?.textContent).toBe('<b>hola</b>');
   });
 
-  it('shows the gallery pictures in order', () => {
+  it('shows the gallery pictures in order, but for one of another host', () => {
     const { el } = pane(doctor(), {
       imgs: [
-        { id: 2, file: 'b.jpg' },
-        { id: 1, file: 'a.jpg' },
+        { id: 2, file: 'https://api.vitaro.test/media/gallery/b.jpg' },
+        { id: 3, file: 'https://tracker.example/c.jpg' },
+        { id: 1, file: 'https://api.vitaro.test/media/gallery/a.jpg' },
       ],
     });
-    expect([...el.querySelectorAll('.gallery-picture')].map((i) => i.getAttribute('src'))).toEqual(['b.jpg', 'a.jpg']);
+    expect([...el.querySelectorAll('.gallery-picture')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://api.vitaro.test/media/gallery/b.jpg',
+      'https://api.vitaro.test/media/gallery/a.jpg',
+    ]);
   });
 
   it('draws a new map with one clinic marker at each rise of mapDraws', async () => {

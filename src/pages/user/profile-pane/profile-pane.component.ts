@@ -1,5 +1,6 @@
 import { AfterViewInit, Component, ElementRef, Inject, Input, OnChanges, OnDestroy, SimpleChanges, ViewChild } from '@angular/core';
 
+import { PicturePipe } from '../../../app/picture.pipe';
 import { BillboardComponent } from '../../../components/billboard/billboard.component';
 import { Billboard } from '../../../models/billboard';
 import { CLINIC_DEFAULT_CENTRE, CLINIC_ZOOM, clinicPosition } from '../../../models/clinic';
@@ -18,7 +19,7 @@ import { logError } from '../../../services/log';
   selector: 'hub-profile-pane',
   templateUrl: './profile-pane.component.html',
   styleUrl: './profile-pane.component.scss',
-  imports: [BillboardComponent],
+  imports: [BillboardComponent, PicturePipe],
 })
 export class ProfilePane implements OnChanges, AfterViewInit, OnDestroy {
   @Input() profile?: Profile | null;
