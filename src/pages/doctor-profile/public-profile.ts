@@ -15,6 +15,7 @@ import { ConstantProvider } from '../../services/constant.provider';
 import { ContactsProvider } from '../../services/contacts.provider';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
+import { ScreenOpener } from '../../services/screen-opener';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 
@@ -100,6 +101,8 @@ export abstract class PublicProfile implements OnInit {
   hospitalBillboards: Billboard[] = [];
   /** The relation's changes: one at a time, and the relation button waits for it. */
   readonly inFlight = new InFlight();
+  /** The screens the page opens: one per tap. */
+  readonly opener = new ScreenOpener();
 
   protected abstract readonly kind: 'doctor' | 'patient';
   /** The patient page shows the loading overlay while a contact request is on its way. */
