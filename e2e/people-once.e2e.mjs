@@ -87,6 +87,31 @@ test("a gallery picture's deletion confirmed by two quick taps is sent once, its
   assert.equal(await page.locator('ion-alert').count(), 0, 'no failure told for a second deletion');
 });
 
+test("a double tap on a public page's relation button opens its options once", async (t) => {
+  const app = await startApp(t, { seedStore: seedSignIn('doctor') });
+  const { page } = app;
+  await app.open('/doctor/mario.barrios@vitaro.test');
+  const view = page.locator('app-root > ion-app > ion-nav > page-doctor-profile');
+  await view.locator('.head-name', { hasText: 'Mario Barrios' }).waitFor({ timeout: 15_000 });
+  await settled(page);
+  await doubleTap(page, view.locator('.relation-button'));
+  await page.locator('ion-alert', { hasText: 'Añadir amigo' }).first().waitFor();
+  await settled(page);
+  assert.equal(await page.locator('ion-alert').count(), 1);
+});
+
+test("a double tap on a gallery picture's close mark asks once: a second question would delete it twice", async (t) => {
+  const { page } = await openOwnProfile(t, 'doctor');
+  const editor = await openEditor(page);
+  const tiles = editor.locator('.gallery-tile');
+  await tiles.nth(3).waitFor();
+  await settled(page);
+  await doubleTap(page, tiles.nth(0).locator('.gallery-delete'));
+  await page.locator('ion-alert', { hasText: '¿Quieres eliminar esta imagen?' }).first().waitFor();
+  await settled(page);
+  assert.equal(await page.locator('ion-alert').count(), 1);
+});
+
 test('an unread notification tapped twice is marked read once and opens its page once', async (t) => {
   const app = await startApp(t, { seedStore: seedSignIn('doctor') });
   const { page, backend } = app;

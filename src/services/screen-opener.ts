@@ -16,10 +16,10 @@ export interface ModalMaker {
 
 /**
  * One screen per tap: the screens that one owner (a page, a pane, a list)
- * opens, pushed pages and modals, open one at a time. Until a screen covers
- * its opener, its code is being fetched, its modal made or its page pushed,
- * and a second tap on the opener (or on another opener of the owner) would
- * open a second screen beside it; such a tap opens nothing.
+ * opens, pushed pages, modals and the like, open one at a time. Until a
+ * screen covers its opener, its code is being fetched, its modal made or its
+ * page pushed, and a second tap on the opener (or on another opener of the
+ * owner) would open a second screen beside it; such a tap opens nothing.
  *
  * A pushed page is held until the push has ended: from then on it covers the
  * owner until it is popped. A modal is held until it has closed, so that

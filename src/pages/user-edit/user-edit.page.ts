@@ -274,8 +274,8 @@ export class UserEditModal implements OnInit {
     return this.pictures.changeImgs(index, id);
   }
 
-  deletImg(index: number, id: GalleryImage['id']): void {
-    this.pictures.deletImg(index, id);
+  deletImg(index: number, id: GalleryImage['id']): Promise<void> {
+    return this.pictures.deletImg(index, id);
   }
 
   /** A saved new e-mail becomes the stored one, so that the next start finds the profile. */
