@@ -1,6 +1,6 @@
 // One screen per tap on the own profile hub: a quick double tap on a header
-// button or on a pane's "+" opens its screen once, and a double tap on the
-// editor's "Guardar cambios" sends one save and shows one toast.
+// button, on a pane's "+" or on a row opens its screen once, and a double tap
+// on the editor's "Guardar cambios" sends one save and shows one toast.
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -9,7 +9,7 @@ import { requestsTo, waitForRequest } from './harness.mjs';
 import { settled } from './settled.mjs';
 import { openHistories } from './histories-helpers.mjs';
 import { openEvents } from './agenda-helpers.mjs';
-import { chooseSegment, hub, openEditor, openOwnProfile, toast } from './profile-helpers.mjs';
+import { chooseSegment, hub, openContacts, openEditor, openOwnProfile, toast } from './profile-helpers.mjs';
 
 /** How many of `selector` there are once the screen stands still: a second screen would have come by then. */
 async function openedCount(page, selector) {
@@ -62,6 +62,22 @@ for (const [name, openPane, control, screen] of ADD) {
     await page.locator(screen).waitFor({ state: 'detached' });
     await settled(page);
     await add.click();
+    assert.equal(await openedCount(page, screen), 1);
+  });
+}
+
+const ROWS = [
+  ['a history', (t) => openOwnProfile(t).then(async (app) => (await openHistories(app), app)), 'history .history-row .row-open', 'ion-modal history-detail'],
+  ['an event', (t) => openOwnProfile(t).then(async (app) => (await openEvents(app), app)), 'events .event-text', 'ion-modal event-detail'],
+  ['a contact', (t) => openContacts(t, 'doctor'), 'hub-contacts-pane .row-open', 'ion-tab[tab="person"] page-doctor-profile'],
+  ['a team', (t) => openContacts(t, 'doctor', 'Equipos'), 'hub-contacts-pane .row-open', 'ion-modal team-detail'],
+];
+
+for (const [name, openPane, row, screen] of ROWS) {
+  test(`a double tap on ${name} of the hub's lists opens one screen`, async (t) => {
+    const { page } = await openPane(t);
+    await settled(page);
+    await doubleTap(page, hub(page).locator(row).first());
     assert.equal(await openedCount(page, screen), 1);
   });
 }

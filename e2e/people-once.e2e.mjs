@@ -1,6 +1,7 @@
 // People's roads tapped twice and loaded in vain: a contact request from a
 // public page's options, a request's answer, a gallery picture's deletion and
-// a notification's read mark each go once however quickly they are tapped; a
+// a notification's read mark each go once however quickly they are tapped, and
+// the options, a picture's question and the search's lists and hits open once; a
 // contacts pane whose list fails shows the failure, not an empty list, and its
 // tab loads it again.
 
@@ -111,6 +112,26 @@ test("a double tap on a gallery picture's close mark asks once: a second questio
   await settled(page);
   assert.equal(await page.locator('ion-alert').count(), 1);
 });
+
+const SEARCH = [
+  ['a filter of the search', 'page-search .specialty-bar .filter-open', 'ion-modal choose-from-list'],
+  ['a hit of the search', 'page-search .hit', 'ion-tab[tab="search"] page-doctor-profile'],
+];
+
+for (const [name, control, screen] of SEARCH) {
+  test(`a double tap on ${name} opens one screen`, async (t) => {
+    const app = await startApp(t, { seedStore: seedSignIn('patient') });
+    const { page } = app;
+    await app.open();
+    await page.locator('ion-tab-button[tab="search"]').click();
+    await page.locator('page-search .hit').first().waitFor({ timeout: 15_000 });
+    await settled(page);
+    await doubleTap(page, page.locator(control).first());
+    await page.locator(screen).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await settled(page);
+    assert.equal(await page.locator(screen).count(), 1);
+  });
+}
 
 test('an unread notification tapped twice is marked read once and opens its page once', async (t) => {
   const app = await startApp(t, { seedStore: seedSignIn('doctor') });
