@@ -1,12 +1,14 @@
 // The account forms send once per intent: two taps a few milliseconds apart, or
 // a tap and Enter, while the answer is held back by the test back-end, reach
 // the server once; the control is disabled meanwhile and usable again after a
-// failure; a login pushes the tabs once, a check opens the next step once.
+// failure; a login pushes the tabs once, a check opens the next step once, and
+// a button that opens a page opens it once.
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { requestsTo, startApp } from './harness.mjs';
 import { doubleTap, drawnDisabled, tapAndEnter } from './double-tap.mjs';
+import { settled } from './settled.mjs';
 import { ACCOUNTS, DEMO_PASSWORD } from '../testing/server/fixtures.mjs';
 import { issueResetToken } from '../testing/server/routes/account.mjs';
 import {
@@ -110,3 +112,23 @@ test('reset: a double tap spends the single-use token once and reports the succe
   assert.equal(requestsTo(app.backend, 'PUT', `/api/v1/change-password/${token}/`).length, 1);
   assert.equal(await count(app, 'ion-alert'), 0);
 });
+
+// The login page's buttons and the page each opens: its code is fetched at the first tap, while the button still takes taps.
+const OPENERS = [
+  ['"¿Olvidaste tu contraseña?"', 'page-login button.link', 'recover-password'],
+  ['"Regístrarte como paciente"', 'page-login ion-button.patient-button', 'page-register-patient'],
+  ['"Regístrarte como doctor o institución"', 'page-login ion-button.doctor-button', 'page-register-doctor-institution'],
+];
+
+for (const [name, control, opened] of OPENERS) {
+  test(`a double tap on ${name} opens its page once`, async (t) => {
+    const app = await startApp(t);
+    await openLogin(app);
+    await settled(app.page);
+    await doubleTap(app.page, app.page.locator(control));
+    await shown(app, opened);
+    // A second page would have been pushed by the time the first one stands still.
+    await settled(app.page);
+    assert.equal(await count(app, opened), 1);
+  });
+}

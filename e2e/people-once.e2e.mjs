@@ -1,6 +1,7 @@
 // People's roads tapped twice and loaded in vain: a contact request from a
 // public page's options, a request's answer, a gallery picture's deletion and
-// a notification's read mark each go once however quickly they are tapped; a
+// a notification's read mark each go once however quickly they are tapped, and
+// the options, a picture's question and the search's lists and hits open once; a
 // contacts pane whose list fails shows the failure, not an empty list, and its
 // tab loads it again.
 
@@ -86,6 +87,51 @@ test("a gallery picture's deletion confirmed by two quick taps is sent once, its
   assert.equal(requestsTo(backend, 'DELETE', picture).length, 1);
   assert.equal(await page.locator('ion-alert').count(), 0, 'no failure told for a second deletion');
 });
+
+test("a double tap on a public page's relation button opens its options once", async (t) => {
+  const app = await startApp(t, { seedStore: seedSignIn('doctor') });
+  const { page } = app;
+  await app.open('/doctor/mario.barrios@vitaro.test');
+  const view = page.locator('app-root > ion-app > ion-nav > page-doctor-profile');
+  await view.locator('.head-name', { hasText: 'Mario Barrios' }).waitFor({ timeout: 15_000 });
+  await settled(page);
+  await doubleTap(page, view.locator('.relation-button'));
+  await page.locator('ion-alert', { hasText: 'Añadir amigo' }).first().waitFor();
+  await settled(page);
+  assert.equal(await page.locator('ion-alert').count(), 1);
+});
+
+test("a double tap on a gallery picture's close mark asks once: a second question would delete it twice", async (t) => {
+  const { page } = await openOwnProfile(t, 'doctor');
+  const editor = await openEditor(page);
+  const tiles = editor.locator('.gallery-tile');
+  await tiles.nth(3).waitFor();
+  await settled(page);
+  await doubleTap(page, tiles.nth(0).locator('.gallery-delete'));
+  await page.locator('ion-alert', { hasText: '¿Quieres eliminar esta imagen?' }).first().waitFor();
+  await settled(page);
+  assert.equal(await page.locator('ion-alert').count(), 1);
+});
+
+const SEARCH = [
+  ['a filter of the search', 'page-search .specialty-bar .filter-open', 'ion-modal choose-from-list'],
+  ['a hit of the search', 'page-search .hit', 'ion-tab[tab="search"] page-doctor-profile'],
+];
+
+for (const [name, control, screen] of SEARCH) {
+  test(`a double tap on ${name} opens one screen`, async (t) => {
+    const app = await startApp(t, { seedStore: seedSignIn('patient') });
+    const { page } = app;
+    await app.open();
+    await page.locator('ion-tab-button[tab="search"]').click();
+    await page.locator('page-search .hit').first().waitFor({ timeout: 15_000 });
+    await settled(page);
+    await doubleTap(page, page.locator(control).first());
+    await page.locator(screen).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await settled(page);
+    assert.equal(await page.locator(screen).count(), 1);
+  });
+}
 
 test('an unread notification tapped twice is marked read once and opens its page once', async (t) => {
   const app = await startApp(t, { seedStore: seedSignIn('doctor') });

@@ -1,13 +1,16 @@
 // A load that fails is told, never shown as empty data: the histories pane
 // (a failed request, a body that is not JSON) with its ways to try again, a
 // history whose answer is not a record, and a team that does not answer. A
-// history deletion that fails is told too, and its entry stays listed.
+// history deletion that fails is told too, and its entry stays listed. An
+// edit whose entry failed to load never saves over it.
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { waitForRequest } from './harness.mjs';
+import { requestsTo, waitForRequest } from './harness.mjs';
+import { drawnDisabled } from './double-tap.mjs';
+import { settled } from './settled.mjs';
 import { signedIn, tapPush } from './agenda-helpers.mjs';
-import { answerAlert, openHistories, openHub, pullToRefresh, settledCount } from './histories-helpers.mjs';
+import { answerAlert, choose, form, openHistories, openHub, pullToRefresh, settledCount } from './histories-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
 
 const LIST = '/api/v1/patient-diagnosis/';
@@ -98,3 +101,28 @@ for (const [failure, answer] of deletions) {
     );
   });
 }
+
+test('a history edit whose entry failed to load stays open with its alert, and its filled form sends no PUT', async (t) => {
+  const app = await openHub(t, 'doctor');
+  await openHistories(app);
+  const { page, backend } = app;
+  const path = '/api/v1/patient-diagnosis/492/';
+  backend.script('GET', path, [{ status: 500, json: { detail: 'error' } }]);
+  await page.locator('history .history-row', { hasText: 'Gripe y tos' }).locator('.row-actions').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Editar' }).click();
+  await answerAlert(page, 'No fue posible obtener información del historial, intente más tarde.', 'Continuar');
+  const f = form(page);
+  await f.locator('ion-title', { hasText: 'Modificar Historial' }).waitFor();
+
+  // Filled as a valid consultation, it would replace the stored entry, its pictures and comments, with what it holds.
+  await choose(page, f.locator('[data-field="patient"] searchable-select'), 'luis p', 'Luis Pérez');
+  await f.locator('[data-field="title"] input').fill('Gripe');
+  await f.locator('[data-field="diagnosis"] textarea').fill('Resfriado');
+  await f.locator('[data-field="title"] input').press('Enter');
+  await settled(page);
+  assert.equal(requestsTo(backend, 'PUT', path).length, 0);
+  assert.equal(await page.locator('ion-alert').count(), 0);
+  assert.equal(backend.db.records.histories.find((h) => h.id === 492).comments, 'Primer episodio del año');
+  await drawnDisabled(f.locator('.submit-button'));
+  await drawnDisabled(f.locator('history-pdf .pdf-button'));
+});

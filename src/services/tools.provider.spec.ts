@@ -122,6 +122,21 @@ describe('ToolsProvider', () => {
     expect(created.every((o) => o.presented)).toBe(true);
   });
 
+  it('a full alert completes once it has closed; one that cannot be made completes at once', async () => {
+    const { tools, created } = setup({ failLoads: 1 });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await tools.showAlertV2({ buttons: ['Ok'] });
+    expect(error).toHaveBeenCalledWith('[ERROR] in present', expect.any(Error));
+    let closed = false;
+    const shown = tools.showAlertV2({ buttons: ['Ok'] }).then(() => (closed = true));
+    await settle();
+    expect([created[0].presented, closed]).toEqual([true, false]);
+    await created[0].dismiss();
+    await shown;
+    expect(closed).toBe(true);
+    error.mockRestore();
+  });
+
   it('loads the overlay code once, logs a failed load and tries again at the next call', async () => {
     const { tools, created, loads } = setup({ failLoads: 1 });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

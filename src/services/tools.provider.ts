@@ -25,12 +25,17 @@ interface Presentable {
   present(): Promise<void>;
 }
 
+/** An alert, which tells when it has closed. */
+interface Closable extends Presentable {
+  onDidDismiss(): Promise<unknown>;
+}
+
 /** The text of the app's generic failure alert. */
 export const GENERIC_FAILURE = 'Lo sentimos, ocurrio un error, intentalo más tarde';
 
 /** The framework's alert, loading-overlay and toast facilities, as ToolsProvider uses them. */
 export interface ToolsOverlays {
-  alert: { create(options: AlertOptions): Promise<Presentable> };
+  alert: { create(options: AlertOptions): Promise<Closable> };
   loading: LoadingFacility;
   toast: { create(options: ToastOptions): Promise<Presentable> };
 }
@@ -67,9 +72,10 @@ export class ToolsProvider {
     void this.present((o) => o.alert.create({ header: title, message: subTitle, buttons: [button] }));
   }
 
-  showAlertV2(options: AlertV2Options): void {
+  /** Completes once the alert has closed (at once when it could not be shown), for a control that opens it once at a time. */
+  async showAlertV2(options: AlertV2Options): Promise<void> {
     const { title, subTitle, message, buttons, ...rest } = options;
-    void this.present((o) =>
+    const alert = await this.present((o) =>
       o.alert.create({
         ...rest,
         header: title,
@@ -77,6 +83,7 @@ export class ToolsProvider {
         buttons: buttons as (AlertButton | string)[],
       } as AlertOptions),
     );
+    await alert?.onDidDismiss();
   }
 
   /**
@@ -111,11 +118,15 @@ export class ToolsProvider {
     return made;
   }
 
-  private async present(create: (overlays: ToolsOverlays) => Promise<Presentable>): Promise<void> {
+  /** The overlay made and shown, or undefined (logged) when it could not be. */
+  private async present<T extends Presentable>(create: (overlays: ToolsOverlays) => Promise<T>): Promise<T | undefined> {
     try {
-      await (await this.inTurn(create)).present();
+      const overlay = await this.inTurn(create);
+      await overlay.present();
+      return overlay;
     } catch (err) {
       logError('present', err);
+      return undefined;
     }
   }
 }

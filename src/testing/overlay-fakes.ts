@@ -93,11 +93,18 @@ export class FakeOverlayController {
 export class FakeTools {
   readonly calls: unknown[][] = [];
   showAlert = (...args: unknown[]) => void this.calls.push(['showAlert', ...args]);
-  showAlertV2 = (options: unknown) => void this.calls.push(['showAlertV2', options]);
+  /** A full alert completes once it has closed: when one of its buttons is pressed, or `closeAlert` closes it. */
+  showAlertV2 = (options: unknown) =>
+    new Promise<void>((resolve) => {
+      this.calls.push(['showAlertV2', options]);
+      this.closers.set(options, resolve);
+    });
   loadingAction = (...args: unknown[]) => void this.calls.push(['loadingAction', ...args]);
   showToast = (...args: unknown[]) => void this.calls.push(['showToast', ...args]);
 
-  /** Taps the button with that text of the last alert shown with showAlertV2: runs its handler. */
+  private readonly closers = new Map<unknown, () => void>();
+
+  /** Taps the button with that text of the last alert shown with showAlertV2: runs its handler, then the alert closes. */
   async press(text: string): Promise<void> {
     const options = this.of('showAlertV2').at(-1)?.[0] as { buttons: ({ text: string; handler?: () => unknown } | string)[] } | undefined;
     const button = options?.buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
@@ -107,6 +114,12 @@ export class FakeTools {
     if (typeof button !== 'string') {
       await button.handler?.();
     }
+    this.closeAlert(options);
+  }
+
+  /** Closes the alert shown with these options, as a tap on a button or on its backdrop does. */
+  closeAlert(options: unknown): void {
+    this.closers.get(options)?.();
   }
 
   of(kind: string): unknown[][] {

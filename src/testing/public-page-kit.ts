@@ -43,6 +43,11 @@ export function optionsAlert(tools: FakeTools) {
   const options = tools.of('showAlertV2').at(-1)?.[0] as { buttons: { text: string; handler?: () => unknown }[] } | undefined;
   return {
     texts: options?.buttons.map((b) => b.text) ?? [],
-    tap: (text: string) => options?.buttons.find((b) => b.text === text)?.handler?.(),
+    /** Runs the button's handler; the alert then closes, as the framework's does. */
+    tap: (text: string) => {
+      const done = options?.buttons.find((b) => b.text === text)?.handler?.();
+      tools.closeAlert(options);
+      return done;
+    },
   };
 }

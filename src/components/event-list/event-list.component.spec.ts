@@ -201,8 +201,8 @@ describe('the action sheet', () => {
 
   it('a tap on a row opens the detail with its id and isActive true', async () => {
     const { list, modals } = setup();
-    await list.eventDetail(8);
-    expect(modals.last!.options).toMatchObject({ componentProps: { id: 8, isActive: true }, showBackdrop: true, backdropDismiss: true });
+    void list.eventDetail(8);
+    expect((await modals.nth(1)).options).toMatchObject({ componentProps: { id: 8, isActive: true }, showBackdrop: true, backdropDismiss: true });
   });
 });
 

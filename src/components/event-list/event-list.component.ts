@@ -16,6 +16,7 @@ import { ByMonth, groupByMonth } from '../../models/dates';
 import { Event, EVENT_SEGMENTS, EventSegment, isEventSegment, Participant, parseEventDate } from '../../models/event';
 import { eventEntry, EventsProvider } from '../../services/events.provider';
 import { InFlight } from '../../services/in-flight';
+import { ScreenOpener } from '../../services/screen-opener';
 import { logError } from '../../services/log';
 import { confirmAlert } from '../../services/confirm-alert';
 import { sendUnderOverlay } from '../../services/shared-overlay';
@@ -152,6 +153,8 @@ export class EventsList implements OnInit, OnChanges {
   groups: EventMonthGroup[] = [];
   /** Leave, remove and finish, keyed by the action and the event: each is sent once at a time. */
   readonly inFlight = new InFlight();
+  /** A row's detail and the edit form: one screen per tap. */
+  readonly opener = new ScreenOpener();
 
   constructor(
     private readonly tools: ToolsProvider,
@@ -198,15 +201,13 @@ export class EventsList implements OnInit, OnChanges {
   }
 
   async eventDetail(id: Event['id'], isActive = true): Promise<void> {
-    // The detail loads with its first opening, not with the list.
-    const { EventDetail } = await import('../../pages/event-detail/event-detail.page');
-    const modal = await this.modalCtrl.create({
-      component: EventDetail,
+    await this.opener.modal(this.modalCtrl, async () => ({
+      // The detail loads with its first opening, not with the list.
+      component: (await import('../../pages/event-detail/event-detail.page')).EventDetail,
       componentProps: { id, isActive },
       showBackdrop: true,
       backdropDismiss: true,
-    });
-    await modal.present();
+    }));
   }
 
   /** Whether one of the event's actions is on its way: its menu stays off until it has ended. */
@@ -303,14 +304,12 @@ export class EventsList implements OnInit, OnChanges {
   }
 
   private async editEvent(item: EventItem): Promise<void> {
-    const { EventUpdate } = await import('../../pages/event-update/event-update.page');
-    const modal = await this.modalCtrl.create({
-      component: EventUpdate,
+    await this.opener.modal(this.modalCtrl, async () => ({
+      component: (await import('../../pages/event-update/event-update.page')).EventUpdate,
       componentProps: { id: item.id, email: this.userPrv.profile?.email },
       showBackdrop: true,
       backdropDismiss: true,
-    });
-    await modal.present();
+    }));
   }
 
   /** Leave, remove and finish, each once at a time per event: success is the status the service takes, whatever the body. */

@@ -146,8 +146,8 @@ describe('the rows', () => {
 describe('the entry actions', () => {
   it('opens the detail with the id and the viewer, closable by its backdrop', async () => {
     const { list, modals } = setup('0');
-    await list.historyDetail(7);
-    expect(modals.last!.options).toMatchObject({ componentProps: { id: 7, profile: { type_profile: '0' } }, backdropDismiss: true });
+    void list.historyDetail(7);
+    expect((await modals.nth(1)).options).toMatchObject({ componentProps: { id: 7, profile: { type_profile: '0' } }, backdropDismiss: true });
   });
 
   it('"Eliminar" then "Cancelar" emits nothing; then "Eliminar" emits the id', async () => {

@@ -18,6 +18,7 @@ import { idleFlag } from '../../services/idle';
 import { InFlight } from '../../services/in-flight';
 import { underOverlay } from '../../services/loading-overlay';
 import { logError } from '../../services/log';
+import { ScreenOpener } from '../../services/screen-opener';
 import { AlertV2Options, ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 import { actionsName } from '../accessible-names';
@@ -91,6 +92,8 @@ export class HistoryList implements OnChanges {
   readonly profile?: Profile;
   /** The action sheet, opened once at a time. */
   readonly inFlight = new InFlight();
+  /** A row's detail and the edit form: one screen per tap. */
+  readonly opener = new ScreenOpener();
 
   constructor(
     private readonly actionSheetCtrl: ActionSheetController,
@@ -156,15 +159,13 @@ export class HistoryList implements OnChanges {
   }
 
   async historyDetail(id: History['id']): Promise<void> {
-    // The detail loads with its first opening, not with the list.
-    const { HistoryDetail } = await import('../../pages/history-detail/history-detail.page');
-    const detail = await this.modalCtrl.create({
-      component: HistoryDetail,
+    await this.opener.modal(this.modalCtrl, async () => ({
+      // The detail loads with its first opening, not with the list.
+      component: (await import('../../pages/history-detail/history-detail.page')).HistoryDetail,
       componentProps: { id, profile: this.profile },
       showBackdrop: true,
       backdropDismiss: true,
-    });
-    await detail.present();
+    }));
   }
 
   async historyAction(entry: History): Promise<void> {
@@ -192,7 +193,7 @@ export class HistoryList implements OnChanges {
   }
 
   private async editHistory(entry: History): Promise<void> {
-    if (!(await openHistoryForm(this.modalCtrl, { id: entry.id }))) {
+    if (!(await openHistoryForm(this.opener, this.modalCtrl, { id: entry.id }))) {
       return;
     }
     await underOverlay(this.loadingCtrl, async () => {

@@ -201,7 +201,9 @@ describe('the relation actions', () => {
       void page.addFriend();
       void page.removeFriend();
       expect(page.changingRelation).toBe(true);
-      page.showUserOptions();
+      // Once the options have gone, the button opens them again, offering no change while one is on its way.
+      await new Promise((resolve) => setTimeout(resolve));
+      void page.showUserOptions();
       expect(optionsAlert(tools).texts).toEqual(['Reportar usuario']);
       await vi.waitFor(() => expect(send).toHaveBeenCalled());
       await new Promise((resolve) => setTimeout(resolve));
@@ -211,6 +213,17 @@ describe('the relation actions', () => {
       expect(page.changingRelation).toBe(false);
     },
   );
+
+  it('a double tap on the relation button opens its options once; closed, they open again', async () => {
+    const { page, tools } = await opened(null);
+    void page.showUserOptions();
+    void page.showUserOptions();
+    expect(tools.of('showAlertV2')).toHaveLength(1);
+    tools.closeAlert(tools.of('showAlertV2')[0][0]);
+    await vi.waitFor(() => expect(page.opener.opening).toBe(false));
+    void page.showUserOptions();
+    expect(tools.of('showAlertV2')).toHaveLength(2);
+  });
 
   it('the relation button is usable again after a failed change', async () => {
     const { page, api } = await opened(null);

@@ -15,6 +15,7 @@ import { ConstantProvider } from '../../services/constant.provider';
 import { ContactsProvider } from '../../services/contacts.provider';
 import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
+import { ScreenOpener } from '../../services/screen-opener';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 
@@ -100,6 +101,8 @@ export abstract class PublicProfile implements OnInit {
   hospitalBillboards: Billboard[] = [];
   /** The relation's changes: one at a time, and the relation button waits for it. */
   readonly inFlight = new InFlight();
+  /** The screens and the options alert the page opens: one per tap. */
+  readonly opener = new ScreenOpener();
 
   protected abstract readonly kind: 'doctor' | 'patient';
   /** The patient page shows the loading overlay while a contact request is on its way. */
@@ -223,15 +226,18 @@ export abstract class PublicProfile implements OnInit {
     }
   }
 
-  showUserOptions(): void {
+  /** The relation's options, one alert per tap: a second tap before it is up opens no second one. */
+  async showUserOptions(): Promise<void> {
     const actions: Record<string, () => Promise<void>> = {
       [ADD_FRIEND]: () => this.addFriend(),
       [REMOVE_FRIEND]: () => this.removeFriend(),
     };
-    // While a change is on its way, the relation it starts from no longer holds.
-    const options = this.changingRelation ? [REPORT_USER] : relationOptions(this.isFriend);
-    this.deps.tools.showAlertV2({
-      buttons: options.map((text) => ({ text, handler: () => void actions[text]?.() })),
+    await this.opener.run(() => {
+      // While a change is on its way, the relation it starts from no longer holds.
+      const options = this.changingRelation ? [REPORT_USER] : relationOptions(this.isFriend);
+      return this.deps.tools.showAlertV2({
+        buttons: options.map((text) => ({ text, handler: () => void actions[text]?.() })),
+      });
     });
   }
 

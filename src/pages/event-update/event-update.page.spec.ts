@@ -77,9 +77,12 @@ describe('EventUpdate loading', () => {
 
   it('a failed load tells the user and leaves the form unsavable', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { form, tools } = await open(new ApiFailure(500, 'boom'));
+    const { form, tools, api } = await open(new ApiFailure(500, 'boom'));
     expect(tools.of('showAlert')).toEqual([['Problema', 'No fue posible obtener información del evento, intente mas tarde', 'Ok']]);
     expect(form.loaded).toBe(false);
+    form.event.name = 'Cirugía';
+    await form.update();
+    expect(api.calls.map((c) => c.method)).toEqual(['get', 'get']);
   });
 
   it.each([

@@ -85,9 +85,11 @@ export class EventUpdate extends EventFormScreen implements OnInit {
     this.loaded = true;
   }
 
-  /** Sends the event back whole, once at a time; any 202 shows the notice and moves the calendar entry. */
+  /** Sends the event back whole, once at a time and only once it has loaded; any 202 shows the notice and moves the calendar entry. */
   async update(): Promise<void> {
-    await this.inFlight.run('save', () => this.send());
+    if (this.loaded) {
+      await this.inFlight.run('save', () => this.send());
+    }
   }
 
   private async send(): Promise<void> {

@@ -283,7 +283,7 @@ describe('the edit load', () => {
         ],
       }),
     ],
-  ])('%s shows the alert, closes the overlay and keeps edit mode', async (_name, answer) => {
+  ])('%s shows the alert, closes the overlay and keeps edit mode, but never saves over the entry', async (_name, answer) => {
     const { formModal, api, tools } = setup({ id: 490 });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     api.answer(ok({ results: [] }), answer);
@@ -291,7 +291,15 @@ describe('the edit load', () => {
     await vi.waitFor(() => expect(tools.of('showAlert')).toHaveLength(1));
     expect(tools.of('showAlert')[0]).toEqual(['', 'No fue posible obtener información del historial, intente más tarde.', 'Continuar']);
     expect(tools.of('loadingAction').at(-1)).toEqual(['dismiss']);
-    expect(formModal.isEdit).toBe(true);
+    expect([formModal.isEdit, formModal.loaded]).toEqual([true, false]);
+
+    // A form filled by hand would replace the stored pictures and comments with nothing.
+    fillConsultation(formModal);
+    const exported = vi.fn();
+    await formModal.createOrUpdate();
+    await formModal.createOrUpdate(exported);
+    expect(api.calls.map((c) => c.method)).toEqual(['get', 'get']);
+    expect([exported.mock.calls.length, tools.of('showAlert').length, tools.of('loadingAction').length]).toEqual([0, 1, 2]);
   });
 });
 

@@ -146,6 +146,13 @@ export class HistoryFormModal implements OnInit {
   readonly minStartDate: string;
   /** The save, from either button or the keyboard, sent once at a time. */
   readonly inFlight = new InFlight();
+  /**
+   * Whether the form holds what its save may replace: at once for a new
+   * entry, the loaded entry in edit mode. A PUT replaces the stored entry
+   * whole, its pictures and comments too, so a form whose entry failed to
+   * load never saves.
+   */
+  loaded = true;
 
   constructor(
     private readonly userPrv: UserProvider,
@@ -192,6 +199,7 @@ export class HistoryFormModal implements OnInit {
     void this.loadPatients();
     this.historyId = this.id;
     if (this.isEdit) {
+      this.loaded = false;
       void this.getHistory(this.historyId!);
     }
   }
@@ -313,6 +321,7 @@ export class HistoryFormModal implements OnInit {
     this.tools.loadingAction('create');
     try {
       this.fillFrom(await this.historiesPrv.getHistory(id));
+      this.loaded = true;
     } catch (err) {
       logError('getHistory', err);
       this.tools.showAlert('', 'No fue posible obtener información del historial, intente más tarde.', 'Continuar');
@@ -346,9 +355,11 @@ export class HistoryFormModal implements OnInit {
     this.imgHistory = this.imgHistory.filter((_, i) => i !== position);
   }
 
-  /** Saves the entry; a save asked while one is on its way does nothing. */
+  /** Saves the entry; a save asked while one is on its way, or before the edited entry has loaded, does nothing. */
   async createOrUpdate(exportCallback?: ExportCallback): Promise<void> {
-    await this.inFlight.run('save', () => this.save(exportCallback));
+    if (this.loaded) {
+      await this.inFlight.run('save', () => this.save(exportCallback));
+    }
   }
 
   private async save(exportCallback?: ExportCallback): Promise<void> {

@@ -20,6 +20,7 @@ import { ApplicationProvider } from '../../services/application.provider';
 import { InFlight } from '../../services/in-flight';
 import { NotificationsProvider } from '../../services/notifications.provider';
 import { ProfilesProvider } from '../../services/profiles.provider';
+import { ScreenOpener } from '../../services/screen-opener';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
 
@@ -49,6 +50,8 @@ export class LoginPage implements OnInit, OnDestroy {
   canLeave = false;
   userToken = '';
   readonly inFlight = new InFlight();
+  /** Recovery and the registrations: one screen per tap. */
+  readonly opener = new ScreenOpener();
 
   readonly icons = { 'md-eye': eye, 'md-eye-off': eyeOff };
   private readonly withdrawResetLink: () => void;
@@ -138,8 +141,13 @@ export class LoginPage implements OnInit, OnDestroy {
     return this.open(ACCOUNT_SCREENS.RegisterDoctorInstitutionPage);
   }
 
-  /** One of the page's own navigations: the leave guard lets it through. */
+  /** A screen the user asked for, one per tap. */
   private async open(load: PageLoader): Promise<void> {
+    await this.opener.run(() => this.navigate(load));
+  }
+
+  /** One of the page's own navigations: the leave guard lets it through. */
+  private async navigate(load: PageLoader): Promise<void> {
     this.canLeave = true;
     try {
       await this.nav.push((await load()) as Parameters<IonNav['push']>[0]);
@@ -191,7 +199,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.userToken = auth.token;
     void this.notifications();
     // Held until the tabs cover the page, so that no tap in between sends another login.
-    await this.open(loadTabsPage);
+    await this.navigate(loadTabsPage);
   }
 
   /** The user's record, or null (logged) when it cannot be read as one. */

@@ -23,6 +23,7 @@ import { TabVisibility } from '../../app/tabs/tab-visibility';
 import { isJsonObject, PagedList } from '../../models/api';
 import { GeneralNotification, NotificationStatus } from '../../models/notification';
 import { InFlight } from '../../services/in-flight';
+import { ScreenOpener } from '../../services/screen-opener';
 import { logError } from '../../services/log';
 import { NOTIFICATION_SCREENS, notificationTarget, screenProps } from '../../services/notification-routing';
 import { NotificationsProvider } from '../../services/notifications.provider';
@@ -77,6 +78,8 @@ export class NotificationPage implements OnDestroy {
   next: string | null = '';
   /** An entry's read mark and its opening run once at a time: a second tap meanwhile does nothing. */
   readonly inFlight = new InFlight();
+  /** What the entries open: one screen at a time, whichever entry is tapped. */
+  readonly opener = new ScreenOpener();
   /** Each refresh has its own number: pages asked for before the latest refresh are dropped. */
   private generation = 0;
   private readonly visibility = new TabVisibility(() => this.enter());
@@ -229,15 +232,16 @@ export class NotificationPage implements OnDestroy {
     const target = notificationTarget(entry.type_notification, entry.aux_data, 'list');
     try {
       if (target && 'modal' in target) {
-        const screen = await target.modal();
-        const modal = await this.modalCtrl.create({ component: screen, componentProps: screenProps(screen, target.params) });
-        await modal.present();
-        const { data } = await modal.onDidDismiss();
+        const closing = await this.opener.modal(this.modalCtrl, async () => {
+          const screen = await target.modal();
+          return { component: screen, componentProps: screenProps(screen, target.params) };
+        });
+        const data = closing?.data;
         if (target.modal === NOTIFICATION_SCREENS.HistoryDetail && isJsonObject(data) && data['reload'] === true) {
           await this.doRefresh();
         }
       } else if (target) {
-        await this.nav.push(await target.page(), target.params);
+        await this.opener.push(this.nav, target.page, target.params);
       }
     } catch (err) {
       logError('goToPage', err);

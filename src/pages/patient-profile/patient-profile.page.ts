@@ -80,8 +80,7 @@ export class PatientProfilePage extends PublicProfile {
       return;
     }
     try {
-      const { UserPage } = await import('../user/user.page');
-      await this.nav.push(UserPage, { section: 'history', patient: this.profile });
+      await this.opener.push(this.nav, async () => (await import('../user/user.page')).UserPage, { section: 'history', patient: this.profile });
     } catch (err) {
       logError('goToHistory', err);
     }

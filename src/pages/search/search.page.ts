@@ -28,6 +28,7 @@ import { ConstantProvider } from '../../services/constant.provider';
 import { underOverlay } from '../../services/loading-overlay';
 import { logError } from '../../services/log';
 import { ListedPage, PageCounter, PageTicket } from '../../services/page-counter';
+import { ScreenOpener } from '../../services/screen-opener';
 import { SearchProvider, SearchQuery } from '../../services/search.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
@@ -74,6 +75,8 @@ export class SearchPage implements OnInit {
   /** The hits shown, with the query they were searched with: further pages follow that query, and the cards its mode. */
   items: SearchHit[] = [];
   private hitsQuery?: SearchQuery;
+  /** The filters' lists and the hits' pages: one screen per tap. */
+  readonly opener = new ScreenOpener();
   private readonly counter = new PageCounter();
 
   constructor(
@@ -164,11 +167,13 @@ export class SearchPage implements OnInit {
   /** Opens the pick-one list over a backdrop; completes with the entry chosen, or null. */
   private async choose(list: ListChoice[]): Promise<ListChoice | null> {
     try {
-      const component = await loadChooseFromList();
-      const modal = await this.modalCtrl.create({ component, componentProps: { list }, showBackdrop: true, backdropDismiss: true });
-      await modal.present();
-      const { data } = await modal.onDidDismiss();
-      return isJsonObject(data) ? (data as unknown as ListChoice) : null;
+      const closing = await this.opener.modal(this.modalCtrl, async () => ({
+        component: await loadChooseFromList(),
+        componentProps: { list },
+        showBackdrop: true,
+        backdropDismiss: true,
+      }));
+      return isJsonObject(closing?.data) ? (closing.data as unknown as ListChoice) : null;
     } catch (err) {
       logError('chooseFromList', err);
       return null;
@@ -232,8 +237,7 @@ export class SearchPage implements OnInit {
       return;
     }
     try {
-      const page = await (this.hitsDoctor ? PUBLIC_PAGES.doctor : PUBLIC_PAGES.patient)();
-      await this.nav.push(page, { email });
+      await this.opener.push(this.nav, this.hitsDoctor ? PUBLIC_PAGES.doctor : PUBLIC_PAGES.patient, { email });
     } catch (err) {
       logError('viewItem', err);
     }

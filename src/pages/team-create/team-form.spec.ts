@@ -139,6 +139,18 @@ describe('TeamEdit', () => {
     expect(failed.form.name).toBeUndefined();
   });
 
+  it.each([
+    ['a failed request', new ApiFailure(404, 'x')],
+    ['an answer that is not a team', ok([])],
+  ])('after %s the empty form, a name typed in, never saves over the team', async (_name, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { form, api, tools } = await openEdit(answer);
+    form.name = 'Guardia';
+    form.members = [ME];
+    await form.submit();
+    expect([form.loaded, api.calls.map((c) => c.method), tools.calls]).toEqual([false, ['get', 'get'], []]);
+  });
+
   it('a 202 says "Se ha editado el equipo"; another status "Al editar equipo"', async () => {
     const { form, api, tools } = await openEdit(ok(team));
     api.answer(ok({}, 202), ok({}, 200));

@@ -39,6 +39,8 @@ export abstract class TeamFormScreen<Body extends TeamCreateBody | TeamEditBody>
   users: MemberChoice[] = [];
   /** The save, sent once at a time. */
   readonly inFlight = new InFlight();
+  /** Whether the form holds what its save may replace: at once for a new team, the loaded team for an edit. */
+  loaded = true;
 
   protected constructor(
     protected readonly modalCtrl: ModalController,
@@ -66,8 +68,14 @@ export abstract class TeamFormScreen<Body extends TeamCreateBody | TeamEditBody>
     return this.modalCtrl.dismiss(result);
   }
 
-  /** Sends the team under the shared overlay, then the notice of its status; a save asked meanwhile does nothing. */
+  /**
+   * Sends the team under the shared overlay, then the notice of its status; a
+   * save asked meanwhile, or before the edited team has loaded, does nothing.
+   */
   protected async save(send: () => Promise<ReadAnswer>, expected: number, operation: string, done: string, failure: string): Promise<void> {
+    if (!this.loaded) {
+      return;
+    }
     await this.inFlight.run('save', async () => {
       const status = await statusUnderOverlay(this.tools, operation, send);
       if (status === expected) {

@@ -25,6 +25,8 @@ export class TeamEdit extends TeamFormScreen<TeamEditBody> implements OnInit {
   readonly heading = 'Editar Equipo';
   readonly saveText = 'Terminar edición';
   team: TeamEditBody = {};
+  /** An empty form stays when the team does not load, and never saves over it. */
+  override loaded = false;
   protected readonly nameKey = 'change_name';
 
   constructor(modalCtrl: ModalController, contactsPrv: ContactsProvider, teamsPrv: TeamsProvider, tools: ToolsProvider) {
@@ -44,6 +46,7 @@ export class TeamEdit extends TeamFormScreen<TeamEditBody> implements OnInit {
       if (team) {
         const users = Array.isArray(team.users) ? team.users : [];
         this.team = { ...team, members: users.map((u) => u.email), change_name: team.name };
+        this.loaded = true;
       }
     } catch (err) {
       logError('getTeam', err);

@@ -204,6 +204,17 @@ describe('one picture at a time', () => {
     expect([kit.api.uploads.length, kit.pictures.busy]).toEqual([1, false]);
   });
 
+  it("a double tap on a picture's close mark asks once; answered, it asks again", async () => {
+    const { pictures, tools } = setup();
+    void pictures.deletImg(1, 12);
+    void pictures.deletImg(1, 12);
+    expect(tools.of('showAlertV2')).toHaveLength(1);
+    await tools.press('Cancelar');
+    await vi.waitFor(() => expect(pictures.inFlight.any()).toBe(false));
+    void pictures.deletImg(1, 12);
+    expect(tools.of('showAlertV2')).toHaveLength(2);
+  });
+
   it('a tile is usable again after a failed upload', async () => {
     const kit = setup();
     kit.api.answerUpload(new ApiFailure(undefined, 'no-response'));

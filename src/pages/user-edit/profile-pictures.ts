@@ -88,12 +88,18 @@ export class ProfilePictures {
     });
   }
 
-  /** Not asked while a picture is being picked, sent or deleted. */
-  deletImg(index: number, id: GalleryImage['id']): void {
+  /**
+   * Not asked while a picture is being picked, sent or deleted, nor twice at
+   * once: a second question, confirmed after the first one's deletion, would
+   * send it again for a picture already gone.
+   */
+  async deletImg(index: number, id: GalleryImage['id']): Promise<void> {
     if (this.busy) {
       return;
     }
-    this.deps.tools.showAlertV2(confirmAlert('¿Quieres eliminar esta imagen?', 'Eliminar', () => this.deletImgApi(index, id)));
+    await this.inFlight.run('question', () =>
+      this.deps.tools.showAlertV2(confirmAlert('¿Quieres eliminar esta imagen?', 'Eliminar', () => this.deletImgApi(index, id))),
+    );
   }
 
   /** Deletes the picture, once however often it is confirmed; it leaves the gallery by its id. */

@@ -9,8 +9,9 @@ import { ConstantProvider } from '../../services/constant.provider';
 import { ProfilesProvider } from '../../services/profiles.provider';
 import { StorageProvider } from '../../services/storage.provider';
 import { UserProvider } from '../../services/user.provider';
-import { FakeApi } from '../../testing/fakes';
+import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
+import { provisionalProfile } from '../user/own-profile';
 import { UserEditModal } from './user-edit.page';
 
 const SERVER = 'https://api.vitaro.test';
@@ -196,6 +197,29 @@ describe('the save', () => {
     await editor.save();
     expect(api.calls.some((c) => c.method === 'put')).toBe(false);
     expect(tools.of('showAlert')).toEqual([['Problema', 'Por favor ingresa un correo electrónico válido', 'Ok']]);
+  });
+
+  it('a second tap while the save is on its way sends nothing: one PUT, one toast, one close', async () => {
+    const { editor, api, tools, closed } = await open();
+    const answer = deferred<ApiResponse>();
+    api.answer(answer.promise);
+    const first = editor.save();
+    await editor.save();
+    expect(editor.inFlight.has('save')).toBe(true);
+    answer.resolve(ok({ id: 101, email: 'doctor@vitaro.test' }));
+    await first;
+    expect([api.calls.filter((c) => c.method === 'put').length, tools.of('showToast').length, closed.mock.calls.length]).toEqual([1, 1, 1]);
+    expect(editor.inFlight.has('save')).toBe(false);
+  });
+
+  it("the hub's stand-in for a profile that failed to load is never saved, whatever the fields hold", async () => {
+    const { editor, api, tools } = await open({ given: provisionalProfile() });
+    editor.profile.email = 'doctor@vitaro.test';
+    editor.profile.first_name = 'Ana';
+    await editor.save();
+    expect(editor.loaded).toBe(false);
+    expect(api.calls.some((c) => c.method === 'put')).toBe(false);
+    expect([tools.of('showAlert'), tools.of('showToast')]).toEqual([[], []]);
   });
 
   it('closes with the saved record built over the held profile, and keeps a changed e-mail stored', async () => {

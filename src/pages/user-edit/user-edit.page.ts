@@ -36,6 +36,7 @@ import { heldSpecialty } from '../../models/specialty';
 import { PHOTO_FILES, PhotoFilesPort } from '../../platform/photos/photos.port';
 import { BillboardsProvider } from '../../services/billboards.provider';
 import { ConstantProvider, SelectOption } from '../../services/constant.provider';
+import { InFlight } from '../../services/in-flight';
 import { logError } from '../../services/log';
 import { isUnreadableAnswer, ProfilesProvider } from '../../services/profiles.provider';
 import { StorageProvider } from '../../services/storage.provider';
@@ -99,6 +100,8 @@ export class UserEditModal implements OnInit {
   readonly bloodTypes: SelectOption[];
   readonly departments: SelectOption[];
   readonly pictures: ProfilePictures;
+  /** The save, sent once at a time. */
+  readonly inFlight = new InFlight();
   readonly experiencePlaceholder = 'Cirugía de Corazon\nCirugía mano';
   readonly servicesPlaceholder = 'Consutla General\nMaternidad';
 
@@ -210,8 +213,24 @@ export class UserEditModal implements OnInit {
     this.profile.clinic_address = place.clinic_address;
   }
 
+  /**
+   * Whether the editor holds a record to save over: one that its opener had
+   * from the server, with the e-mail that addresses the save. The hub's
+   * stand-in for a profile that failed to load has none, and is never saved.
+   */
+  get loaded(): boolean {
+    return this.openedEmail !== '';
+  }
+
+  /** "Guardar cambios": one PUT at a time, and none over a record that never loaded. */
   async save(): Promise<void> {
-    if (!this.openedEmail || !isWellFormedEmail(this.profile.email)) {
+    if (this.loaded) {
+      await this.inFlight.run('save', () => this.send());
+    }
+  }
+
+  private async send(): Promise<void> {
+    if (!isWellFormedEmail(this.profile.email)) {
       this.tools.showAlert('Problema', 'Por favor ingresa un correo electrónico válido', 'Ok');
       return;
     }
@@ -257,8 +276,8 @@ export class UserEditModal implements OnInit {
     return this.pictures.changeImgs(index, id);
   }
 
-  deletImg(index: number, id: GalleryImage['id']): void {
-    this.pictures.deletImg(index, id);
+  deletImg(index: number, id: GalleryImage['id']): Promise<void> {
+    return this.pictures.deletImg(index, id);
   }
 
   /** A saved new e-mail becomes the stored one, so that the next start finds the profile. */

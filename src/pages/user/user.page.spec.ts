@@ -341,8 +341,11 @@ describe('the header actions', () => {
     (user.getUserEmail as ReturnType<typeof vi.fn>).mockResolvedValue('nuevo@vitaro.test');
     hub.ionViewWillLeave();
     await hub.ionViewWillEnter();
-    await hub.openSettingsModal();
-    expect(modals.last?.options).toMatchObject({ component: UserSettingsModal, componentProps: { email: 'nuevo@vitaro.test' } });
+    const settings = hub.openSettingsModal();
+    const shown = await modals.nth(1);
+    expect(shown.options).toMatchObject({ component: UserSettingsModal, componentProps: { email: 'nuevo@vitaro.test' } });
+    await shown.dismiss();
+    await settings;
     await hub.inviteUsers();
     expect(nav.push).toHaveBeenCalledWith(InviteUsersPage);
   });

@@ -32,6 +32,7 @@ import { HistoriesProvider } from '../../services/histories.provider';
 import { idleFlag } from '../../services/idle';
 import { logError } from '../../services/log';
 import { ProfilesProvider } from '../../services/profiles.provider';
+import { ScreenOpener } from '../../services/screen-opener';
 import { TeamsProvider } from '../../services/teams.provider';
 import { ToolsProvider } from '../../services/tools.provider';
 import { UserProvider } from '../../services/user.provider';
@@ -112,6 +113,9 @@ export class UserPage implements OnDestroy {
   readonly historiesPane: HubHistories;
   /** The new-history button of the histories pane, drawn after the rows that come with the pane. */
   newHistoryShown: Signal<boolean> = signal(false);
+
+  /** The header's buttons and the team detail: one screen per tap. */
+  readonly opener = new ScreenOpener();
 
   private showings = 0;
   /** Shows the hub each time it becomes the visible page: its tab selected, or back on top of its stack. */
@@ -248,8 +252,7 @@ export class UserPage implements OnDestroy {
   /** Opens a team's detail over the hub; what it closes with is not used. */
   async teamDetail(id: number | string): Promise<void> {
     try {
-      const { TeamDetail } = await import('../team-detail/team-detail.page');
-      await this.presentModal(TeamDetail, { id, email: this.userEmail });
+      await this.openModal(async () => (await import('../team-detail/team-detail.page')).TeamDetail, { id, email: this.userEmail });
     } catch (err) {
       logError('teamDetail', err);
     }
@@ -290,8 +293,7 @@ export class UserPage implements OnDestroy {
 
   async inviteUsers(): Promise<void> {
     try {
-      const { InviteUsersPage } = await import('../invite-users/invite-users.page');
-      await this.nav.push(InviteUsersPage);
+      await this.opener.push(this.nav, async () => (await import('../invite-users/invite-users.page')).InviteUsersPage);
     } catch (err) {
       logError('inviteUsers', err);
     }
@@ -300,12 +302,10 @@ export class UserPage implements OnDestroy {
   /** The editor's saved record becomes the held profile and the hub's; a close without one writes nothing. */
   async openEditModal(): Promise<void> {
     try {
-      const { UserEditModal } = await import('../user-edit/user-edit.page');
-      const modal = await this.presentModal(UserEditModal, { profile: this.profile });
-      const { data } = await modal.onDidDismiss();
-      if (isJsonObject(data)) {
-        this.userPrv.profile = data as Profile;
-        this.profile = data as Profile;
+      const closing = await this.openModal(async () => (await import('../user-edit/user-edit.page')).UserEditModal, { profile: this.profile });
+      if (isJsonObject(closing?.data)) {
+        this.userPrv.profile = closing.data as Profile;
+        this.profile = closing.data as Profile;
       }
     } catch (err) {
       logError('openEditModal', err);
@@ -314,8 +314,7 @@ export class UserPage implements OnDestroy {
 
   async openSettingsModal(): Promise<void> {
     try {
-      const { UserSettingsModal } = await import('../user-settings/user-settings.page');
-      await this.presentModal(UserSettingsModal, { email: this.userEmail });
+      await this.openModal(async () => (await import('../user-settings/user-settings.page')).UserSettingsModal, { email: this.userEmail });
     } catch (err) {
       logError('openSettingsModal', err);
     }
@@ -336,15 +335,19 @@ export class UserPage implements OnDestroy {
     } else if (section === 'team') {
       await this.changeSection('friends', this.friendSegmentParam || 'teams');
     } else if (section === 'team-detail' && this.id !== undefined && this.id !== null && this.id !== '') {
-      await this.teamDetail(this.id);
+      // The detail is held open until it closes; the showing does not wait for that.
+      void this.teamDetail(this.id);
     }
   }
 
-  /** The hub's modals show their backdrop, and a tap on it closes them. */
-  private async presentModal(component: Type<unknown>, componentProps: Record<string, unknown>) {
-    const modal = await this.modalCtrl.create({ component, componentProps, showBackdrop: true, backdropDismiss: true });
-    await modal.present();
-    return modal;
+  /** The hub's modals show their backdrop, and a tap on it closes them; each is held until it has closed. */
+  private openModal(component: () => Promise<Type<unknown>>, componentProps: Record<string, unknown>) {
+    return this.opener.modal(this.modalCtrl, async () => ({
+      component: await component(),
+      componentProps,
+      showBackdrop: true,
+      backdropDismiss: true,
+    }));
   }
 
   private loadBillboards(): void {

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, Type } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-import { TypeProfile } from '../../../models/profile';
+import { TypeProfile, TypeProfileCode } from '../../../models/profile';
+import { ScreenOpener } from '../../../services/screen-opener';
 import { UserProvider } from '../../../services/user.provider';
 import { ACCOUNT_FORM_IMPORTS } from '../account-page-imports';
 import { EmailFormPage } from '../email-form/email-form.page';
@@ -15,18 +16,26 @@ import { RegisterDoctorPage } from '../register-doctor/register-doctor.page';
   imports: [ACCOUNT_FORM_IMPORTS],
 })
 export class RegisterDoctorInstitutionPage {
+  /** The two choices open one step per tap, whichever is tapped. */
+  readonly opener = new ScreenOpener();
+
   constructor(
     readonly navCtrl: IonNav,
     readonly userPrv: UserProvider,
   ) {}
 
-  setDoctor(): void {
-    this.userPrv.setRegistrationData({ type_profile: TypeProfile.Doctor });
-    void this.navCtrl.push(RegisterDoctorPage);
+  setDoctor(): Promise<void> {
+    return this.choose(TypeProfile.Doctor, RegisterDoctorPage);
   }
 
-  setInstitution(): void {
-    this.userPrv.setRegistrationData({ type_profile: TypeProfile.Institution });
-    void this.navCtrl.push(EmailFormPage);
+  setInstitution(): Promise<void> {
+    return this.choose(TypeProfile.Institution, EmailFormPage);
+  }
+
+  private async choose(type_profile: TypeProfileCode, step: Type<unknown>): Promise<void> {
+    await this.opener.run(async () => {
+      this.userPrv.setRegistrationData({ type_profile });
+      await this.navCtrl.push(step);
+    });
   }
 }

@@ -12,6 +12,7 @@ import { DEVICE, DeviceInfo, DevicePort } from '../../../platform/device/device.
 import { AppleIdentity, FacebookProfile, SOCIAL_SIGN_IN, SocialSignInPort } from '../../../platform/social-sign-in/social-sign-in.port';
 import { AccountProvider } from '../../../services/account.provider';
 import { InFlight } from '../../../services/in-flight';
+import { ScreenOpener } from '../../../services/screen-opener';
 import { UserProvider } from '../../../services/user.provider';
 import { termsAccepted } from '../../terms-conditions/terms';
 import { showContinueAlert } from '../account-alert';
@@ -56,6 +57,7 @@ export class RegisterPatientPage {
   showAppleSignIn = false;
   /** One social sign-in at a time, from the terms dialog until the tabs are the root or the failure is shown. */
   readonly inFlight = new InFlight();
+  readonly opener = new ScreenOpener();
 
   constructor(
     readonly accountPrv: AccountProvider,
@@ -77,9 +79,12 @@ export class RegisterPatientPage {
     return this.inFlight.has('social') || this.isFBLoading || this.isAppleLoading;
   }
 
-  setPatient(): void {
-    this.userPrv.setRegistrationData({ type_profile: TypeProfile.Patient });
-    void this.navCtrl.push(EmailFormPage);
+  /** The wizard's first step, opened once per tap. */
+  async setPatient(): Promise<void> {
+    await this.opener.run(async () => {
+      this.userPrv.setRegistrationData({ type_profile: TypeProfile.Patient });
+      await this.navCtrl.push(EmailFormPage);
+    });
   }
 
   async FBLogin(): Promise<void> {

@@ -12,6 +12,7 @@ import { confirmAlert } from '../../../services/confirm-alert';
 import { firstChoice } from '../../../services/first-choice';
 import { InFlight } from '../../../services/in-flight';
 import { logError } from '../../../services/log';
+import { ScreenOpener } from '../../../services/screen-opener';
 import { ContactEntry, withoutContact } from './contact-groups';
 import { ContactLists, ListsDeps } from './contact-lists';
 
@@ -50,6 +51,8 @@ const hasReload = (data: unknown) => isJsonObject(data) && data['reload'] === tr
 export class HubContacts extends ContactLists<ContactsDeps> {
   /** The pane's changing requests, each sent once at a time: a row's by its id. */
   readonly inFlight = new InFlight();
+  /** A contact's page and the team forms: one screen per tap. */
+  readonly opener = new ScreenOpener();
 
   /** The contact's actions: a history for a patient, and the removal. */
   async friendAction(entry: ContactEntry, newHistory: (patient: ContactEntry['id']) => void): Promise<void> {
@@ -220,8 +223,7 @@ export class HubContacts extends ContactLists<ContactsDeps> {
   async viewFriend(user: Pick<UserSummary, 'email' | 'type_profile'>): Promise<void> {
     const { screens, nav } = this.deps;
     try {
-      const page = await (user.type_profile === '1' ? screens.PatientProfilePage() : screens.DoctorProfilePage());
-      await nav.push(page, { email: user.email });
+      await this.opener.push(nav, user.type_profile === '1' ? screens.PatientProfilePage : screens.DoctorProfilePage, { email: user.email });
     } catch (err) {
       logError('viewFriend', err);
     }
@@ -231,9 +233,11 @@ export class HubContacts extends ContactLists<ContactsDeps> {
   async newTeam(): Promise<void> {
     const { modalCtrl, screens } = this.deps;
     try {
-      const modal = await modalCtrl.create({ component: await screens.TeamCreate(), componentProps: { email: this.host.userEmail() } });
-      await modal.present();
-      if (hasReload((await modal.onDidDismiss()).data)) {
+      const closing = await this.opener.modal(modalCtrl, async () => ({
+        component: await screens.TeamCreate(),
+        componentProps: { email: this.host.userEmail() },
+      }));
+      if (hasReload(closing?.data)) {
         await this.renderTeams();
       }
     } catch (err) {
@@ -244,14 +248,13 @@ export class HubContacts extends ContactLists<ContactsDeps> {
   private async editTeam(team: Team): Promise<void> {
     const { modalCtrl, screens } = this.deps;
     try {
-      const modal = await modalCtrl.create({
+      const closing = await this.opener.modal(modalCtrl, async () => ({
         component: await screens.TeamEdit(),
         componentProps: { id: team.id, email: this.host.userEmail() },
         showBackdrop: true,
         backdropDismiss: true,
-      });
-      await modal.present();
-      if (hasReload((await modal.onDidDismiss()).data)) {
+      }));
+      if (hasReload(closing?.data)) {
         await this.renderTeams();
       }
     } catch (err) {

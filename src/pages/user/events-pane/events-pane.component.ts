@@ -8,6 +8,7 @@ import { Event, EventSegment, isEventSegment } from '../../../models/event';
 import { EventsProvider } from '../../../services/events.provider';
 import { LoadTurns } from '../../../services/load-turns';
 import { logError } from '../../../services/log';
+import { ScreenOpener } from '../../../services/screen-opener';
 import { ToolsProvider } from '../../../services/tools.provider';
 import { underOverlay } from '../../../services/loading-overlay';
 
@@ -32,6 +33,8 @@ export class EventsPane {
   @Output() readonly eventsChange = new EventEmitter<Event[] | undefined>();
   @Output() readonly eventSegmentChange = new EventEmitter<EventSegment>();
 
+  /** The event creation, opened once per tap. */
+  readonly opener = new ScreenOpener();
   private readonly turns: LoadTurns;
 
   constructor(
@@ -90,15 +93,13 @@ export class EventsPane {
   async newEvent(): Promise<void> {
     let data: unknown;
     try {
-      const { EventCreate } = await import('../../event-create/event-create.page');
-      const modal = await this.modalCtrl.create({
-        component: EventCreate,
+      const closing = await this.opener.modal(this.modalCtrl, async () => ({
+        component: (await import('../../event-create/event-create.page')).EventCreate,
         componentProps: { email: this.userEmail },
         showBackdrop: true,
         backdropDismiss: true,
-      });
-      await modal.present();
-      ({ data } = await modal.onDidDismiss());
+      }));
+      data = closing?.data;
     } catch (err) {
       // The screen's code could not be fetched or the modal not be made: nothing opens.
       logError('newEvent', err);

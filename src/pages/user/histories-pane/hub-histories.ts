@@ -9,6 +9,7 @@ import { HistoriesProvider, HistoryQuery } from '../../../services/histories.pro
 import { InFlight } from '../../../services/in-flight';
 import { LoadTurns } from '../../../services/load-turns';
 import { logError } from '../../../services/log';
+import { ScreenOpener } from '../../../services/screen-opener';
 import { ToolsProvider } from '../../../services/tools.provider';
 import { underOverlay } from '../../../services/loading-overlay';
 import { openHistoryForm } from '../../history-form/open-history-form';
@@ -39,6 +40,8 @@ export class HubHistories {
   historyQuery?: HistoryQuery;
   /** One deletion per entry at a time. */
   readonly inFlight = new InFlight();
+  /** The new-history form, opened once per tap. */
+  readonly opener = new ScreenOpener();
   /** Whether the entry's deletion is on its way: the list keeps its row's actions off meanwhile. */
   readonly isRemoving = (id: History['id']): boolean => this.inFlight.has(removeKey(id));
   private readonly turns: LoadTurns;
@@ -100,7 +103,7 @@ export class HubHistories {
   }
 
   async newHistory(patient?: number | string | null): Promise<void> {
-    if (!(await openHistoryForm(this.deps.modalCtrl, { patient: patient ?? null }))) {
+    if (!(await openHistoryForm(this.opener, this.deps.modalCtrl, { patient: patient ?? null }))) {
       return;
     }
     await underOverlay(this.deps.loadingCtrl, () => this.load('newHistory', (query) => this.deps.historiesPrv.reloadHistories(query)));
