@@ -41,7 +41,7 @@ describe('UserProvider', () => {
       phone_number: null,
       type_profile: '0',
     };
-    user.registrationData = { email: 'x@y.gt' };
+    user.registrationData = { email: 'x@y.gt', password: 'Secreta1' };
     user.registrationId = 'reg';
     store.log.length = 0;
     const done = user.setUserLoggedOut();
@@ -68,7 +68,8 @@ describe('UserProvider', () => {
     ]);
     expect(store.values.size).toBe(0);
     expect(await user.getUserEmail()).toBeNull();
-    expect(user.registrationData).toEqual({ email: 'x@y.gt' });
+    // The next person's registration starts from nothing; the push identity is the phone's.
+    expect(user.registrationData).toEqual({});
     expect(user.registrationId).toBe('reg');
   });
 

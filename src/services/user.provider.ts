@@ -76,14 +76,16 @@ export class UserProvider {
 
   /**
    * The one sign-out, for the logout and for a restore that fails: nothing of
-   * the user stays on the phone. Fails only when the Facebook step fails; the
-   * phone's own traces are cleared whatever the store and Facebook do.
+   * the user stays on the phone, nor in memory for the next person (the
+   * registration's draft included). Fails only when the Facebook step fails;
+   * the phone's own traces are cleared whatever the store and Facebook do.
    */
   async setUserLoggedOut(): Promise<void> {
     // Synchronous part first: a page that may only be entered without a token
     // can be pushed right after the call.
     this.profile = loggedOutProfile();
     this.userToken = '';
+    this.clearRegistrationData();
     for (const listener of this.signOutListeners) {
       listener();
     }
@@ -122,6 +124,11 @@ export class UserProvider {
   /** Merges the given wizard fields into a new record. */
   setRegistrationData(data: RegistrationData): void {
     this.registrationData = { ...this.registrationData, ...data };
+  }
+
+  /** Empties the wizard's draft: a registration started anew, an account made, a sign-out. */
+  clearRegistrationData(): void {
+    this.registrationData = {};
   }
 
   /** Services that hold the user's data register here to drop it at sign-out. */
