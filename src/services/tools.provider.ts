@@ -1,8 +1,9 @@
-import { inject, Inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { inject, Inject, Injectable, InjectionToken, Injector, Optional } from '@angular/core';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 
-import { LoadingFacility, LoadingOverlay } from './loading-overlay';
+import { LoadingElement, LoadingFacility, LoadingOverlay } from './loading-overlay';
 import { logError } from './log';
+import { SignInScope, UserProvider } from './user.provider';
 
 export interface AlertV2Button {
   text: string;
@@ -24,6 +25,13 @@ export interface AlertV2Options {
 interface Presentable {
   present(): Promise<void>;
 }
+
+/** What stands for a loading overlay that is not made: its sign-in ended before its turn came. */
+const NOT_MADE: LoadingElement = {
+  present: async () => undefined,
+  dismiss: async () => false,
+  onDidDismiss: async () => undefined,
+};
 
 /** The text of the app's generic failure alert. */
 export const GENERIC_FAILURE = 'Lo sentimos, ocurrio un error, intentalo más tarde';
@@ -49,7 +57,12 @@ export const TOOLS_OVERLAYS = new InjectionToken<ToolsOverlaysLoader>('the overl
   },
 });
 
-/** One-button alerts, full alerts, the one shared loading overlay, and toasts. */
+/**
+ * One-button alerts, full alerts, the one shared loading overlay, and toasts.
+ * Each belongs to the sign-in held when it is asked for, and is not made when
+ * a sign-out has begun before its turn came: nothing of a signed-out user
+ * shows over the login page.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToolsProvider {
   /** The last overlay opened; never emptied, it still holds a closed one. */
@@ -58,10 +71,11 @@ export class ToolsProvider {
   private overlays?: Promise<ToolsOverlays>;
   /** The last overlay asked for, made: each waits for the one before, so they stack in the order asked. */
   private sequence: Promise<unknown> = Promise.resolve();
-  /** The shared overlays are made in turn with alerts and toasts. */
-  private readonly loading: LoadingFacility = { create: (options) => this.inTurn((o) => o.loading.create(options)) };
 
-  constructor(@Inject(TOOLS_OVERLAYS) private readonly loadOverlays: ToolsOverlaysLoader) {}
+  constructor(
+    @Inject(TOOLS_OVERLAYS) private readonly loadOverlays: ToolsOverlaysLoader,
+    @Optional() private readonly userPrv?: UserProvider | null,
+  ) {}
 
   showAlert(title: string, subTitle = '', button = 'Ok'): void {
     void this.present((o) => o.alert.create({ header: title, message: subTitle, buttons: [button] }));
@@ -86,7 +100,12 @@ export class ToolsProvider {
    */
   loadingAction(action: 'create' | 'dismiss' = 'create', content = '', duration = 0): void {
     if (action === 'create') {
-      this.loadingWidget = new LoadingOverlay(this.loading, { message: content, duration, closeOnPageChange: true });
+      // The shared overlays are made in turn with alerts and toasts.
+      const scope = this.scope();
+      const loading: LoadingFacility = {
+        create: async (options) => (await this.inTurn(scope, (o) => o.loading.create(options))) ?? NOT_MADE,
+      };
+      this.loadingWidget = new LoadingOverlay(loading, { message: content, duration, closeOnPageChange: true });
       return;
     }
     void this.loadingWidget?.close();
@@ -105,15 +124,21 @@ export class ToolsProvider {
     return this.overlays;
   }
 
-  private inTurn<T>(create: (overlays: ToolsOverlays) => Promise<T>): Promise<T> {
-    const made = this.sequence.then(() => this.facilities()).then(create);
+  private scope(): SignInScope | undefined {
+    return this.userPrv?.signInScope();
+  }
+
+  /** Makes the overlay once those asked before it are made; nothing when its sign-in has ended by then. */
+  private inTurn<T>(scope: SignInScope | undefined, create: (overlays: ToolsOverlays) => Promise<T>): Promise<T | undefined> {
+    const made = this.sequence.then(() => (scope?.ended ? undefined : this.facilities().then(create)));
     this.sequence = made.catch(() => undefined);
     return made;
   }
 
   private async present(create: (overlays: ToolsOverlays) => Promise<Presentable>): Promise<void> {
+    const scope = this.scope();
     try {
-      await (await this.inTurn(create)).present();
+      await (await this.inTurn(scope, create))?.present();
     } catch (err) {
       logError('present', err);
     }

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { ApiFailure } from '../../models/api';
 import { AccountProvider } from '../../services/account.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { UserProvider } from '../../services/user.provider';
+import { SignInScope, UserProvider } from '../../services/user.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { LoginPage } from '../login/login.page';
@@ -17,10 +17,14 @@ function setup(email = 'ana+guardia@vitaro.test') {
   const modals = new FakeOverlayController();
   const api = new FakeApi();
   let token = 'tok-ending';
+  let scope = new SignInScope();
   const user = {
     getToken: () => token,
+    signInScope: () => scope,
     setUserLoggedOut: vi.fn(async () => {
       log.push('signed out');
+      scope.end();
+      scope = new SignInScope();
       token = '';
     }),
   } as unknown as UserProvider;
@@ -190,6 +194,23 @@ describe('the logout', () => {
     gone.resolve(true);
     await first;
     expect(settings.inFlight.has('logout')).toBe(false);
+  });
+
+  it.each([
+    ['its success', { status: 200, data: '{}' }],
+    ['its failure', new ApiFailure(500, 'down')],
+  ])('a password change whose answer comes after the logout shows nothing of %s', async (_name, late) => {
+    const { settings, api, tools } = setup();
+    const answer = deferred<{ status: number; data: string } | ApiFailure>();
+    api.answer(answer.promise);
+    settings.userSettings = { currentPassword: 'vieja', password: 'Nueva1', passwordConfirm: 'Nueva1' };
+    void settings.changePassword();
+    await vi.waitFor(() => expect(api.calls.length).toBe(1));
+    void settings.logout();
+    answer.resolve(late);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(tools.of('showToast')).toEqual([['Cerrando sesión ...', 3000, 'middle']]);
+    expect(tools.of('showAlert')).toEqual([]);
   });
 
   it('a logout request that fails is only logged; the sign-out and the login page happen all the same', async () => {
