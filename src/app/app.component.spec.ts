@@ -238,31 +238,3 @@ describe('AppRoot back action', () => {
     expect(next).toHaveBeenCalled();
   });
 });
-
-describe('AppRoot at a sign-out', () => {
-  /** An overlay element as the framework makes it: hidden until it is presented. */
-  function overlay(tag: string, shown: boolean) {
-    const element = document.body.appendChild(document.createElement(tag)) as HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
-    element.dismiss = vi.fn(async () => true);
-    if (!shown) {
-      element.classList.add('overlay-hidden');
-    }
-    return element;
-  }
-
-  afterEach(() => document.body.replaceChildren());
-
-  it('closes every overlay of the signed-out user, and one on its way up as soon as it shows', async () => {
-    const { userPrv } = setup(signedIn);
-    const up = ['ion-modal', 'ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-loading', 'ion-toast'].map((tag) =>
-      overlay(tag, true),
-    );
-    const coming = overlay('ion-modal', false);
-    await userPrv.setUserLoggedOut();
-    expect(up.map((o) => o.dismiss.mock.calls)).toEqual(up.map(() => [[undefined, 'sign-out']]));
-    expect(coming.dismiss).not.toHaveBeenCalled();
-    coming.dispatchEvent(new CustomEvent('didPresent'));
-    coming.dispatchEvent(new CustomEvent('didPresent'));
-    expect(coming.dismiss).toHaveBeenCalledTimes(1);
-  });
-});

@@ -10,7 +10,6 @@ import { NotificationsProvider } from '../services/notifications.provider';
 import { ProfilesProvider } from '../services/profiles.provider';
 import { PushProvider } from '../services/push.provider';
 import { UserProvider } from '../services/user.provider';
-import { closeOverlays } from './close-overlays';
 import { DeepLinkRouter } from './deep-link-router';
 import { ROOT_DEEP_LINKS } from './root-deep-links';
 import { PageStackElement, Screens } from './screens';
@@ -49,10 +48,7 @@ export class AppRoot implements OnInit {
     private readonly profilesPrv: ProfilesProvider,
     private readonly notificationsPrv: NotificationsProvider,
     @Optional() private readonly screens?: Screens,
-  ) {
-    // Whatever the signed-out user had open above the stack goes with the sign-in, by either way out.
-    userPrv.onSignOut(() => closeOverlays());
-  }
+  ) {}
 
   ngOnInit(): void {
     void this.start();

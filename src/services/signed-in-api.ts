@@ -29,7 +29,7 @@ export function signedInApi(api: ApiProvider, userPrv: UserProvider): SignedInAp
 }
 
 /** The data services' requests: a late answer to a signed-out user is dropped. */
-export const SIGNED_IN_API = new InjectionToken<SignedInApi>('the requests of the sign-in held when each is asked', {
+export const SIGNED_IN_API = new InjectionToken<SignedInApi>('SignedInApi', {
   providedIn: 'root',
   factory: () => signedInApi(inject(ApiProvider), inject(UserProvider)),
 });

@@ -103,7 +103,7 @@ export class ToolsProvider {
       // The shared overlays are made in turn with alerts and toasts.
       const scope = this.scope();
       const loading: LoadingFacility = {
-        create: async (options) => (await this.inTurn(scope, (o) => o.loading.create(options))) ?? NOT_MADE,
+        create: (options) => this.inTurn(scope, (o) => o.loading.create(options)).then((made) => made ?? NOT_MADE),
       };
       this.loadingWidget = new LoadingOverlay(loading, { message: content, duration, closeOnPageChange: true });
       return;

@@ -111,11 +111,10 @@ describe('UserProvider', () => {
       const scope = user.signInScope();
       const seen: boolean[] = [];
       user.onSignOut(() => seen.push(scope.ended, user.signInScope().ended));
-      scope.signal.addEventListener('abort', () => seen.push(user.getToken() === 'tok'));
       void user.setUserLoggedOut();
       expect(scope.ended).toBe(true);
-      // The token is still held when the work of its sign-in hears that it ends; the next scope is a new one.
-      expect(seen).toEqual([true, true, false]);
+      // The services hear of the sign-out once its scope has ended; the next scope is a new one.
+      expect(seen).toEqual([true, false]);
       expect(user.signInScope()).not.toBe(scope);
     });
 

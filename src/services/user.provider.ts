@@ -14,15 +14,10 @@ import { StorageProvider } from './storage.provider';
  * writes, opens, schedules and shows nothing, and its late answer is dropped.
  */
 export class SignInScope {
-  private readonly ending = new AbortController();
-
-  /** Aborted when the scope ends, for work that can be stopped (a fetch). */
-  get signal(): AbortSignal {
-    return this.ending.signal;
-  }
+  private over = false;
 
   get ended(): boolean {
-    return this.ending.signal.aborted;
+    return this.over;
   }
 
   /**
@@ -33,12 +28,12 @@ export class SignInScope {
     return new Promise<T>((resolve, reject) => {
       work.then(
         (value) => {
-          if (!this.ended) {
+          if (!this.over) {
             resolve(value);
           }
         },
         (err: unknown) => {
-          if (!this.ended) {
+          if (!this.over) {
             reject(err);
           }
         },
@@ -48,7 +43,7 @@ export class SignInScope {
 
   /** Called by the sign-out only, as its first step. */
   end(): void {
-    this.ending.abort();
+    this.over = true;
   }
 }
 

@@ -147,9 +147,13 @@ describe('the password change', () => {
 });
 
 describe('the logout', () => {
-  it('sends the logout with the ending token, then signs out and makes the login page the root, without waiting', async () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('sends the logout with the ending token, signs out, closes every overlay and makes the login page the root, without waiting', async () => {
     const { settings, api, tools, user, root, modals, log } = setup();
     const closed = vi.spyOn(modals, 'dismiss');
+    const other = document.body.appendChild(document.createElement('ion-modal'));
+    Object.assign(other, { dismiss: async () => void log.push('overlays closed') });
     const tokens: string[] = [];
     api.post = vi.fn(async (_url: string, _p?: unknown, _b?: unknown, _h?: unknown, options?: { token?: string }) => {
       tokens.push(String(options?.token));
@@ -157,7 +161,7 @@ describe('the logout', () => {
       return { status: 200, data: '{}' };
     }) as unknown as FakeApi['post'];
     void settings.logout();
-    expect(log.slice(0, 2)).toEqual(['logout sent', 'signed out']);
+    expect(log.slice(0, 4)).toEqual(['logout sent', 'signed out', 'overlays closed', 'login as root']);
     expect(tokens).toEqual(['tok-ending']);
     expect((api.post as ReturnType<typeof vi.fn>).mock.calls[0][0]).toBe('https://api.vitaro.test/api/v1/logout/');
     expect(tools.of('showToast')).toEqual([['Cerrando sesión ...', 3000, 'middle']]);
