@@ -121,10 +121,10 @@ export class UserSettingsModal {
    * that user had open (a second settings, an editor, an alert, a toast),
    * the toast, asked once the sign-out has begun since it is the only one
    * that outlives it, and the login page as the root of the app, so that no
-   * screen of that user stays reachable or above it. The button stays off until the
-   * logout request has ended and the settings have closed: a local answer
-   * comes back before the modal has left, and a tap on it then would send a
-   * second logout, without a sign-in.
+   * screen of that user stays reachable or above it. The button stays off
+   * until the logout request has ended and the settings have closed: a local
+   * answer comes back before the modal has left, and a tap on it then would
+   * send a second logout, without a sign-in.
    */
   async logout(): Promise<void> {
     await this.inFlight.run('logout', async () => {
