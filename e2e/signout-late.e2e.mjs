@@ -13,7 +13,8 @@ import { settled } from './settled.mjs';
 
 const LOGIN = 'app-root > ion-app > ion-nav > page-login';
 const PICTURES = /^\/media\/diagnosis\//;
-const PICTURE_DELAY_MS = 8000;
+/** How late the answers come: well after the logout, which takes a few seconds of taps. */
+const LATE_MS = 8000;
 
 /** The settings of the hub's gear, its logout pane open. */
 async function openLogoutPane(page) {
@@ -48,7 +49,7 @@ const toastsUp = (page) =>
       .map((el) => el.message),
   );
 
-/** Resolves once nothing that `shown` looks for has shown for a while after the late answer came; fails as soon as it shows. */
+/** Fails as soon as what `shown` looks for appears within a while after the late answer came. */
 async function stayedAway(page, shown, what) {
   await assert.rejects(page.waitForFunction(shown, null, { timeout: 2500 }), /Timeout/, `${what} came after the sign-out`);
 }
@@ -58,8 +59,8 @@ test('an export still waiting for its pictures when the user logs out writes and
   const { page, backend } = app;
   await openHistories(app);
   backend.script('GET', PICTURES, [
-    { delayMs: PICTURE_DELAY_MS, real: true },
-    { delayMs: PICTURE_DELAY_MS, real: true },
+    { delayMs: LATE_MS, real: true },
+    { delayMs: LATE_MS, real: true },
   ]);
   await page.locator('history .history-row', { hasText: 'Gripe y tos' }).first().locator('.row-heading').click();
   const detail = page.locator('history-detail');
@@ -69,7 +70,7 @@ test('an export still waiting for its pictures when the user logs out writes and
   await detail.locator('.back-button').click();
   await detail.waitFor({ state: 'detached' });
 
-  const pictureCame = page.waitForResponse((r) => PICTURES.test(new URL(r.url()).pathname), { timeout: PICTURE_DELAY_MS + 5000 });
+  const pictureCame = page.waitForResponse((r) => PICTURES.test(new URL(r.url()).pathname), { timeout: LATE_MS + 5000 });
   await logout(page);
   await pictureCame;
   await stayedAway(page, () => window.vitaroTest.files.written().length > 0 || window.vitaroTest.files.opened().length > 0, 'a file');
@@ -81,11 +82,11 @@ test('an export still waiting for its pictures when the user logs out writes and
 test('a list whose failure comes after the logout tells no one over the login page', async (t) => {
   const app = await startApp(t, { seedStore: seedSignIn('doctor') });
   const { page, backend } = app;
-  backend.script('GET', '/api/v1/promo-spots', [{ delayMs: PICTURE_DELAY_MS, status: 500, json: { detail: 'down' } }]);
+  backend.script('GET', '/api/v1/promo-spots', [{ delayMs: LATE_MS, status: 500, json: { detail: 'down' } }]);
   await app.open();
   await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 15_000 });
   await waitForRequest(backend, (r) => r.path === '/api/v1/promo-spots');
-  const failureCame = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/promo-spots', { timeout: PICTURE_DELAY_MS + 5000 });
+  const failureCame = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/promo-spots', { timeout: LATE_MS + 5000 });
   await page.locator('ion-tab-button[tab="person"]').click();
   await hub(page).locator('hub-profile-header .header-name').filter({ hasText: /\S/ }).waitFor();
   await logout(page);
