@@ -162,3 +162,55 @@ test('a failed creation shows its alert, stores nothing, and a second press send
   await waitForRequest(app.backend, (r) => r.path === CREATE && r.body.password === 'Clave-1');
   assert.equal(requestsTo(app.backend, 'POST', CREATE).length, 2);
 });
+
+/** The texts of the visible step's fields, in order. */
+const fieldsOf = (app, selector) => pageOf(app, selector).locator('ion-input input').evaluateAll((inputs) => inputs.map((i) => i.value));
+
+/** The back arrow of the visible step, then the step it returns to. */
+async function back(app, from, to) {
+  await pageOf(app, from).locator('ion-back-button').click();
+  await shown(app, to);
+}
+
+test("a patient who registers where a doctor left a registration half-way starts from empty fields, and her account carries nothing of the doctor's", async (t) => {
+  const app = await startApp(t);
+  await openLogin(app);
+  await walkToPasswordStep(app, { role: 'doctor', membership: '4321', email: 'doctora.nueva@example.com', firstName: 'Ana', lastName: 'Ruiz' });
+  await type(app, 'page-password-form', 'Contraseña', 'DeLaDoctora1');
+  // Back and forth inside one registration keeps what was stored.
+  await back(app, 'page-password-form', 'page-name-form');
+  assert.deepEqual(await fieldsOf(app, 'page-name-form'), ['Ana', 'Ruiz']);
+  await back(app, 'page-name-form', 'page-email-form');
+  assert.deepEqual(await fieldsOf(app, 'page-email-form'), ['doctora.nueva@example.com']);
+  await back(app, 'page-email-form', 'page-register-doctor');
+  await back(app, 'page-register-doctor', 'page-register-doctor-institution');
+  await back(app, 'page-register-doctor-institution', 'page-login');
+
+  await tap(app, 'page-login', 'Regístrarte como paciente');
+  await shown(app, 'page-register-patient');
+  await tap(app, 'page-register-patient', 'Ingresar');
+  await shown(app, 'page-email-form');
+  assert.deepEqual(await fieldsOf(app, 'page-email-form'), ['']);
+  await type(app, 'page-email-form', 'Email', 'eva.paciente@example.com');
+  await tap(app, 'page-email-form', 'siguiente');
+  await shown(app, 'page-name-form');
+  assert.deepEqual(await fieldsOf(app, 'page-name-form'), ['', '']);
+  await type(app, 'page-name-form', 'Nombre', 'Eva');
+  await type(app, 'page-name-form', 'Apellido', 'Soto');
+  await tap(app, 'page-name-form', 'siguiente');
+  await shown(app, 'page-password-form');
+  assert.deepEqual(await fieldsOf(app, 'page-password-form'), ['', '']);
+  await submitPassword(app, 'DeLaPaciente1');
+  await answerTerms(app, 'accept');
+  await expectTabsWithEditor(app, 'eva.paciente@example.com');
+
+  const [create] = requestsTo(app.backend, 'POST', CREATE);
+  const { registration_id: _id, device_type: _device, ...fields } = create.body;
+  assert.deepEqual(fields, {
+    type_profile: '1',
+    email: 'eva.paciente@example.com',
+    first_name: 'Eva',
+    last_name: 'Soto',
+    password: 'DeLaPaciente1',
+  });
+});

@@ -1,15 +1,15 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 
 import { appSettings } from '../app/settings';
 import { WRONG_RESPONSE } from '../models/api';
 import { Article } from '../models/article';
-import { ApiProvider } from './api.provider';
 import { encodeSegment } from './api-routes.provider';
+import { SIGNED_IN_API, SignedInApi } from './signed-in-api';
 
 /** The posts of the content site, another site than the server. */
 @Injectable({ providedIn: 'root' })
 export class ArticlesProvider {
-  constructor(private readonly apiPrv: ApiProvider) {}
+  constructor(@Inject(SIGNED_IN_API) private readonly apiPrv: SignedInApi) {}
 
   /**
    * The post of that slug, read at its full address without the bearer

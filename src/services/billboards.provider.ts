@@ -1,9 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 
 import { PagedList } from '../models/api';
 import { Billboard, InstitutionType } from '../models/billboard';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
+import { SIGNED_IN_API, SignedInApi } from './signed-in-api';
 
 /**
  * The hospital billboards, loaded once for the whole run and shared by every
@@ -17,7 +17,7 @@ export class BillboardsProvider {
   hospitalBillboardsPage = 2;
 
   constructor(
-    private readonly apiPrv: ApiProvider,
+    @Inject(SIGNED_IN_API) private readonly apiPrv: SignedInApi,
     private readonly apiRoutesPrv: ApiRoutesProvider,
   ) {}
 

@@ -1,10 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 
 import { isJsonObject, NOT_JSON, ResponseError } from '../models/api';
 import { Profile, UserSummary } from '../models/profile';
-import { ApiProvider, Params, ReadAnswer } from './api.provider';
+import { Params, ReadAnswer } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ListAnswer, readList } from './list-answer';
+import { SIGNED_IN_API, SignedInApi } from './signed-in-api';
 
 /**
  * A user's contacts and the requests between users: the contact list and its
@@ -16,7 +17,7 @@ import { ListAnswer, readList } from './list-answer';
 @Injectable({ providedIn: 'root' })
 export class ContactsProvider {
   constructor(
-    private readonly apiPrv: ApiProvider,
+    @Inject(SIGNED_IN_API) private readonly apiPrv: SignedInApi,
     private readonly apiRoutesPrv: ApiRoutesProvider,
   ) {}
 

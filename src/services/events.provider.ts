@@ -3,9 +3,9 @@ import { Inject, Injectable } from '@angular/core';
 import { PagedList } from '../models/api';
 import { Event, EventSegment, parseEventDate } from '../models/event';
 import { CALENDAR, CalendarEntry, CalendarPort } from '../platform/calendar/calendar.port';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { UserProvider } from './user.provider';
+import { SIGNED_IN_API, SignedInApi } from './signed-in-api';
 
 export type { CalendarEntry } from '../platform/calendar/calendar.port';
 
@@ -83,7 +83,7 @@ export class EventsProvider {
 
   constructor(
     @Inject(CALENDAR) private readonly calendar: CalendarPort,
-    private readonly apiPrv: ApiProvider,
+    @Inject(SIGNED_IN_API) private readonly apiPrv: SignedInApi,
     private readonly apiRoutesPrv: ApiRoutesProvider,
     userPrv: UserProvider,
   ) {

@@ -1,10 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 
 import { PagedList, WRONG_RESPONSE } from '../models/api';
 import { History, withMedicines } from '../models/history';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { UserProvider } from './user.provider';
+import { SIGNED_IN_API, SignedInApi } from './signed-in-api';
 
 /** GET parameters of a list request: `patient` selects one patient's list, `page` a further page. */
 export type HistoryQuery = Record<string, string>;
@@ -36,7 +36,7 @@ export class HistoriesProvider {
   private signOuts = 0;
 
   constructor(
-    private readonly apiPrv: ApiProvider,
+    @Inject(SIGNED_IN_API) private readonly apiPrv: SignedInApi,
     userPrv: UserProvider,
     private readonly apiRoutesPrv: ApiRoutesProvider,
   ) {

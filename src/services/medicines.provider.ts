@@ -1,14 +1,14 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 
 import { Medicine } from '../models/history';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
+import { SIGNED_IN_API, SignedInApi } from './signed-in-api';
 
 /** The medicine search of the prescriptions. */
 @Injectable({ providedIn: 'root' })
 export class MedicinesProvider {
   constructor(
-    private readonly apiPrv: ApiProvider,
+    @Inject(SIGNED_IN_API) private readonly apiPrv: SignedInApi,
     private readonly apiRoutesPrv: ApiRoutesProvider,
   ) {}
 

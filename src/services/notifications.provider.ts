@@ -1,11 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 
 import { isJsonObject, PagedList } from '../models/api';
 import { GeneralNotification, UnreadEntry } from '../models/notification';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { logError } from './log';
 import { UserProvider } from './user.provider';
+import { SIGNED_IN_API, SignedInApi } from './signed-in-api';
 
 export const NOT_A_PAGE = 'getGeneralNotifications response is not an object or does not has a response property';
 
@@ -19,7 +19,7 @@ export class NotificationsProvider {
   private count = 0;
 
   constructor(
-    private readonly apiPrv: ApiProvider,
+    @Inject(SIGNED_IN_API) private readonly apiPrv: SignedInApi,
     private readonly apiRoutesPrv: ApiRoutesProvider,
     userPrv: UserProvider,
   ) {

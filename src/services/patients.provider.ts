@@ -1,9 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 
 import { PagedList, WRONG_RESPONSE } from '../models/api';
 import { RoleProfile } from '../models/profile';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
+import { SIGNED_IN_API, SignedInApi } from './signed-in-api';
 
 /** The patient list's page size, the first page's included, so that scrolling neither repeats nor skips. */
 export const PATIENTS_PAGE_SIZE = 20;
@@ -21,7 +21,7 @@ export function nameQuery(text: string | null | undefined): Record<string, strin
 @Injectable({ providedIn: 'root' })
 export class PatientsProvider {
   constructor(
-    private readonly apiPrv: ApiProvider,
+    @Inject(SIGNED_IN_API) private readonly apiPrv: SignedInApi,
     private readonly apiRoutesPrv: ApiRoutesProvider,
   ) {}
 

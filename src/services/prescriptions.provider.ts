@@ -1,7 +1,7 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
+import { SIGNED_IN_API, SignedInApi } from './signed-in-api';
 
 /**
  * The signed-in patient's prescriptions, read by the push service at start:
@@ -11,7 +11,7 @@ import { ApiRoutesProvider } from './api-routes.provider';
 @Injectable({ providedIn: 'root' })
 export class PrescriptionsProvider {
   constructor(
-    private readonly apiPrv: ApiProvider,
+    @Inject(SIGNED_IN_API) private readonly apiPrv: SignedInApi,
     private readonly apiRoutesPrv: ApiRoutesProvider,
   ) {}
 

@@ -1,10 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 
 import { isJsonObject, NOT_JSON, parseJson, ResponseError } from '../models/api';
 import { GalleryImage } from '../models/gallery';
 import { Profile, Specialty } from '../models/profile';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
+import { SIGNED_IN_API, SignedInApi } from './signed-in-api';
 
 export const NOT_A_PROFILE = 'User detail response is not an object';
 
@@ -20,7 +20,7 @@ export function isUnreadableAnswer(err: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class ProfilesProvider {
   constructor(
-    private readonly apiPrv: ApiProvider,
+    @Inject(SIGNED_IN_API) private readonly apiPrv: SignedInApi,
     private readonly apiRoutesPrv: ApiRoutesProvider,
   ) {}
 

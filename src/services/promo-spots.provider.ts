@@ -1,16 +1,16 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 
 import { WRONG_RESPONSE } from '../models/api';
 import { completeSpot, PromoSpot, ShownSpot } from '../models/promo-spot';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ListedPage, listedPage } from './page-counter';
+import { SIGNED_IN_API, SignedInApi } from './signed-in-api';
 
 /** The promo spots of the home tab, one page per request. */
 @Injectable({ providedIn: 'root' })
 export class PromoSpotsProvider {
   constructor(
-    private readonly apiPrv: ApiProvider,
+    @Inject(SIGNED_IN_API) private readonly apiPrv: SignedInApi,
     private readonly apiRoutesPrv: ApiRoutesProvider,
   ) {}
 

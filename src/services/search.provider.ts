@@ -1,10 +1,10 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 
 import { isJsonObject } from '../models/api';
 import { RoleProfile, Specialty } from '../models/profile';
-import { ApiProvider } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ListedPage, listedPage } from './page-counter';
+import { SIGNED_IN_API, SignedInApi } from './signed-in-api';
 
 /** What one search asks for: the mode and the three texts that narrow it. */
 export interface SearchQuery {
@@ -41,7 +41,7 @@ const NOT_A_LIST = 'The specialties are not a list';
 @Injectable({ providedIn: 'root' })
 export class SearchProvider {
   constructor(
-    private readonly apiPrv: ApiProvider,
+    @Inject(SIGNED_IN_API) private readonly apiPrv: SignedInApi,
     private readonly apiRoutesPrv: ApiRoutesProvider,
   ) {}
 

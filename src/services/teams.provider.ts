@@ -1,10 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 
 import { isJsonObject } from '../models/api';
 import { Team, TeamCreateBody, TeamEditBody } from '../models/team';
-import { ApiProvider, Params, ReadAnswer } from './api.provider';
+import { Params, ReadAnswer } from './api.provider';
 import { ApiRoutesProvider } from './api-routes.provider';
 import { ListAnswer, readList } from './list-answer';
+import { SIGNED_IN_API, SignedInApi } from './signed-in-api';
 
 /**
  * The teams of the signed-in user: the list, one team, and its creation,
@@ -15,7 +16,7 @@ import { ListAnswer, readList } from './list-answer';
 @Injectable({ providedIn: 'root' })
 export class TeamsProvider {
   constructor(
-    private readonly apiPrv: ApiProvider,
+    @Inject(SIGNED_IN_API) private readonly apiPrv: SignedInApi,
     private readonly apiRoutesPrv: ApiRoutesProvider,
   ) {}
 

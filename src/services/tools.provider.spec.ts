@@ -1,4 +1,7 @@
+import { FakeSocial, FakeStore } from '../testing/fakes';
+import { StorageProvider } from './storage.provider';
 import { ToolsOverlays, ToolsProvider } from './tools.provider';
+import { UserProvider } from './user.provider';
 
 class FakeOverlay {
   presented = false;
@@ -22,7 +25,7 @@ class FakeOverlay {
   }
 }
 
-function setup({ failLoads = 0 } = {}) {
+function setup({ failLoads = 0, userPrv }: { failLoads?: number; userPrv?: UserProvider } = {}) {
   const created: FakeOverlay[] = [];
   const controller = (kind: string) => ({
     create: async (options: Record<string, unknown>) => {
@@ -38,7 +41,7 @@ function setup({ failLoads = 0 } = {}) {
       throw new Error('chunk not fetched');
     }
     return { alert: controller('alert'), loading: controller('loading'), toast: controller('toast') } as unknown as ToolsOverlays;
-  });
+  }, userPrv);
   return { tools, created, loads: () => loads };
 }
 
@@ -135,6 +138,21 @@ describe('ToolsProvider', () => {
     await shown;
     expect(closed).toBe(true);
     error.mockRestore();
+  });
+
+  it('makes nothing asked before a sign-out whose turn comes after it; what is asked then shows', async () => {
+    const userPrv = new UserProvider(new StorageProvider(new FakeStore()), new FakeSocial());
+    const { tools, created } = setup({ userPrv });
+    await userPrv.setUserLoggedIn(7, 'tok', 'ana@example.com');
+    tools.showAlert('Problema', 'No se pudo guardar');
+    tools.loadingAction('create');
+    tools.showToast('Actualización exitosa');
+    void tools.showAlertV2({ subTitle: 'Lo sentimos', buttons: ['Continuar'] });
+    void userPrv.setUserLoggedOut();
+    tools.showToast('Cerrando sesión ...', 3000, 'middle');
+    tools.loadingAction('dismiss');
+    await settle();
+    expect(created.map((o) => [o.kind, o.options['message'], o.presented])).toEqual([['toast', 'Cerrando sesión ...', true]]);
   });
 
   it('loads the overlay code once, logs a failed load and tries again at the next call', async () => {

@@ -1,8 +1,9 @@
-import { inject, Inject, Injectable, InjectionToken, Injector } from '@angular/core';
+import { inject, Inject, Injectable, InjectionToken, Injector, Optional } from '@angular/core';
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 
-import { LoadingFacility, LoadingOverlay } from './loading-overlay';
+import { LoadingElement, LoadingFacility, LoadingOverlay } from './loading-overlay';
 import { logError } from './log';
+import { SignInScope, UserProvider } from './user.provider';
 
 export interface AlertV2Button {
   text: string;
@@ -30,6 +31,13 @@ interface Closable extends Presentable {
   onDidDismiss(): Promise<unknown>;
 }
 
+/** What stands for a loading overlay that is not made: its sign-in ended before its turn came. */
+const NOT_MADE: LoadingElement = {
+  present: async () => undefined,
+  dismiss: async () => false,
+  onDidDismiss: async () => undefined,
+};
+
 /** The text of the app's generic failure alert. */
 export const GENERIC_FAILURE = 'Lo sentimos, ocurrio un error, intentalo más tarde';
 
@@ -54,7 +62,12 @@ export const TOOLS_OVERLAYS = new InjectionToken<ToolsOverlaysLoader>('the overl
   },
 });
 
-/** One-button alerts, full alerts, the one shared loading overlay, and toasts. */
+/**
+ * One-button alerts, full alerts, the one shared loading overlay, and toasts.
+ * Each belongs to the sign-in held when it is asked for, and is not made when
+ * a sign-out has begun before its turn came: nothing of a signed-out user
+ * shows over the login page.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToolsProvider {
   /** The last overlay opened; never emptied, it still holds a closed one. */
@@ -63,10 +76,11 @@ export class ToolsProvider {
   private overlays?: Promise<ToolsOverlays>;
   /** The last overlay asked for, made: each waits for the one before, so they stack in the order asked. */
   private sequence: Promise<unknown> = Promise.resolve();
-  /** The shared overlays are made in turn with alerts and toasts. */
-  private readonly loading: LoadingFacility = { create: (options) => this.inTurn((o) => o.loading.create(options)) };
 
-  constructor(@Inject(TOOLS_OVERLAYS) private readonly loadOverlays: ToolsOverlaysLoader) {}
+  constructor(
+    @Inject(TOOLS_OVERLAYS) private readonly loadOverlays: ToolsOverlaysLoader,
+    @Optional() private readonly userPrv?: UserProvider | null,
+  ) {}
 
   showAlert(title: string, subTitle = '', button = 'Ok'): void {
     void this.present((o) => o.alert.create({ header: title, message: subTitle, buttons: [button] }));
@@ -93,7 +107,12 @@ export class ToolsProvider {
    */
   loadingAction(action: 'create' | 'dismiss' = 'create', content = '', duration = 0): void {
     if (action === 'create') {
-      this.loadingWidget = new LoadingOverlay(this.loading, { message: content, duration, closeOnPageChange: true });
+      // The shared overlays are made in turn with alerts and toasts.
+      const scope = this.scope();
+      const loading: LoadingFacility = {
+        create: (options) => this.inTurn(scope, (o) => o.loading.create(options)).then((made) => made ?? NOT_MADE),
+      };
+      this.loadingWidget = new LoadingOverlay(loading, { message: content, duration, closeOnPageChange: true });
       return;
     }
     void this.loadingWidget?.close();
@@ -112,17 +131,23 @@ export class ToolsProvider {
     return this.overlays;
   }
 
-  private inTurn<T>(create: (overlays: ToolsOverlays) => Promise<T>): Promise<T> {
-    const made = this.sequence.then(() => this.facilities()).then(create);
+  private scope(): SignInScope | undefined {
+    return this.userPrv?.signInScope();
+  }
+
+  /** Makes the overlay once those asked before it are made; nothing when its sign-in has ended by then. */
+  private inTurn<T>(scope: SignInScope | undefined, create: (overlays: ToolsOverlays) => Promise<T>): Promise<T | undefined> {
+    const made = this.sequence.then(() => (scope?.ended ? undefined : this.facilities().then(create)));
     this.sequence = made.catch(() => undefined);
     return made;
   }
 
-  /** The overlay made and shown, or undefined (logged) when it could not be. */
+  /** The overlay made and shown; undefined when its sign-in ended before its turn, or (logged) when it could not be. */
   private async present<T extends Presentable>(create: (overlays: ToolsOverlays) => Promise<T>): Promise<T | undefined> {
+    const scope = this.scope();
     try {
-      const overlay = await this.inTurn(create);
-      await overlay.present();
+      const overlay = await this.inTurn(scope, create);
+      await overlay?.present();
       return overlay;
     } catch (err) {
       logError('present', err);

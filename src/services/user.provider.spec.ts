@@ -5,6 +5,19 @@ import { ApplicationProvider } from './application.provider';
 import { StorageProvider } from './storage.provider';
 import { UserProvider } from './user.provider';
 
+interface Finish {
+  promise: Promise<string>;
+  resolve(value: string): void;
+  reject(err: Error): void;
+}
+
+function deferredWork(): Finish {
+  let resolve!: (value: string) => void;
+  let reject!: (err: Error) => void;
+  const promise = new Promise<string>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
 function setup(phone?: FakePhone) {
   const store = new FakeStore();
   const social = new FakeSocial();
@@ -41,7 +54,7 @@ describe('UserProvider', () => {
       phone_number: null,
       type_profile: '0',
     };
-    user.registrationData = { email: 'x@y.gt' };
+    user.registrationData = { email: 'x@y.gt', password: 'Secreta1' };
     user.registrationId = 'reg';
     store.log.length = 0;
     const done = user.setUserLoggedOut();
@@ -68,7 +81,8 @@ describe('UserProvider', () => {
     ]);
     expect(store.values.size).toBe(0);
     expect(await user.getUserEmail()).toBeNull();
-    expect(user.registrationData).toEqual({ email: 'x@y.gt' });
+    // The next person's registration starts from nothing; the push identity is the phone's.
+    expect(user.registrationData).toEqual({});
     expect(user.registrationId).toBe('reg');
   });
 
@@ -80,6 +94,44 @@ describe('UserProvider', () => {
     social.status = status;
     await user.setUserLoggedOut();
     expect(social.loggedOut).toBe(logouts);
+  });
+
+  describe('the sign-in scope', () => {
+    it('delivers what work gives while the sign-in holds: an answer and a failure', async () => {
+      const { user } = setup();
+      const scope = user.signInScope();
+      await expect(scope.follow(Promise.resolve('answer'))).resolves.toBe('answer');
+      await expect(scope.follow(Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+      expect(scope.ended).toBe(false);
+    });
+
+    it('ends as the sign-out begins, before anything is awaited and before the services are told', async () => {
+      const { user } = setup();
+      await user.setUserLoggedIn(7, 'tok', 'ana@example.com');
+      const scope = user.signInScope();
+      const seen: boolean[] = [];
+      user.onSignOut(() => seen.push(scope.ended, user.signInScope().ended));
+      void user.setUserLoggedOut();
+      expect(scope.ended).toBe(true);
+      // The services hear of the sign-out once its scope has ended; the next scope is a new one.
+      expect(seen).toEqual([true, false]);
+      expect(user.signInScope()).not.toBe(scope);
+    });
+
+    it.each([
+      ['an answer', (finish: Finish) => finish.resolve('late answer')],
+      ['a failure', (finish: Finish) => finish.reject(new Error('late failure'))],
+    ])('drops %s that comes after the sign-out; work begun after it is delivered', async (_name, arrive) => {
+      const { user } = setup();
+      const finish = deferredWork();
+      const acted = vi.fn();
+      user.signInScope().follow(finish.promise).then(acted, acted);
+      void user.setUserLoggedOut();
+      arrive(finish);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(acted).not.toHaveBeenCalled();
+      await expect(user.signInScope().follow(Promise.resolve('next'))).resolves.toBe('next');
+    });
   });
 
   it('tells registered services at sign-out', async () => {

@@ -8,6 +8,45 @@ import { SOCIAL_SIGN_IN, SocialSignInPort } from '../platform/social-sign-in/soc
 import { logError } from './log';
 import { StorageProvider } from './storage.provider';
 
+/**
+ * The sign-in under which some work began, or the signed-out time before the
+ * next one. It ends as soon as a sign-out begins: work still under way then
+ * writes, opens, schedules and shows nothing, and its late answer is dropped.
+ */
+export class SignInScope {
+  private over = false;
+
+  get ended(): boolean {
+    return this.over;
+  }
+
+  /**
+   * Settles as `work` does while the scope holds; once it has ended, never:
+   * nothing that waits for a late answer runs.
+   */
+  follow<T>(work: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      work.then(
+        (value) => {
+          if (!this.over) {
+            resolve(value);
+          }
+        },
+        (err: unknown) => {
+          if (!this.over) {
+            reject(err);
+          }
+        },
+      );
+    });
+  }
+
+  /** Called by the sign-out only, as its first step. */
+  end(): void {
+    this.over = true;
+  }
+}
+
 /** Who is signed in, and the state the signed-in user's screens share. */
 @Injectable({ providedIn: 'root' })
 export class UserProvider {
@@ -28,6 +67,7 @@ export class UserProvider {
   private userToken = '';
   private userId: string | number = '';
   private readonly signOutListeners: (() => void)[] = [];
+  private scope = new SignInScope();
 
   /**
    * The facilities that keep a user's traces on the phone (files, reminders,
@@ -40,6 +80,11 @@ export class UserProvider {
     @Optional() @Inject(LOCAL_NOTIFICATIONS) private readonly localNotifications?: LocalNotificationsPort | null,
     @Optional() @Inject(PUSH) private readonly push?: PushPort | null,
   ) {}
+
+  /** The scope of the sign-in held now (or of the signed-out time): work takes it when it begins. */
+  signInScope(): SignInScope {
+    return this.scope;
+  }
 
   /** The token in memory, at once; every request reads it. */
   getToken(): string {
@@ -76,14 +121,20 @@ export class UserProvider {
 
   /**
    * The one sign-out, for the logout and for a restore that fails: nothing of
-   * the user stays on the phone. Fails only when the Facebook step fails; the
-   * phone's own traces are cleared whatever the store and Facebook do.
+   * the user stays on the phone, nor in memory for the next person (the
+   * registration's draft included), and the work still under way for the user
+   * ends with the sign-in's scope. Fails only when the Facebook step fails;
+   * the phone's own traces are cleared whatever the store and Facebook do.
    */
   async setUserLoggedOut(): Promise<void> {
     // Synchronous part first: a page that may only be entered without a token
     // can be pushed right after the call.
+    const ended = this.scope;
+    this.scope = new SignInScope();
+    ended.end();
     this.profile = loggedOutProfile();
     this.userToken = '';
+    this.clearRegistrationData();
     for (const listener of this.signOutListeners) {
       listener();
     }
@@ -122,6 +173,11 @@ export class UserProvider {
   /** Merges the given wizard fields into a new record. */
   setRegistrationData(data: RegistrationData): void {
     this.registrationData = { ...this.registrationData, ...data };
+  }
+
+  /** Empties the wizard's draft: a registration started anew, an account made, a sign-out. */
+  clearRegistrationData(): void {
+    this.registrationData = {};
   }
 
   /** Services that hold the user's data register here to drop it at sign-out. */

@@ -3,7 +3,10 @@ import localeEs from '@angular/common/locales/es';
 
 import { History } from '../../models/history';
 import { FileOpenerPort, FilesPort } from '../../platform/files/files.port';
+import { StorageProvider } from '../../services/storage.provider';
 import { AlertV2Options, ToolsProvider } from '../../services/tools.provider';
+import { UserProvider } from '../../services/user.provider';
+import { deferred, FakeSocial, FakeStore } from '../../testing/fakes';
 import { HistoryPdf } from './history-pdf.component';
 import { PdfGenerator } from './pdf-generator';
 
@@ -25,8 +28,11 @@ function setup({ generate, write }: { generate?: () => Promise<Uint8Array>; writ
   const generator = { generate: vi.fn(generate ?? (async () => new Uint8Array([37, 80, 68, 70]))) } as unknown as PdfGenerator;
   const alerts: AlertV2Options[] = [];
   const tools = { showAlertV2: (options: AlertV2Options) => alerts.push(options) } as unknown as ToolsProvider;
-  const pdf = new HistoryPdf(files, opener, generator, tools);
-  return { pdf, written, opened, generator, alerts };
+  const deleted: string[] = [];
+  files.deleteFile = async ({ name }) => void deleted.push(name);
+  const user = new UserProvider(new StorageProvider(new FakeStore()), new FakeSocial());
+  const pdf = new HistoryPdf(files, opener, generator, tools, user);
+  return { pdf, written, opened, generator, alerts, user, deleted };
 }
 
 describe('HistoryPdf export', () => {
@@ -110,6 +116,51 @@ describe('HistoryPdf pictures', () => {
     await pdf.exportPDF();
     expect(fetchFile).toHaveBeenCalledTimes(2);
     expect(written).toHaveLength(3);
+  });
+});
+
+describe('HistoryPdf at a sign-out', () => {
+  const photo = 'https://api.vitaro.test/media/diagnosis/photo.jpg';
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['its pictures', 'pictures'],
+    ['the generator', 'generator'],
+  ] as const)('an export still waiting for %s when the user signs out writes, opens and tells nothing', async (_name, waiting) => {
+    const gate = deferred<unknown>();
+    vi.stubGlobal('fetch', waiting === 'pictures' ? () => gate.promise : async () => new Response(new Uint8Array([0xff, 0xd8])));
+    const { pdf, written, opened, alerts, user, deleted } = setup(
+      waiting === 'generator' ? { generate: () => gate.promise as Promise<Uint8Array> } : {},
+    );
+    void pdf.exportPDF({ ...entry, patient_diagnos: [{ image: photo }] } as History);
+    await new Promise((resolve) => setTimeout(resolve));
+    void user.setUserLoggedOut();
+    gate.resolve(waiting === 'pictures' ? new Response(new Uint8Array([0xff, 0xd8])) : new Uint8Array([37, 80]));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect({ written, opened, alerts, deleted }).toEqual({ written: [], opened: [], alerts: [], deleted: [] });
+  });
+
+  it('a failure that comes after the sign-out is told to no one', async () => {
+    let fail!: (err: Error) => void;
+    const { pdf, alerts, user } = setup({ generate: () => new Promise((_resolve, reject) => (fail = reject)) });
+    void pdf.exportPDF(entry);
+    await vi.waitFor(() => expect(fail).toBeDefined());
+    void user.setUserLoggedOut();
+    fail(new Error('late'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(alerts).toEqual([]);
+  });
+
+  it('a file whose write was under way when the sign-out began is deleted, not opened', async () => {
+    let finish!: (path: string) => void;
+    const { pdf, written, opened, user, deleted } = setup({ write: () => new Promise((resolve) => (finish = resolve)) });
+    const exporting = pdf.exportPDF(entry);
+    await vi.waitFor(() => expect(written).toHaveLength(1));
+    void user.setUserLoggedOut();
+    finish('/cache/consult.pdf');
+    await exporting;
+    expect(deleted).toEqual(['consult.pdf']);
+    expect(opened).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { History } from '../../models/history';
 import { EXPORTED_PDF, FILE_OPENER, FileOpenerPort, FILES, FilesPort } from '../../platform/files/files.port';
 import { logError } from '../../services/log';
 import { GENERIC_FAILURE, ToolsProvider } from '../../services/tools.provider';
+import { UserProvider } from '../../services/user.provider';
 import { historyDocument } from './history-pdf.document';
 import { PdfGenerator } from './pdf-generator';
 import { PictureBytes } from './picture-bytes';
@@ -39,6 +40,7 @@ export class HistoryPdf implements OnInit, OnDestroy {
     @Inject(FILE_OPENER) private readonly opener: FileOpenerPort,
     private readonly generator: PdfGenerator,
     private readonly tools: ToolsProvider,
+    private readonly userPrv: UserProvider,
   ) {}
 
   /** A screen that can export is open: the generator is fetched in idle time, so that a tap need not wait for it. */
@@ -58,7 +60,12 @@ export class HistoryPdf implements OnInit, OnDestroy {
     }
   }
 
-  /** One export at a time: a second tap before the button is drawn as busy builds and opens nothing more. */
+  /**
+   * One export at a time: a second tap before the button is drawn as busy
+   * builds and opens nothing more. An export is the signed-in user's: once a
+   * sign-out has begun it writes, opens and tells nothing, and a file whose
+   * write was already under way is deleted as the sign-out deleted the others.
+   */
   async exportPDF(history?: History): Promise<void> {
     if (this.isLoading) {
       return;
@@ -67,17 +74,25 @@ export class HistoryPdf implements OnInit, OnDestroy {
     if (history) {
       this.history = history;
     }
+    const scope = this.userPrv.signInScope();
     let path: string;
     try {
       const doc = historyDocument(this.history ?? ({} as History));
-      const pictures = await this.pictures.of(Object.values(doc.images ?? {}).filter((source) => typeof source === 'string'));
-      const bytes = await this.generator.generate(doc, pictures);
+      const pictures = await scope.follow(this.pictures.of(Object.values(doc.images ?? {}).filter((source) => typeof source === 'string')));
+      const bytes = await scope.follow(this.generator.generate(doc, pictures));
       path = await this.files.writeFile(EXPORTED_PDF, bytes, PDF_MIME_TYPE);
     } catch (err) {
+      if (scope.ended) {
+        return;
+      }
       // A picture that cannot be loaded, a generator or a write failure: no file, and the user is told so.
       logError('exportPDF', err);
       this.isLoading = false;
       this.tools.showAlertV2({ title: '', subTitle: GENERIC_FAILURE, buttons: ['Continuar'] });
+      return;
+    }
+    if (scope.ended) {
+      await this.files.deleteFile(EXPORTED_PDF).catch((err) => logError('exportPDF', err));
       return;
     }
     this.isLoading = false;

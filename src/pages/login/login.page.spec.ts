@@ -211,6 +211,22 @@ describe('LoginPage controls and guards', () => {
     expect(page.ionViewCanLeave()).toBe(false);
   });
 
+  it.each(['RegisterPatientPage', 'registerDoctorInstitutionPage'] as const)(
+    '%s starts a registration from an empty draft: nothing a person typed before is offered or sent',
+    async (method) => {
+      const { page, userPrv } = setup();
+      userPrv.setRegistrationData({ type_profile: '0', membership_number: 7, email: 'otra@vitaro.test', first_name: 'Ana', password: 'S3creta!' });
+      await page[method]();
+      expect(userPrv.registrationData).toEqual({});
+    },
+  );
+
+  it('forgets the typed password once another page covers it, and keeps the e-mail', async () => {
+    const { page } = setup();
+    page.ionViewDidLeave();
+    expect([page.userEmail, page.userPassword]).toEqual(['doctor@vitaro.test', '']);
+  });
+
   it('is not entered while a token is held in memory, and may then be left', async () => {
     const { page, userPrv } = setup();
     expect(page.ionViewCanEnter()).toBe(true);

@@ -106,6 +106,11 @@ export class LoginPage implements OnInit, OnDestroy {
     setTimeout(() => void this.checkToken(), 3000);
   }
 
+  /** A password is held only while its form is shown: covered by the tabs or an account page, the page forgets it. */
+  ionViewDidLeave(): void {
+    this.userPassword = '';
+  }
+
   async checkToken(): Promise<void> {
     let token: string;
     try {
@@ -133,11 +138,14 @@ export class LoginPage implements OnInit, OnDestroy {
     return this.open(ACCOUNT_SCREENS.RecoverPasswordPage);
   }
 
+  /** A registration begins here, each time from an empty draft: nothing typed by someone before is offered or sent. */
   RegisterPatientPage(): Promise<void> {
+    this.userPrv.clearRegistrationData();
     return this.open(ACCOUNT_SCREENS.RegisterPatientPage);
   }
 
   registerDoctorInstitutionPage(): Promise<void> {
+    this.userPrv.clearRegistrationData();
     return this.open(ACCOUNT_SCREENS.RegisterDoctorInstitutionPage);
   }
 

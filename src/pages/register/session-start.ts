@@ -23,7 +23,7 @@ export async function startSession(
   const { user, token } = answer;
   await userPrv.setUserLoggedIn(user.id, token, user.email ?? '');
   userPrv.profile = user;
-  userPrv.registrationData = {};
+  userPrv.clearRegistrationData();
   const root = navCtrl.setRoot(TabsPage).catch((err) => console.error('[ERROR] in setRoot TabsPage', err));
   void openProfileEditor(userPrv, modalCtrl, user, showNewUserModal);
   await root;

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { ApiFailure } from '../../models/api';
 import { AccountProvider } from '../../services/account.provider';
 import { ApiRoutesProvider } from '../../services/api-routes.provider';
-import { UserProvider } from '../../services/user.provider';
+import { SignInScope, UserProvider } from '../../services/user.provider';
 import { deferred, FakeApi } from '../../testing/fakes';
 import { FakeOverlayController, FakeTools } from '../../testing/overlay-fakes';
 import { LoginPage } from '../login/login.page';
@@ -17,10 +17,14 @@ function setup(email = 'ana+guardia@vitaro.test') {
   const modals = new FakeOverlayController();
   const api = new FakeApi();
   let token = 'tok-ending';
+  let scope = new SignInScope();
   const user = {
     getToken: () => token,
+    signInScope: () => scope,
     setUserLoggedOut: vi.fn(async () => {
       log.push('signed out');
+      scope.end();
+      scope = new SignInScope();
       token = '';
     }),
   } as unknown as UserProvider;
@@ -143,9 +147,13 @@ describe('the password change', () => {
 });
 
 describe('the logout', () => {
-  it('sends the logout with the ending token, then signs out and makes the login page the root, without waiting', async () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('sends the logout with the ending token, signs out, closes every overlay and makes the login page the root, without waiting', async () => {
     const { settings, api, tools, user, root, modals, log } = setup();
     const closed = vi.spyOn(modals, 'dismiss');
+    const other = document.body.appendChild(document.createElement('ion-modal'));
+    Object.assign(other, { dismiss: async () => void log.push('overlays closed') });
     const tokens: string[] = [];
     api.post = vi.fn(async (_url: string, _p?: unknown, _b?: unknown, _h?: unknown, options?: { token?: string }) => {
       tokens.push(String(options?.token));
@@ -153,7 +161,7 @@ describe('the logout', () => {
       return { status: 200, data: '{}' };
     }) as unknown as FakeApi['post'];
     void settings.logout();
-    expect(log.slice(0, 2)).toEqual(['logout sent', 'signed out']);
+    expect(log.slice(0, 4)).toEqual(['logout sent', 'signed out', 'overlays closed', 'login as root']);
     expect(tokens).toEqual(['tok-ending']);
     expect((api.post as ReturnType<typeof vi.fn>).mock.calls[0][0]).toBe('https://api.vitaro.test/api/v1/logout/');
     expect(tools.of('showToast')).toEqual([['Cerrando sesión ...', 3000, 'middle']]);
@@ -190,6 +198,23 @@ describe('the logout', () => {
     gone.resolve(true);
     await first;
     expect(settings.inFlight.has('logout')).toBe(false);
+  });
+
+  it.each([
+    ['its success', { status: 200, data: '{}' }],
+    ['its failure', new ApiFailure(500, 'down')],
+  ])('a password change whose answer comes after the logout shows nothing of %s', async (_name, late) => {
+    const { settings, api, tools } = setup();
+    const answer = deferred<{ status: number; data: string } | ApiFailure>();
+    api.answer(answer.promise);
+    settings.userSettings = { currentPassword: 'vieja', password: 'Nueva1', passwordConfirm: 'Nueva1' };
+    void settings.changePassword();
+    await vi.waitFor(() => expect(api.calls.length).toBe(1));
+    void settings.logout();
+    answer.resolve(late);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(tools.of('showToast')).toEqual([['Cerrando sesión ...', 3000, 'middle']]);
+    expect(tools.of('showAlert')).toEqual([]);
   });
 
   it('a logout request that fails is only logged; the sign-out and the login page happen all the same', async () => {

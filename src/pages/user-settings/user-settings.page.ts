@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { closeOverlays } from '../../app/close-overlays';
 import { ApiFailure, failureStatus, isJsonObject, parseJson, ResponseError } from '../../models/api';
 import { AccountProvider } from '../../services/account.provider';
 import { InFlight } from '../../services/in-flight';
@@ -86,11 +87,13 @@ export class UserSettingsModal {
       this.tools.showAlert('Problema', CHANGE_FAILED, 'Ok');
       return;
     }
+    // An answer that comes after a logout is the signed-out user's: it is dropped.
+    const scope = this.userPrv.signInScope();
     this.tools.loadingAction('create');
     let status: number | undefined = 200;
     let errorText: unknown;
     try {
-      await this.accountPrv.changePassword(this.userEmail, password, currentPassword);
+      await scope.follow(this.accountPrv.changePassword(this.userEmail, password, currentPassword));
     } catch (err) {
       // A failed request is logged; another success status is only told.
       if (!(err instanceof ResponseError)) {
@@ -112,20 +115,24 @@ export class UserSettingsModal {
 
   /**
    * Ends the sign-in, in this order and without waiting: the logout request
-   * with the token of the sign-in that ends, the toast, the local sign-out
-   * (everything of the signed-out user goes with it: caches, unread count,
-   * files, reminders and the tray), and the login page as the root of the
-   * app, so that no screen of that user stays reachable. The button stays off
-   * until the logout request has ended and the settings have closed: a
-   * local answer comes back before the modal has left, and a tap on it then
-   * would send a second logout, without a sign-in.
+   * with the token of the sign-in that ends, the local sign-out (everything
+   * of the signed-out user goes with it: caches, unread count, files,
+   * reminders, the tray and the work under way), the close of every overlay
+   * that user had open (a second settings, an editor, an alert, a toast),
+   * the toast, asked once the sign-out has begun since it is the only one
+   * that outlives it, and the login page as the root of the app, so that no
+   * screen of that user stays reachable or above it. The button stays off
+   * until the logout request has ended and the settings have closed: a local
+   * answer comes back before the modal has left, and a tap on it then would
+   * send a second logout, without a sign-in.
    */
   async logout(): Promise<void> {
     await this.inFlight.run('logout', async () => {
       const token = this.userPrv.getToken();
       const sent = this.accountPrv.logout(token).catch((err) => logError('user logout', err));
-      this.tools.showToast('Cerrando sesión ...', 3000, 'middle');
       this.userPrv.setUserLoggedOut().catch((err) => logError('setUserLoggedOut', err));
+      closeOverlays();
+      this.tools.showToast('Cerrando sesión ...', 3000, 'middle');
       const root = this.rootStack();
       if (root) {
         root.setRoot(LoginPage).catch((err) => logError('setRoot LoginPage', err));

@@ -114,6 +114,36 @@ describe('PasswordFormPage', () => {
   });
 
   it.each([
+    ['a patient', '1', ['type_profile', 'email', 'first_name', 'last_name', 'password']],
+    ['an institution', '2', ['type_profile', 'membership_number', 'email', 'first_name', 'last_name', 'password']],
+  ])("sends %s's account with the draft's fields; a patient's never with a membership number", async (_name, code, fields) => {
+    const { page, type, overlays, http, userPrv } = setup();
+    userPrv.setRegistrationData({ type_profile: code });
+    type(SECRET, SECRET);
+    overlays.modalResults.push({ accepted: true });
+    http.answer(ok({ token: 'tok-new', user: USER }, 201));
+    await page.handleFormSubmit();
+    expect(Object.keys(http.requests[0].body as object)).toEqual(['registration_id', 'device_type', ...fields]);
+  });
+
+  it('holds the password only while the step is open: going back keeps the rest of the draft', async () => {
+    const { page, type, overlays, http, userPrv } = setup();
+    type(SECRET, SECRET);
+    overlays.modalResults.push({ accepted: true });
+    http.answer(failure(500, '{}'));
+    await page.handleFormSubmit();
+    expect(userPrv.registrationData.password).toBe(SECRET);
+    page.ngOnDestroy();
+    expect(userPrv.registrationData).toEqual({
+      type_profile: '0',
+      membership_number: 7,
+      email: 'nueva@example.com',
+      first_name: 'Ana',
+      last_name: 'Ruiz',
+    });
+  });
+
+  it.each([
     ['the editor closes with a saved record', { ...USER, first_name: 'Ana María' }, 'Ana María'],
     ['the editor closes with "Cerrar"', {}, 'Ana'],
     ['the editor closes without a result', undefined, 'Ana'],

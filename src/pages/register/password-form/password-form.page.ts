@@ -1,10 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { AuthResponse } from '../../../models/profile';
+import { AuthResponse, RegistrationData, TypeProfile } from '../../../models/profile';
 import { AccountProvider } from '../../../services/account.provider';
 import { InFlight } from '../../../services/in-flight';
 import { UserProvider } from '../../../services/user.provider';
@@ -23,7 +23,7 @@ const CREATION_FAILED = 'Lo sentimos, no se pudo completar la creación de tu pe
   styleUrl: './password-form.page.scss',
   imports: [ACCOUNT_FORM_IMPORTS],
 })
-export class PasswordFormPage {
+export class PasswordFormPage implements OnDestroy {
   readonly passwordForm: FormGroup;
   isFormSubmitted = false;
   isLoading = false;
@@ -38,6 +38,12 @@ export class PasswordFormPage {
     readonly modalCtrl: ModalController,
   ) {
     this.passwordForm = passwordPairForm(formBuilder, 'password', 'password_confirm');
+  }
+
+  /** The password is held only while its step is open: going back leaves the rest of the draft. */
+  ngOnDestroy(): void {
+    const { password: _password, ...rest } = this.userPrv.registrationData;
+    this.userPrv.registrationData = rest;
   }
 
   /** The button and Enter: one terms dialog and one creation at a time, held until the tabs replace the wizard. */
@@ -68,12 +74,23 @@ export class PasswordFormPage {
     this.isLoading = false;
   }
 
-  /** Sends the wizard's record; only a 201 with a JSON body that holds `user` is a creation. */
+  /**
+   * Sends the wizard's record; only a 201 with a JSON body that holds `user`
+   * is a creation. A patient's account never carries a membership number.
+   */
   createAccount(): Promise<AuthResponse> {
     return this.accountPrv.createAccount({
       registration_id: this.userPrv.registrationId,
       device_type: this.userPrv.deviceType,
-      ...this.userPrv.registrationData,
+      ...accountFields(this.userPrv.registrationData),
     });
   }
+}
+
+function accountFields(draft: RegistrationData): RegistrationData {
+  if (draft.type_profile !== TypeProfile.Patient) {
+    return draft;
+  }
+  const { membership_number: _membership, ...fields } = draft;
+  return fields;
 }
