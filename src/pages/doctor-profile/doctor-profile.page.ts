@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BannerComponent } from '../../components/banner/banner.component';
+import { ScrollRow } from '../../components/scroll-row';
 import { CLINIC_DEFAULT_CENTRE, CLINIC_ZOOM, clinicPosition } from '../../models/clinic';
 import { GalleryImage } from '../../models/gallery';
 import { Profile } from '../../models/profile';
@@ -34,7 +35,7 @@ const PROFESSIONAL_KINDS = ['0', '2'];
   selector: 'page-doctor-profile',
   templateUrl: './doctor-profile.page.html',
   styleUrl: './doctor-profile.page.scss',
-  imports: [IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar, BannerComponent, PublicHead, PublicOptions],
+  imports: [IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar, BannerComponent, PublicHead, PublicOptions, ScrollRow],
 })
 export class DoctorProfilePage extends PublicProfile implements AfterViewInit, OnDestroy {
   protected readonly kind = 'doctor';
