@@ -37,11 +37,12 @@ function billboardsWithoutLinks(db) {
   for (const board of profileDb(db).billboards) if (board.institution === '1') board.scheme = 'Citas al 2222-000';
 }
 
-test('the doctor\'s hub: a gallery wider than the screen, billboards without links, and no billboards', async (t) => {
+test('the doctor\'s hub: a long name, a gallery wider than the screen, billboards without links, and no billboards', async (t) => {
   const cases = [
     [
-      'a gallery of ten pictures, billboards without links',
+      'a long name, a gallery of ten pictures, billboards without links',
       (db) => {
+        lengthenName(db, ACCOUNTS.doctor.id);
         widenGallery(db, ACCOUNTS.doctor.id);
         billboardsWithoutLinks(db);
       },
@@ -118,7 +119,7 @@ for (const [state, change, rows] of CONTACT_STATES) {
   });
 }
 
-test('a team of one member with a long name, and a team of many', async (t) => {
+test('a team of one member with a long name, and a team of many, shown and edited', async (t) => {
   const { page } = await openOwnProfile(t, 'doctor', {
     beforeHub: (app) => {
       const db = agendaDb(app.backend.db);
@@ -141,6 +142,13 @@ test('a team of one member with a long name, and a team of many', async (t) => {
     found.push(...(await violations(page, `team detail, ${members} members`)));
     await closeOverlay(page, page.locator('ion-modal:has(team-detail)'), 'ion-button.close');
   }
+  // The edit of the team of twelve: its members' names run over several lines.
+  await view.locator(`#team-${AGENDA.teamSurgery} .team-more`).click();
+  const sheet = await overlay(page, 'ion-action-sheet', '.action-sheet-button');
+  await closeOverlay(page, sheet, '.action-sheet-button:has-text("Editar")');
+  const edit = page.locator('ion-modal team-edit');
+  await edit.locator('ion-select', { hasText: LONG_LAST }).waitFor();
+  found.push(...(await violations(page, 'team edit, 12 members')));
   assert.deepEqual(found, []);
 });
 
