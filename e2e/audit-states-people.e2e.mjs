@@ -62,13 +62,22 @@ test('the doctor\'s hub: a long name, a gallery wider than the screen, billboard
   }
 });
 
-test('the profile editor with a gallery wider than the screen', async (t) => {
-  const { page } = await openOwnProfile(t, 'doctor', { beforeHub: (app) => widenGallery(app.backend.db, ACCOUNTS.doctor.id) });
-  await mapState(page, (s) => s && s.markers.length === 1);
-  const editor = await openEditor(page);
-  await editor.locator('.gallery-picture').nth(9).waitFor();
-  await editor.locator('#pac-input').waitFor();
-  assert.deepEqual(await violations(page, 'profile editor, ten pictures'), []);
+test('the profile editor with a gallery wider than the screen, and with no picture', async (t) => {
+  const cases = [
+    ['ten pictures', (db) => widenGallery(db, ACCOUNTS.doctor.id), 10],
+    ['no picture', (db) => (profileDb(db).gallery = []), 0],
+  ];
+  for (const [state, change, pictures] of cases) {
+    await t.test(state, async (tt) => {
+      const { page } = await openOwnProfile(tt, 'doctor', { beforeHub: (app) => change(app.backend.db) });
+      await mapState(page, (s) => s && s.markers.length === 1);
+      const editor = await openEditor(page);
+      if (pictures > 0) await editor.locator('.gallery-picture').nth(pictures - 1).waitFor();
+      await editor.locator('#pac-input').waitFor();
+      assert.equal(await editor.locator('.gallery-picture').count(), pictures);
+      assert.deepEqual(await violations(page, `profile editor, ${state}`), []);
+    });
+  }
 });
 
 const doctor = ACCOUNTS.doctor.id;

@@ -38,6 +38,7 @@ test('the event detail with no participant, one, and many of them with a long na
     ['no participant', (db) => (db.events.find((e) => e.id === AGENDA.alone).members = []), AGENDA.alone, 0],
     ['one participant', () => {}, AGENDA.alone, 1],
     ['many participants, one with a long name', (db) => lengthenName(db, PEOPLE.carlos), AGENDA.withMany, 4],
+    ['a general event without a date, with its description', () => {}, AGENDA.general, 2],
   ];
   for (const [state, change, id, shown] of cases) {
     await t.test(state, async (tt) => {
