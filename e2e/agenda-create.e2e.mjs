@@ -5,16 +5,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
-import { answerAlert, calendarEntries, entryAt, eventAction, listRequests, openEvents, pickDay, pickTime, signedIn } from './agenda-helpers.mjs';
+import { answerAlert, calendarEntries, entryAt, eventAction, listRequests, openCreate, openEvents, pickDay, pickTime, signedIn } from './agenda-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
 import { settled } from './settled.mjs';
-
-async function openCreate(app, pane) {
-  await pane.locator('ion-fab-button.new-event').click();
-  const form = app.page.locator('ion-modal event-create');
-  await form.locator('auto-complete input').waitFor();
-  return form;
-}
 
 /** Chooses a team in the form's team select, scrolling its list to the end first when asked to. */
 async function chooseTeam(page, form, name, { scroll = false } = {}) {

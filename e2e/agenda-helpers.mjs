@@ -119,6 +119,14 @@ export async function openEvents(app) {
   return pane;
 }
 
+/** Opens the event creation from the events pane's add button and waits for its form. */
+export async function openCreate(app, pane) {
+  await pane.locator('ion-fab-button.new-event').click();
+  const form = app.page.locator('ion-modal event-create');
+  await form.locator('auto-complete input').waitFor();
+  return form;
+}
+
 /** The month headers and each group's rows as [name, member line, expired], as shown. */
 export async function shownEvents(pane) {
   return pane.locator('events ion-item-group').evaluateAll((groups) =>

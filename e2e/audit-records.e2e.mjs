@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { violations } from './axe-audit.mjs';
 import { closePicker, form, openHistories, openHub, openNewForm, openPicker } from './histories-helpers.mjs';
 import { alertWith, closeOverlay, overlay, press } from './overlays.mjs';
-import { eventAction, openEvents, signedIn } from './agenda-helpers.mjs';
+import { eventAction, openCreate, openEvents, signedIn } from './agenda-helpers.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
 
 /**
@@ -192,9 +192,7 @@ test('the event creation: the surgery fields, the wheels and the team choice', a
   const app = await signedIn(t);
   const pane = await openEvents(app);
   const { page } = app;
-  await pane.locator('ion-fab-button.new-event').click();
-  const create = page.locator('ion-modal event-create');
-  await create.locator('auto-complete input').waitFor();
+  const create = await openCreate(app, pane);
   const found = [];
   await audit(page, found, 'event creation');
 

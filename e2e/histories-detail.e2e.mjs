@@ -4,6 +4,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { waitForRequest } from './harness.mjs';
+import { tabTo } from './accessibility-helpers.mjs';
 import { answerAlert, EXPORT_FAILED, exportedPdf, openHistories, openHub, settledCount, textOf } from './histories-helpers.mjs';
 
 /** The label and value pairs of the open detail, medicine blocks included. */
@@ -141,4 +142,22 @@ test('a patient opens the same prescription in the patient view, without export'
   ]);
   assert.equal(fields.length, 2 + 2 * 5);
   assert.equal(await settledCount(detail.locator('history-pdf'), 0), 0);
+});
+
+test("a keyboard reaches the row of a consultation's pictures, and its arrows move from picture to picture", async (t) => {
+  const app = await openHub(t, 'doctor');
+  await openHistories(app);
+  const { page } = app;
+  // The consultation with two pictures, one picture wide each: a row wider than the screen.
+  const detail = await openDetail(page, 'Revisión de exámenes');
+  const row = detail.getByRole('region', { name: 'Fotos de exámenes' });
+  assert.equal(await settledCount(row.locator('img'), 2), 2);
+  const activeDot = () => detail.locator('.slide-dots .dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('active')));
+  assert.equal(await activeDot(), 0);
+  await detail.locator('ion-title').click();
+  await tabTo(page, row);
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(() => document.querySelectorAll('history-detail .slide-dots .dot')[1]?.classList.contains('active'));
+  assert.equal(await activeDot(), 1);
+  assert.ok(await row.evaluate((el) => el.scrollLeft > 0), 'the row scrolled to the second picture');
 });

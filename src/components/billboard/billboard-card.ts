@@ -1,5 +1,5 @@
 import { pictureAddress } from '../../app/picture-address';
-import { Billboard } from '../../models/billboard';
+import { Billboard, INSTITUTION_HEADINGS } from '../../models/billboard';
 import { ExternalLinksPort, webUrl } from '../../platform/external/external.port';
 import { logError } from '../../services/log';
 
@@ -10,6 +10,12 @@ export interface BillboardCard {
   /** The link as an http or https address, or null: the card then shows without a link. */
   url: string | null;
   name: string;
+}
+
+/** The heading of a row of billboards, by its first billboard's kind of institution; "" for an unknown kind. */
+export function billboardsHeading(list: Billboard[]): string {
+  const kind = list[0]?.institution;
+  return typeof kind === 'string' && Object.hasOwn(INSTITUTION_HEADINGS, kind) ? INSTITUTION_HEADINGS[kind] : '';
 }
 
 /** The place of `billboard` built from item `index` of its links and pictures (0 for the strip, 1 for the banner). */

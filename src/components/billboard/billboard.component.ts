@@ -1,8 +1,9 @@
 import { Component, Inject, Input, OnChanges } from '@angular/core';
 
-import { Billboard, INSTITUTION_HEADINGS } from '../../models/billboard';
+import { Billboard } from '../../models/billboard';
 import { EXTERNAL_LINKS, ExternalLinksPort } from '../../platform/external/external.port';
-import { BillboardCard, billboardCard, followCard } from './billboard-card';
+import { BillboardCard, billboardCard, billboardsHeading, followCard } from './billboard-card';
+import { ScrollRow } from '../scroll-row';
 
 const CAPTION_LIMIT = 30;
 
@@ -17,6 +18,7 @@ export function billboardCaption(name: string): string {
   selector: 'billboard',
   templateUrl: './billboard.component.html',
   styleUrl: './billboard.component.scss',
+  imports: [ScrollRow],
 })
 export class BillboardComponent implements OnChanges {
   @Input() billboards?: Billboard[] | null;
@@ -28,8 +30,7 @@ export class BillboardComponent implements OnChanges {
 
   ngOnChanges(): void {
     const list = Array.isArray(this.billboards) ? this.billboards : [];
-    const kind = list[0]?.institution;
-    this.heading = typeof kind === 'string' && Object.hasOwn(INSTITUTION_HEADINGS, kind) ? INSTITUTION_HEADINGS[kind] : '';
+    this.heading = billboardsHeading(list);
     this.cards = list.map((b) => {
       const card = billboardCard(b, 0);
       return { ...card, caption: billboardCaption(card.name) };

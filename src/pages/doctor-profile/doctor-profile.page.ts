@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PicturePipe } from '../../app/picture.pipe';
 import { BannerComponent } from '../../components/banner/banner.component';
+import { ScrollRow } from '../../components/scroll-row';
 import { CLINIC_DEFAULT_CENTRE, CLINIC_ZOOM, clinicPosition } from '../../models/clinic';
 import { GalleryImage } from '../../models/gallery';
 import { Profile } from '../../models/profile';
@@ -35,7 +36,20 @@ const PROFESSIONAL_KINDS = ['0', '2'];
   selector: 'page-doctor-profile',
   templateUrl: './doctor-profile.page.html',
   styleUrl: './doctor-profile.page.scss',
-  imports: [IonBackButton, IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar, BannerComponent, PicturePipe, PublicHead, PublicOptions],
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    BannerComponent,
+    PicturePipe,
+    PublicHead,
+    PublicOptions,
+    ScrollRow,
+  ],
 })
 export class DoctorProfilePage extends PublicProfile implements AfterViewInit, OnDestroy {
   protected readonly kind = 'doctor';

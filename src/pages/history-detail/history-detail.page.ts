@@ -15,6 +15,7 @@ import { arrowBack, person } from 'ionicons/icons';
 
 import { pictureAddress } from '../../app/picture-address';
 import { HistoryPdf } from '../../components/history-pdf/history-pdf.component';
+import { ScrollRow } from '../../components/scroll-row';
 import { longDate, longDateTime } from '../../models/dates';
 import { DiagnosisImage, History, Prescription, prescriptionsOf } from '../../models/history';
 import { photoOf, RoleProfile } from '../../models/profile';
@@ -33,7 +34,7 @@ export interface DetailField {
   selector: 'history-detail',
   templateUrl: './history-detail.page.html',
   styleUrl: './history-detail.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonCardContent, IonAvatar, HistoryPdf],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonCardContent, IonAvatar, HistoryPdf, ScrollRow],
 })
 export class HistoryDetail {
   @Input() id?: number | string;

@@ -2,6 +2,7 @@ import { AfterViewInit, Component, ElementRef, Inject, Input, OnChanges, OnDestr
 
 import { PicturePipe } from '../../../app/picture.pipe';
 import { BillboardComponent } from '../../../components/billboard/billboard.component';
+import { ScrollRow } from '../../../components/scroll-row';
 import { Billboard } from '../../../models/billboard';
 import { CLINIC_DEFAULT_CENTRE, CLINIC_ZOOM, clinicPosition } from '../../../models/clinic';
 import { GalleryImage } from '../../../models/gallery';
@@ -19,7 +20,7 @@ import { logError } from '../../../services/log';
   selector: 'hub-profile-pane',
   templateUrl: './profile-pane.component.html',
   styleUrl: './profile-pane.component.scss',
-  imports: [BillboardComponent, PicturePipe],
+  imports: [BillboardComponent, PicturePipe, ScrollRow],
 })
 export class ProfilePane implements OnChanges, AfterViewInit, OnDestroy {
   @Input() profile?: Profile | null;
