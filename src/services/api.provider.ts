@@ -84,16 +84,11 @@ export class ApiProvider {
   /** Seconds per attempt. */
   readonly timeout = 15;
   readonly maxRequests = 5;
-  /** The sign-outs so far: a request begun before one belongs to a sign-in that has ended. */
-  private signOuts = 0;
-
   constructor(
     @Inject(HTTP_PORT) private readonly http: HttpPort,
     private readonly userPrv: UserProvider,
     private readonly constantPrv: ConstantProvider,
-  ) {
-    userPrv.onSignOut(() => this.signOuts++);
-  }
+  ) {}
 
   get(url: string, params: Params = {}, headers: Headers = {}, options: RequestOptions = {}): Promise<ApiResponse> {
     return this.repeat(url, options, (request) => this.request('get', url, params, undefined, headers, request));
@@ -225,10 +220,11 @@ export class ApiProvider {
     const attempts = options.sendOnce ? 1 : this.maxRequests;
     const carriesHeld = !options.anonymous && options.token === undefined && this.onServer(url);
     const token = this.userPrv.getToken();
-    const signOuts = this.signOuts;
+    // A request begun before a sign-out belongs to a sign-in that has ended, even when the same token comes back.
+    const scope = this.userPrv.signInScope();
     let last: ApiFailure | undefined;
     for (let counter = 1; counter <= attempts; counter++) {
-      if (last && carriesHeld && (this.userPrv.getToken() !== token || this.signOuts !== signOuts)) {
+      if (last && carriesHeld && (this.userPrv.getToken() !== token || scope.ended)) {
         throw last;
       }
       try {

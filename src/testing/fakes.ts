@@ -1,7 +1,7 @@
 import { ApiFailure, ApiResponse } from '../models/api';
 import { ApiProvider, RequestOptions } from '../services/api.provider';
 import { ConstantProvider } from '../services/constant.provider';
-import { UserProvider } from '../services/user.provider';
+import { SignInScope, UserProvider } from '../services/user.provider';
 import { HttpAnswer, HttpPort, HttpRequest, HttpUpload } from '../platform/http/http.port';
 import {
   AppleIdentity,
@@ -136,7 +136,7 @@ function settle<T>(answer: T | Error): T {
 
 type ApiAnswer = ApiResponse | ApiFailure | Error;
 
-const NO_SIGN_IN = { getToken: () => '', onSignOut: () => undefined } as unknown as UserProvider;
+const NO_SIGN_IN = { getToken: () => '', signInScope: () => new SignInScope() } as unknown as UserProvider;
 
 /**
  * An ApiProvider whose four requests answer from a queue (a Promise answers
