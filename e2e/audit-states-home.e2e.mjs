@@ -1,6 +1,8 @@
-// The home, search and notifications tabs under axe's WCAG 2.1 A and AA rules
-// in the data states that change their structure: nothing to list, one entry,
-// and entries whose texts wrap. Each test changes only its own back-end.
+// The home, search and notifications tabs and the article under axe's WCAG
+// 2.1 A and AA rules in the data states that change their structure: nothing
+// to list, one entry, entries whose texts wrap, and on a small phone content
+// longer than the screen with nothing in it to tap. Each test changes only its
+// own back-end.
 
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -8,12 +10,17 @@ import { seedSignIn, startApp, waitForRequest } from './harness.mjs';
 import { violations } from './axe-audit.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
 import { PEOPLE } from '../testing/server/people-fixtures.mjs';
+import { longArticle } from '../testing/server/home-fixtures.mjs';
 
 const LONG_TEXT =
   'Jornada de chequeo cardiológico, laboratorio clínico y ultrasonido para toda la familia en el Hospital Central de la Ciudad de Guatemala';
 
-async function signedIn(t, account, before) {
-  const app = await startApp(t, { seedStore: seedSignIn(account) });
+/** Phones on which a long content scrolls. */
+const SMALL_PHONE = { width: 360, height: 640 };
+const LOW_PHONE = { width: 412, height: 560 };
+
+async function signedIn(t, account, before, viewport = undefined) {
+  const app = await startApp(t, { seedStore: seedSignIn(account), viewport });
   before(app);
   await app.open();
   await app.page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 15_000 });
@@ -23,17 +30,19 @@ async function signedIn(t, account, before) {
 /** One page of promo spots as the server answers it. */
 const spotsPage = (results) => ({ json: { count: results.length, next: null, previous: null, results } });
 
-test('home: no promo spot, and one whose long title wraps, without a picture', async (t) => {
+test('home: no promo spot, one whose long title wraps, without a picture, and on a small phone more spots without a link than it shows', async (t) => {
+  const unlinked = (i) => ({ title: `${i + 1}. ${LONG_TEXT}`, image: '', link: '', link_type: '1' });
   const cases = [
-    ['no promo spot', () => [], null],
-    ['one spot with a long title', () => [{ title: LONG_TEXT, image: '', link: 'https://hospital-central.example/chequeo', link_type: '1' }], LONG_TEXT],
+    ['no promo spot', () => [], null, 0],
+    ['one spot with a long title', () => [{ title: LONG_TEXT, image: '', link: 'https://hospital-central.example/chequeo', link_type: '1' }], LONG_TEXT, 1],
+    ['six spots without a link on a small phone', () => Array.from({ length: 6 }, (_, i) => unlinked(i)), `6. ${LONG_TEXT}`, 6, SMALL_PHONE],
   ];
-  for (const [state, spots, shown] of cases) {
+  for (const [state, spots, shown, count, viewport] of cases) {
     await t.test(state, async (tt) => {
-      const { page } = await signedIn(tt, 'doctor', (app) => app.backend.script('GET', '/api/v1/promo-spots', [spotsPage(spots())]));
+      const { page } = await signedIn(tt, 'doctor', (app) => app.backend.script('GET', '/api/v1/promo-spots', [spotsPage(spots())]), viewport);
       if (shown) await page.locator('page-home ion-card.promo-spot', { hasText: shown }).waitFor();
       else await page.locator('page-home ion-refresher').waitFor({ state: 'attached' });
-      assert.equal(await page.locator('page-home ion-card.promo-spot').count(), shown ? 1 : 0);
+      assert.equal(await page.locator('page-home ion-card.promo-spot').count(), count);
       assert.deepEqual(await violations(page, `home, ${state}`), []);
     });
   }
@@ -85,4 +94,14 @@ test('notifications: none at all, and one whose long text wraps', async (t) => {
       assert.deepEqual(await violations(page, `notifications, ${state}`), []);
     });
   }
+});
+
+test('the article: a long post without links on a low phone, nothing in it to tap', async (t) => {
+  const { page } = await signedIn(t, 'doctor', (app) => app.backend.db.posts.push(longArticle()), LOW_PHONE);
+  await page.evaluate(() => (location.hash = '/presion-arterial'));
+  const article = page.locator('app-root > ion-app > ion-nav > page-article');
+  await article.locator('.article-content p').nth(5).waitFor();
+  assert.equal(await article.locator('.article-content a').count(), 0);
+  await article.locator('img.article-featured').evaluate((img) => img.decode());
+  assert.deepEqual(await violations(page, 'article, a long post without links'), []);
 });

@@ -2,7 +2,8 @@
 // rules in the data states that change a screen's structure: rows of pictures
 // or billboards wider than the screen (and billboards without a link to
 // follow), contact lists empty and with one entry, teams of one member and
-// of many, and names long enough to wrap. Each test changes only its own
+// of many, names long enough to wrap, and on a low phone a public page longer
+// than the screen with nothing in it to tap. Each test changes only its own
 // back-end's data.
 
 import { test } from 'node:test';
@@ -179,18 +180,33 @@ test('the team creation of a doctor without colleagues: the form and its empty m
   assert.deepEqual(found, []);
 });
 
-/** Opens a public page by its link as the demo doctor, after `change(db)`; resolves once its name is drawn. */
-async function publicPage(t, link, change) {
-  const app = await startApp(t, { seedStore: seedSignIn('doctor') });
+/**
+ * Opens a public page by its link as the demo doctor, after `change(db)`, on
+ * `viewport`; with `mapFails`, from the running app once the maps script has
+ * been told to fail (as offline). Resolves once its name is drawn.
+ */
+async function publicPage(t, link, change, { viewport, mapFails = false } = {}) {
+  const app = await startApp(t, { seedStore: seedSignIn('doctor'), viewport });
   change(app.backend.db);
-  await app.open(link);
+  if (mapFails) {
+    await app.open();
+    await app.page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 15_000 });
+    await app.page.evaluate(() => window.vitaroTest.maps.failNextLoad());
+    await app.page.evaluate((hash) => (location.hash = hash), link);
+  } else {
+    await app.open(link);
+  }
   const selector = link.startsWith('/doctor/') ? 'page-doctor-profile' : 'page-patient-profile';
   const view = app.page.locator(`app-root > ion-app > ion-nav > ${selector}`).last();
   await view.locator('.head-name', { hasText: /\S/ }).waitFor({ timeout: 15_000 });
   return { ...app, view };
 }
 
-test('the public pages: a gallery wider than the screen, a banner without links, none of either, and a long name', async (t) => {
+const LONG_SERVICES =
+  'Consulta de cardiología general, electrocardiograma de reposo, ecocardiograma transtorácico, prueba de esfuerzo, monitoreo ' +
+  'Holter de 24 horas, control de presión arterial y de colesterol, evaluación antes de una cirugía y seguimiento de insuficiencia cardíaca.';
+
+test('the public pages: a gallery wider than the screen, a banner without links, none of either, a long name, and long texts with nothing to tap', async (t) => {
   const cases = [
     [
       'doctor page with ten pictures, a banner without links and a long name',
@@ -220,10 +236,24 @@ test('the public pages: a gallery wider than the screen, a banner without links,
       },
       (view) => view.locator('banner .banner-place img').nth(7).waitFor(),
     ],
+    [
+      'own doctor page on a low phone, long texts, no picture or billboard, and its map not loaded',
+      '/doctor/doctor@vitaro.test',
+      (db) => {
+        profileDb(db).gallery = profileDb(db).gallery.filter((g) => g.owner !== doctor);
+        profileDb(db).billboards = [];
+        Object.assign(db.userById(doctor), { experience: LONG_SERVICES, services: LONG_SERVICES, about: LONG_SERVICES });
+      },
+      async (view) => {
+        await view.locator('.map-block').waitFor({ state: 'hidden' });
+        assert.equal(await view.locator('public-options, .gallery-picture, banner img').count(), 0);
+      },
+      { viewport: { width: 412, height: 560 }, mapFails: true },
+    ],
   ];
-  for (const [state, link, change, ready] of cases) {
+  for (const [state, link, change, ready, options] of cases) {
     await t.test(state, async (tt) => {
-      const { page, view } = await publicPage(tt, link, change);
+      const { page, view } = await publicPage(tt, link, change, options);
       await ready(view);
       assert.deepEqual(await violations(page, state), []);
     });

@@ -33,16 +33,27 @@ function picturesOf(db, id, count) {
 // The newest consultation, the first "/ HR" row of the doctor's and the patient's lists.
 const CONSULTATION = 492;
 
+/** Phones small enough for a detail's content to scroll, where it holds nothing else to focus. */
+const SMALL_PHONE = { width: 360, height: 640 };
+const LOW_PHONE = { width: 412, height: 560 };
+
 test('the event detail with no participant, one, and many of them with a long name', async (t) => {
   const cases = [
     ['no participant', (db) => (db.events.find((e) => e.id === AGENDA.alone).members = []), AGENDA.alone, 0],
     ['one participant', () => {}, AGENDA.alone, 1],
     ['many participants, one with a long name', (db) => lengthenName(db, PEOPLE.carlos), AGENDA.withMany, 4],
     ['a general event without a date, with its description', () => {}, AGENDA.general, 2],
+    [
+      'twelve participants on a small phone, an own event without the answer buttons',
+      (db) => db.events.find((e) => e.id === AGENDA.withMany).members.push(...[203, 208, 209, 210, 211, 212, 213, 214].map((id) => [id, true])),
+      AGENDA.withMany,
+      12,
+      SMALL_PHONE,
+    ],
   ];
-  for (const [state, change, id, shown] of cases) {
+  for (const [state, change, id, shown, viewport] of cases) {
     await t.test(state, async (tt) => {
-      const app = await signedIn(tt);
+      const app = await signedIn(tt, 'doctor', { viewport });
       change(agendaDb(app.backend.db));
       await tapPush(app.page, '3', { id });
       const detail = app.page.locator('ion-modal event-detail');
@@ -125,6 +136,30 @@ test('the history detail of a consultation without pictures, with one, and with 
       });
     }
   }
+});
+
+test("the history detail in the patient's view, a long diagnosis and no picture on a low phone: nothing to tap in it", async (t) => {
+  const app = await openHub(t, 'patient', { viewport: LOW_PHONE });
+  const records = historiesDb(app.backend.db);
+  Object.assign(records.histories.find((h) => h.id === CONSULTATION), {
+    images: [],
+    diagnosis:
+      'Resfriado común con faringitis leve, congestión nasal y tos seca de tres días de evolución, sin datos de neumonía ni de ' +
+      'dificultad respiratoria; se descarta influenza por la prueba rápida y se indica control si la fiebre dura más de tres días. ' +
+      'Antecedente de asma en la infancia, sin crisis en los últimos diez años; los pulmones se escuchan limpios, sin sibilancias, ' +
+      'y la saturación es normal. Se explica al paciente cómo reconocer los signos de alarma: fiebre alta que no cede, dificultad ' +
+      'para respirar, dolor en el pecho o decaimiento marcado, ante los cuales debe volver a consulta o acudir a la emergencia. ' +
+      'Se le pide no tomar antibióticos por su cuenta, ya que la causa es un virus, y vigilar la tos por las noches: si empeora ' +
+      'o aparece silbido al respirar, debe usar su inhalador de rescate como se le indicó y avisar en cuanto pueda.',
+  });
+  await app.page.locator('page-user .menu-item', { hasText: 'Recetas' }).click();
+  await app.page.locator('history .history-row', { hasText: '/ HR' }).first().locator('.row-open').click();
+  const detail = app.page.locator('history-detail');
+  await detail.locator('.field-value', { hasText: 'Resfriado común con faringitis' }).waitFor();
+  assert.equal(await detail.locator('.slide, history-pdf').count(), 0);
+  const scroller = await detail.locator('ion-content').evaluateHandle((content) => content.getScrollElement());
+  assert.ok(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight), 'the detail scrolls');
+  assert.deepEqual(await violations(app.page, "history detail (patient), a long diagnosis on a low phone"), []);
 });
 
 test('the history form editing a consultation with many photos, and its selects finding nothing', async (t) => {

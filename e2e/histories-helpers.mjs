@@ -7,9 +7,9 @@ import { alertWith, press } from './overlays.mjs';
 /** Saturday 9 May 2026, 09:30 in Guatemala: the day every date picker starts from. */
 export const CLOCK = '2026-05-09T09:30:00-06:00';
 
-/** Starts the app signed in as `account` and opens the person tab. */
-export async function openHub(t, account = 'doctor') {
-  const app = await startApp(t, { seedStore: seedSignIn(account), clock: CLOCK });
+/** Starts the app signed in as `account` and opens the person tab; `options` go to startApp (a `viewport`). */
+export async function openHub(t, account = 'doctor', options = {}) {
+  const app = await startApp(t, { seedStore: seedSignIn(account), clock: CLOCK, ...options });
   await app.open();
   await app.page.locator('ion-tab-button[tab="person"]').click();
   await app.page.locator('page-user .hub-menu').waitFor();

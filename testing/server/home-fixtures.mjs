@@ -151,3 +151,21 @@ export function teamArticle() {
     _embedded: { author: [{ id: 1, name: 'Equipo Vitaro' }] },
   };
 }
+
+/**
+ * A post longer than a phone's screen with no link in it, for tests to add to
+ * the site's posts: its title holds an entity, and its body the two marker
+ * elements the app rewrites.
+ */
+export function longArticle() {
+  const paragraph =
+    '<p>La presión arterial alta rara vez da síntomas: por eso conviene medirla en cada consulta, aunque uno se sienta bien, ' +
+    'y anotar cada lectura con la hora y el brazo en que se tomó, para que el médico vea cómo cambia con el tiempo.</p>';
+  return {
+    id: 14,
+    slug: 'presion-arterial',
+    title: { rendered: 'La presi&oacute;n arterial, paso a paso' },
+    content: { rendered: `<div class="wpsm_row"></div><div class="wpsm_single_team">${paragraph}</div>${paragraph.repeat(5)}` },
+    _embedded: { author: [{ id: 1, name: 'Equipo Vitaro' }] },
+  };
+}

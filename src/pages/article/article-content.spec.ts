@@ -1,4 +1,4 @@
-import { articleFragment, featuredImage, parseArticleContent, renderedContent, withoutHandlers } from './article-content';
+import { articleFragment, articleTitle, featuredImage, parseArticleContent, renderedContent, withoutHandlers } from './article-content';
 
 const html = (fragment: DocumentFragment) => {
   const div = document.createElement('div');
@@ -91,6 +91,17 @@ describe("the post's members", () => {
     [{}, null],
   ])('renderedContent of %j', (post, expected) => {
     expect(renderedContent(post)).toBe(expected);
+  });
+
+  it.each([
+    [{ title: { rendered: 'Cuidados del coraz&oacute;n &#8211; <em>guía</em>' } }, 'Cuidados del corazón – guía'],
+    [{ title: { rendered: '  Dos\n  líneas ' } }, 'Dos líneas'],
+    [{ title: { rendered: '<img src="x" alt="">' } }, null],
+    [{ title: { rendered: 7 } }, null],
+    [{ title: 'Sin objeto' }, null],
+    [{}, null],
+  ])('articleTitle of %j', (post, expected) => {
+    expect(articleTitle(post)).toBe(expected);
   });
 
   it.each([

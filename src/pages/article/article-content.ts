@@ -170,6 +170,21 @@ export function renderedContent(post: Article): string | null {
   return typeof rendered === 'string' ? rendered : null;
 }
 
+/**
+ * The post's title as plain text (the site gives it as HTML, with entities),
+ * or null when it has none: the name the page gives its body for assistive
+ * technology, since the page shows no title of its own. Parsed in an inert
+ * document, so nothing in it runs or loads.
+ */
+export function articleTitle(post: Article): string | null {
+  const rendered = isJsonObject(post['title']) ? post['title']['rendered'] : undefined;
+  if (typeof rendered !== 'string') {
+    return null;
+  }
+  const text = new DOMParser().parseFromString(rendered, 'text/html').body.textContent ?? '';
+  return text.replace(/\s+/g, ' ').trim() || null;
+}
+
 /** The featured picture's address, only when a picture origin of the settings serves it. */
 export function featuredImage(post: Article): string | null {
   const media = isJsonObject(post._embedded) ? post._embedded['wp:featuredmedia'] : undefined;

@@ -10,13 +10,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { ScrollRow } from '../../components/scroll-row';
 import { isJsonObject } from '../../models/api';
 import { Article } from '../../models/article';
 import { EXTERNAL_LINKS, ExternalLinksPort, webUrl } from '../../platform/external/external.port';
 import { ArticlesProvider } from '../../services/articles.provider';
 import { logError } from '../../services/log';
 import { ToolsProvider } from '../../services/tools.provider';
-import { articleFragment, featuredImage, renderedContent } from './article-content';
+import { articleFragment, articleTitle, featuredImage, renderedContent } from './article-content';
 
 const ARTICLE_FAILURE = 'Lo sentirmos, no fue posible obtener el articulo, intentalo más tarde';
 
@@ -30,7 +31,7 @@ const ARTICLE_FAILURE = 'Lo sentirmos, no fue posible obtener el articulo, inten
   styleUrl: './article.page.scss',
   // The body's nodes are inserted by hand, so the page's rules must reach them.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar, ScrollRow],
 })
 export class ArticlePage implements OnInit, OnDestroy {
   /** The slug, as the link gave it (decoded once); an already loaded post when not a text. */
@@ -40,6 +41,8 @@ export class ArticlePage implements OnInit, OnDestroy {
   /** The post once it has arrived. */
   post?: Article;
   featuredImage: string | null = null;
+  /** The post's title, which names its body. */
+  title: string | null = null;
   private closed = false;
 
   constructor(
@@ -83,6 +86,7 @@ export class ArticlePage implements OnInit, OnDestroy {
   private show(post: Article, alertOnFailure: boolean): void {
     this.post = post;
     this.featuredImage = featuredImage(post);
+    this.title = articleTitle(post);
     try {
       const html = renderedContent(post);
       if (html === null) {

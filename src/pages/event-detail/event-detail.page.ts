@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { ScrollRow } from '../../components/scroll-row';
 import { ResponseError } from '../../models/api';
 import { clockTime, slashDate } from '../../models/dates';
 import { Event, EVENT_GENDER_NAMES, Participant, parseEventDate, STATUS_EVENT_NAMES, TYPE_EVENT_NAMES } from '../../models/event';
@@ -53,6 +54,7 @@ export function eventWhen(eventDate: unknown): { day: string; time: string } {
     IonListHeader,
     IonTitle,
     IonToolbar,
+    ScrollRow,
   ],
 })
 export class EventDetail implements OnInit {

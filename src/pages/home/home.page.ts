@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 
+import { ScrollRow } from '../../components/scroll-row';
 import { ShownSpot } from '../../models/promo-spot';
 import { DIALER, DialerPort } from '../../platform/dialer/dialer.port';
 import { EXTERNAL_LINKS, ExternalLinksPort } from '../../platform/external/external.port';
@@ -39,6 +40,7 @@ const LOAD_FAILURE = 'Lo sentirmos, no fue posible obtener el contenido, intenta
     IonCardContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    ScrollRow,
   ],
 })
 export class HomePage implements OnInit {

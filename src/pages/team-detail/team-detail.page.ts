@@ -18,6 +18,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, person } from 'ionicons/icons';
 
+import { ScrollRow } from '../../components/scroll-row';
 import { photoOf, UserSummary } from '../../models/profile';
 import { Team } from '../../models/team';
 import { WRONG_RESPONSE } from '../../models/api';
@@ -46,6 +47,7 @@ import { GENERIC_FAILURE, ToolsProvider } from '../../services/tools.provider';
     IonList,
     IonTitle,
     IonToolbar,
+    ScrollRow,
   ],
 })
 export class TeamDetail implements OnInit {

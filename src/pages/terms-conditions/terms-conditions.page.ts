@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { appSettings } from '../../app/settings';
+import { ScrollRow } from '../../components/scroll-row';
 import { termsText } from './terms-text';
 
 /** The terms of use; reports only the user's choice to its opener. */
@@ -16,7 +17,7 @@ import { termsText } from './terms-text';
   selector: 'terms-conditions',
   templateUrl: './terms-conditions.page.html',
   styleUrl: './terms-conditions.page.scss',
-  imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar],
+  imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ScrollRow],
 })
 export class TermsConditionsModal {
   readonly text = termsText(siteOf(appSettings().publicProfileBaseUrl));
