@@ -13,7 +13,8 @@ import { brokenWords, layoutFaults, setTextSize } from './text-size.mjs';
 import { frameFaults } from './page-frame.mjs';
 import { form, openHistories, openHub } from './histories-helpers.mjs';
 import { openEvents, signedIn } from './agenda-helpers.mjs';
-import { chooseSegment, hub, openContacts, openEditor, openOwnProfile } from './profile-helpers.mjs';
+import { hub, openContacts, openEditor, openOwnProfile } from './profile-helpers.mjs';
+import { closeOverlay } from './overlays.mjs';
 import { AGENDA } from '../testing/server/events-fixtures.mjs';
 import { PEOPLE } from '../testing/server/people-fixtures.mjs';
 import { ACCOUNTS } from '../testing/server/fixtures.mjs';
@@ -192,18 +193,22 @@ const SCREENS = [
   {
     // "Cancelar" and "Aceptar" beside the title.
     name: "an event's members' choice on a small phone, with long names",
-    open: async (t) => {
-      const { page } = await smallHub(t, { renamed: [PEOPLE.carlos, PEOPLE.lucia] });
-      await hub(page).locator('.menu-item', { hasText: 'Eventos' }).click();
-      await hub(page).locator('ion-fab-button.new-event').click();
-      const creation = page.locator('ion-modal event-create');
-      await creation.locator('[data-field="members"] member-select .select-value').click();
-      const choice = page.locator('ion-modal.searchable-select-modal:not(.overlay-hidden)');
-      await choice.locator('.select-item .member-name').nth(1).waitFor();
-      return choice;
-    },
+    open: async (t) => (await openMembersChoice(t)).choice,
     grown: TITLE,
     names: ['.member-name', 'ion-item'],
+  },
+  {
+    name: "an event's chosen members on a small phone, with long names",
+    open: async (t) => {
+      const { page, creation, choice } = await openMembersChoice(t);
+      await choice.locator('.select-item').nth(0).click();
+      await choice.locator('.select-item').nth(1).click();
+      await closeOverlay(page, choice, '.select-confirm');
+      const field = creation.locator('[data-field="members"]');
+      await field.locator('.select-chosen .member-name').nth(1).waitFor();
+      return field;
+    },
+    grown: ['.member-name', 16],
   },
   {
     name: "the histories pane's rows on a small phone",
@@ -228,6 +233,18 @@ const SCREENS = [
     names: ['.event-text', '.event-row'],
   },
 ];
+
+/** The event creation's choice of members on the small phone, its first two colleagues' names long. */
+async function openMembersChoice(t) {
+  const { page } = await smallHub(t, { renamed: [PEOPLE.carlos, PEOPLE.lucia] });
+  await hub(page).locator('.menu-item', { hasText: 'Eventos' }).click();
+  await hub(page).locator('ion-fab-button.new-event').click();
+  const creation = page.locator('ion-modal event-create');
+  await creation.locator('[data-field="members"] member-select .select-value').click();
+  const choice = page.locator('ion-modal.searchable-select-modal:not(.overlay-hidden)');
+  await choice.locator('.select-item .member-name').nth(1).waitFor();
+  return { page, creation, choice };
+}
 
 /** A doctor's new history form, opened from the hub at the larger size. */
 async function openForm(t) {

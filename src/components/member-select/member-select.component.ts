@@ -56,7 +56,7 @@ export function matchingUsers(users: readonly UserSummary[], text: string): User
     </ng-template>
   `,
   styles: `
-    :host { display: block; width: 100%; }
+    :host { display: block; width: 100%; min-width: 0; }
     .member { display: flex; align-items: center; gap: 8px; padding: 2px 0; }
     .member-avatar { width: 40px; height: 40px; display: flex; align-items: center; justify-content: center;
       background: var(--ion-color-light, #f4f5f8); }
