@@ -5,6 +5,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { settled } from './settled.mjs';
 import { frameFaults } from './page-frame.mjs';
+import { titleFaults } from './page-titles.mjs';
 
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -13,7 +14,8 @@ export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * the rule, and the elements that break it. `exclude` takes selectors of
  * elements the app does not draw (each with its reason at the caller);
  * `include` narrows the audit to what those select. The pages shown are
- * also held to their layout (page-frame.mjs), their faults listed alike.
+ * also held to their layout (page-frame.mjs) and their titles to wrapping
+ * (page-titles.mjs), their faults listed alike.
  */
 export async function violations(page, screen, { exclude = [], include = [] } = {}) {
   await settled(page);
@@ -25,6 +27,6 @@ export async function violations(page, screen, { exclude = [], include = [] } = 
     const nodes = v.nodes.map((n) => `      ${n.target.join(' >>> ')}: ${n.failureSummary.replace(/\s+/g, ' ')}`);
     return `${screen}: ${v.id} (${v.help})\n${nodes.join('\n')}`;
   });
-  // Every audited screen is also held to the page layout, whatever `include` narrows the rules to.
-  return [...found, ...(await frameFaults(page, screen))];
+  // Every audited screen is also held to the page layout and wrapping titles, whatever `include` narrows the rules to.
+  return [...found, ...(await frameFaults(page, screen)), ...(await titleFaults(page, screen))];
 }

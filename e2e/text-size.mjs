@@ -180,3 +180,43 @@ export async function layoutFaults(scope, { tolerance = 1 } = {}) {
     { hostControls: HOST_CONTROLS.join(','), nativeControls: NATIVE_CONTROLS.join(','), tolerance },
   );
 }
+
+/**
+ * The names within `scope` (the elements that `names` selects) broken inside
+ * a word although the word is narrower than the row that holds the name (the
+ * content box of its nearest ancestor that `row` selects; of a framework row,
+ * the part beside its start slot): a name squeezed by what stands beside it, a few letters a
+ * line. A word wider than its row may break. Words are the runs of letters
+ * between blanks and hyphens (a line may end after a hyphen). One line each:
+ * the word, its width and the row's.
+ */
+export async function brokenWords(scope, names, row, { tolerance = 1 } = {}) {
+  return scope.evaluate(
+    (root, { names, row, tolerance }) => {
+      const faults = [];
+      for (const name of root.querySelectorAll(names)) {
+        if (!name.checkVisibility()) continue;
+        const holder = name.closest(row);
+        const box = holder?.shadowRoot?.querySelector('[part~="inner"]') ?? holder;
+        const style = box && getComputedStyle(box);
+        const room = box ? box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) : window.innerWidth;
+        const walker = document.createTreeWalker(name, NodeFilter.SHOW_TEXT);
+        for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+          for (const word of text.textContent.matchAll(/[^\s-]+/g)) {
+            const range = document.createRange();
+            range.setStart(text, word.index);
+            range.setEnd(text, word.index + word[0].length);
+            const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+            const lines = new Set(rects.map((r) => Math.round(r.top)));
+            const width = rects.reduce((sum, r) => sum + r.width, 0);
+            if (lines.size > 1 && width + tolerance < room) {
+              faults.push(`broken word "${word[0]}" (${Math.round(width)} px) in a row of ${Math.round(room)} px: "${name.textContent.trim()}"`);
+            }
+          }
+        }
+      }
+      return faults;
+    },
+    { names, row, tolerance },
+  );
+}

@@ -43,7 +43,7 @@ export function matchingUsers(users: readonly UserSummary[], text: string): User
       </ng-template>
     </searchable-select>
     <ng-template #personTemplate let-user>
-      <span class="member">
+      <span class="member name-row">
         <ion-avatar class="member-avatar">
           @if (photoOf(user); as photo) {
             <img [src]="photo" alt="" />
@@ -51,12 +51,12 @@ export function matchingUsers(users: readonly UserSummary[], text: string): User
             <ion-icon aria-hidden="true" name="person" class="member-icon"></ion-icon>
           }
         </ion-avatar>
-        <ion-label class="member-name">{{ user?.full_name }}</ion-label>
+        <ion-label class="member-name name-text">{{ user?.full_name }}</ion-label>
       </span>
     </ng-template>
   `,
   styles: `
-    :host { display: block; width: 100%; }
+    :host { display: block; width: 100%; min-width: 0; }
     .member { display: flex; align-items: center; gap: 8px; padding: 2px 0; }
     .member-avatar { width: 40px; height: 40px; display: flex; align-items: center; justify-content: center;
       background: var(--ion-color-light, #f4f5f8); }

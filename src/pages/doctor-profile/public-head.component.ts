@@ -7,7 +7,7 @@ import { person } from 'ionicons/icons';
 @Component({
   selector: 'public-head',
   template: `
-    <div class="public-head">
+    <div class="public-head name-row">
       <div class="head-picture">
         @if (photo) {
           <img class="head-avatar" [src]="photo" alt="user-avatar" />
@@ -15,7 +15,7 @@ import { person } from 'ionicons/icons';
           <span class="head-icon"><ion-icon aria-hidden="true" name="person"></ion-icon></span>
         }
       </div>
-      <div class="head-text">
+      <div class="head-text name-text">
         <div class="head-name">{{ name }}</div>
         @for (line of lines; track $index) {
           <div class="head-line">{{ line }}</div>

@@ -28,7 +28,7 @@ interface OptionAction {
     </div>
   `,
   styles: `
-    .options-row { display: flex; align-items: center; justify-content: space-around; padding: 0 16px; }
+    .options-row { display: flex; flex-wrap: wrap; align-items: center; justify-content: space-around; padding: 0 16px; }
   `,
   imports: [IonButton, IonIcon],
 })

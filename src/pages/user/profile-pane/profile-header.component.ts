@@ -11,7 +11,7 @@ import { ConstantProvider } from '../../../services/constant.provider';
 @Component({
   selector: 'hub-profile-header',
   template: `
-    <div class="profile-header">
+    <div class="profile-header name-row">
       <div class="header-picture">
         @if (photo) {
           <img class="header-avatar" [src]="photo" alt="user-avatar" />
@@ -19,7 +19,7 @@ import { ConstantProvider } from '../../../services/constant.provider';
           <span class="header-icon"><ion-icon aria-hidden="true" name="person"></ion-icon></span>
         }
       </div>
-      <div class="header-text">
+      <div class="header-text name-text">
         <div class="header-name">{{ profile?.first_name }} {{ profile?.last_name }}</div>
         @if (profile?.type_profile !== '1') {
           <div class="header-membership">Colegiado {{ profile?.membership_number ?? '' }}</div>
