@@ -41,11 +41,20 @@ export async function setTextSize(page, percent = 200) {
  * The layout faults within the element of `scope` (a locator), one line each:
  * - "clipped": a text's line boxes reach past an ancestor that hides its
  *   overflow on that axis (its own box with an ellipsis, or any container);
+ * - "placeholder cut": an empty field whose placeholder is wider (a
+ *   one-line field) or taller (a text area) than the field's room for text;
  * - "overlap": two controls whose boxes intersect, neither inside the other;
  * - "over a control": text drawn over a control it is not part of;
+ * - "out of sight": a control wholly outside an ancestor that hides its
+ *   overflow, which a tap cannot reach and the keyboard still does;
+ * - "scrolls sideways": a container other than a row meant to scroll
+ *   sideways (`.scroll-row`) whose content is wider than it;
  * - "wider than the screen": an element reaching past the viewport's sides
  *   (what lies in a container that scrolls sideways is left to that scroll).
- * Boxes touching by at most `tolerance` pixels do not count.
+ * Controls and text are compared where they are drawn: what a scroll
+ * container holds beyond its view is compared with what it holds beside it,
+ * and not with what lies outside the container there. An inert control is no
+ * control. Boxes touching by at most `tolerance` pixels do not count.
  */
 export async function layoutFaults(scope, { tolerance = 1 } = {}) {
   return scope.evaluate(
@@ -53,8 +62,14 @@ export async function layoutFaults(scope, { tolerance = 1 } = {}) {
       const faults = [];
       const viewport = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
 
-      // The flat tree: a slotted node's parent is its slot, a shadow root's is its host.
-      const parentOf = (node) => node.assignedSlot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode);
+      // The flat tree: a slotted node's parent is its slot, a shadow root's is its host. The DOM's own accessors: the
+      // framework's scoped controls override them to hide what they draw.
+      const childNodesOf = Object.getOwnPropertyDescriptor(Node.prototype, 'childNodes').get;
+      const parentNodeOf = Object.getOwnPropertyDescriptor(Node.prototype, 'parentNode').get;
+      const parentOf = (node) => {
+        const parent = parentNodeOf.call(node);
+        return node.assignedSlot ?? (parent instanceof ShadowRoot ? parent.host : parent);
+      };
       const ancestors = function* (node) {
         for (let n = parentOf(node); n && n.nodeType === Node.ELEMENT_NODE; n = parentOf(n)) yield n;
       };
@@ -67,7 +82,7 @@ export async function layoutFaults(scope, { tolerance = 1 } = {}) {
       const elements = [];
       const texts = [];
       const visit = (node) => {
-        for (const child of node.childNodes) {
+        for (const child of childNodesOf.call(node)) {
           if (child.nodeType === Node.TEXT_NODE && child.textContent.trim()) texts.push(child);
           if (child.nodeType !== Node.ELEMENT_NODE) continue;
           elements.push(child);
@@ -138,12 +153,106 @@ export async function layoutFaults(scope, { tolerance = 1 } = {}) {
         }
       }
 
-      // Controls: the outermost of each nested set, visible and with a box.
+      // A placeholder is drawn inside its field's room for text, on one line or wrapped as its style says.
+      const alphaOf = (color) => {
+        const parts = color.match(/^rgba?\((.*)\)$/)?.[1].split(/[\s,/]+/).filter(Boolean) ?? [];
+        return parts.length > 3 ? parseFloat(parts[3]) : 1;
+      };
+      const measure = document.createElement('div');
+      for (const field of elements) {
+        if (!field.matches('input, textarea') || !field.placeholder || field.value || !shown(field)) continue;
+        if (field.localName === 'input' && !['text', 'email', 'password', 'search', 'tel', 'url', 'number'].includes(field.type)) continue;
+        const drawn = getComputedStyle(field, '::placeholder');
+        // A placeholder made transparent is drawn by something else.
+        if (alphaOf(drawn.color) === 0 || parseFloat(drawn.opacity) === 0) continue;
+        const style = getComputedStyle(field);
+        const width = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const height = field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+        Object.assign(measure.style, {
+          position: 'fixed',
+          visibility: 'hidden',
+          width: `${width}px`,
+          font: drawn.font,
+          letterSpacing: drawn.letterSpacing,
+          lineHeight: drawn.lineHeight,
+          whiteSpace: drawn.whiteSpace,
+          overflowWrap: drawn.overflowWrap,
+          wordBreak: drawn.wordBreak,
+        });
+        measure.textContent = field.placeholder;
+        document.body.append(measure);
+        const needs = { width: measure.scrollWidth, height: measure.getBoundingClientRect().height };
+        measure.remove();
+        if (needs.width > width + tolerance || needs.height > height + tolerance) {
+          const size = (w, h) => `${Math.round(w)}x${Math.round(h)}`;
+          faults.push(`placeholder cut: ${field.localName} "${field.placeholder}" needs ${size(needs.width, needs.height)} px of ${size(width, height)} px`);
+        }
+      }
+
+      // Where two boxes are drawn: each clipped by the ancestors (and, for a text, its own element) that hide or
+      // scroll its overflow, save those that hold both, which move and cut them alike. What a page's content holds
+      // below its view is thus compared with what lies beside it there, not with the footer it scrolls under.
+      const clippers = new Map();
+      const clippersOf = (el, self = false) => {
+        const key = self ? `self` : 'up';
+        if (!clippers.has(el)) clippers.set(el, {});
+        const cache = clippers.get(el);
+        cache[key] ??= (self ? [el, ...ancestors(el)] : [...ancestors(el)]).filter(
+          (a) => a !== document.documentElement && a !== document.body && ['x', 'y'].some((axis) => clips(a, axis) || scrolls(a, axis)),
+        );
+        return cache[key];
+      };
+      const clipped = (r, chain, shared) => {
+        const seen = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        for (const a of chain) {
+          if (shared.has(a)) continue;
+          const ar = box(a);
+          if (clips(a, 'x') || scrolls(a, 'x')) [seen.left, seen.right] = [Math.max(seen.left, ar.left), Math.min(seen.right, ar.right)];
+          if (clips(a, 'y') || scrolls(a, 'y')) [seen.top, seen.bottom] = [Math.max(seen.top, ar.top), Math.min(seen.bottom, ar.bottom)];
+        }
+        return seen;
+      };
+      const upFrom = new Map();
+      const ancestorSet = (el) => {
+        if (!upFrom.has(el)) upFrom.set(el, new Set([el, ...ancestors(el)]));
+        return upFrom.get(el);
+      };
+      /** Whether box `a` of `elA` and box `b` of `elB` are drawn over each other. */
+      const drawnOver = (a, elA, selfA, b, elB) =>
+        overlap(clipped(a, clippersOf(elA, selfA), ancestorSet(elB)), clipped(b, clippersOf(elB), ancestorSet(elA)));
+
+      /**
+       * The ancestor that hides all of a control: one that hides its overflow on an axis and has the control wholly
+       * outside on that axis, with no scroll between them on it (what a scroll holds is reached by scrolling it).
+       */
+      const hiderOf = (el) => {
+        const r = box(el);
+        const inScroll = { x: false, y: false };
+        for (const a of clippersOf(el)) {
+          const ar = box(a);
+          for (const axis of ['x', 'y']) {
+            if (inScroll[axis]) continue;
+            const [lo, hi, alo, ahi] = axis === 'x' ? [r.left, r.right, ar.left, ar.right] : [r.top, r.bottom, ar.top, ar.bottom];
+            if (clips(a, axis) && (Math.min(hi, ahi) - Math.max(lo, alo) <= tolerance)) return a;
+            inScroll[axis] ||= scrolls(a, axis);
+          }
+        }
+        return null;
+      };
+
+      // Controls: the outermost of each nested set, visible, with a box, and not inert.
       const isControl = (el) => el.matches(hostControls) || el.matches(nativeControls);
-      const controls = elements.filter((el) => isControl(el) && shown(el) && sized(box(el)) && ![...ancestors(el)].some(isControl));
+      const inert = (el) => [el, ...ancestors(el)].some((a) => a.inert);
+      const controls = [];
+      for (const el of elements) {
+        if (!isControl(el) || !shown(el) || !sized(box(el)) || [...ancestors(el)].some(isControl) || inert(el)) continue;
+        const hider = hiderOf(el);
+        if (hider) faults.push(`out of sight: ${describe(el)} wholly outside ${describe(hider)}`);
+        else controls.push(el);
+      }
       for (let i = 0; i < controls.length; i++) {
         for (let j = i + 1; j < controls.length; j++) {
-          if (overlap(box(controls[i]), box(controls[j]))) {
+          if (drawnOver(box(controls[i]), controls[i], false, box(controls[j]), controls[j])) {
             faults.push(`overlap: ${describe(controls[i])} and ${describe(controls[j])}`);
           }
         }
@@ -153,9 +262,17 @@ export async function layoutFaults(scope, { tolerance = 1 } = {}) {
         const lines = linesOf(text, parent);
         for (const control of controls) {
           if (within(text, control)) continue;
-          if (lines.some((l) => overlap(l, box(control)))) {
+          if (lines.some((l) => drawnOver(l, parent, true, box(control), control))) {
             faults.push(`over a control: "${text.textContent.trim().slice(0, 40)}" over ${describe(control)}`);
           }
+        }
+      }
+
+      // A row that scrolls sideways is one of the rows meant to (a row of pictures, marked `.scroll-row`): any other
+      // scrolls because what it holds no longer fits beside each other.
+      for (const el of elements) {
+        if (shown(el) && scrollsSideways(el) && !el.classList.contains('scroll-row')) {
+          faults.push(`scrolls sideways: ${describe(el)} holds ${el.scrollWidth - el.clientWidth} px more than its width`);
         }
       }
 

@@ -74,8 +74,8 @@ export function shownValue(kind: PickerKind, value: unknown): string {
     :host { display: block; width: 100%; }
     .picker-value { display: flex; align-items: center; width: 100%; min-height: 40px; padding: 0; border: 0;
       background: transparent; color: inherit; font: inherit; text-align: left; }
-    .picker-text { flex: 1; }
-    .picker-icon { color: var(--ion-color-medium, #92949c); }
+    .picker-text { flex: 1; min-width: 0; overflow-wrap: anywhere; }
+    .picker-icon { flex: none; color: var(--ion-color-medium, #92949c); }
     .picker-modal { --width: 360px; --height: auto; --max-width: calc(100% - 16px); }
     /* A modal opened from a modal gets no backdrop of its own by default: the picker dims what lies under it. */
     ion-modal.picker-modal.modal-default.show-modal {

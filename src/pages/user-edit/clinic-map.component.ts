@@ -28,7 +28,7 @@ export interface ClinicPlace {
   `,
   styles: `
     :host { display: block; }
-    .search-label { display: block; margin: 12px 0 6px; font-size: 14px; color: var(--ion-color-medium, #92949c); }
+    .search-label { display: block; margin: 12px 0 6px; font-size: 0.875rem; color: var(--ion-color-medium, #92949c); }
     .pac-input { box-sizing: border-box; width: 90%; margin: 10px 5%; padding: 8px 10px; border: 1px solid #ccc;
       border-radius: 4px; font: inherit; background: #fff; }
     .clinic-map { width: 100%; height: 350px; background: var(--ion-color-light, #f4f5f8); }
