@@ -40,7 +40,8 @@ export async function setTextSize(page, percent = 200) {
 /**
  * The layout faults within the element of `scope` (a locator), one line each:
  * - "clipped": a text's line boxes reach past an ancestor that hides its
- *   overflow on that axis (its own box with an ellipsis, or any container);
+ *   overflow on that axis (its own box with an ellipsis, or any container),
+ *   but for a box clamped to a number of lines, whose cut is drawn on purpose;
  * - "placeholder cut": an empty field whose placeholder is wider (a
  *   one-line field) or taller (a text area) than the field's room for text;
  * - "overlap": two controls whose boxes intersect, neither inside the other;
@@ -137,6 +138,8 @@ export async function layoutFaults(scope, { tolerance = 1 } = {}) {
           inScrollX ||= scrolls(el, 'x');
           inScrollY ||= scrolls(el, 'y');
           if (!clipX && !clipY) continue;
+          // A caption clamped to its lines on purpose ends in an ellipsis that the screen draws.
+          if (getComputedStyle(el).webkitLineClamp !== 'none') break;
           const r = box(el);
           // A visually hidden text (a 1-pixel box) is meant for assistive technology only.
           if (!sized(r)) break;
