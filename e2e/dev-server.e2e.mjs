@@ -24,9 +24,21 @@ function freePort() {
   });
 }
 
-/** `ng serve` in its default (development) configuration, as `npm start` runs it, on a free port. */
+/**
+ * `ng serve` in its default (development) configuration, as `npm start` runs it, on a free port. The port is free
+ * when it is picked; a test beside this one may take it before the server binds it, and then another is picked.
+ */
 async function startDevServer(t) {
-  const port = await freePort();
+  for (let tries = 1; ; tries++) {
+    try {
+      return await serveOnce(t, await freePort());
+    } catch (err) {
+      if (tries === 3 || !/is already in use/.test(err.message)) throw err;
+    }
+  }
+}
+
+async function serveOnce(t, port) {
   const ng = path.join(REPO_ROOT, 'node_modules', '@angular', 'cli', 'bin', 'ng.js');
   const child = spawn(process.execPath, [ng, 'serve', '--port', String(port), '--host', '127.0.0.1'], {
     cwd: REPO_ROOT,
@@ -59,8 +71,9 @@ async function startDevServer(t) {
 }
 
 test('under the development server a doctor exports a consultation with its picture as PDF', async (t) => {
-  const [url, backend] = await Promise.all([startDevServer(t), startBackend()]);
+  const backend = await startBackend();
   t.after(() => backend.close());
+  const url = await startDevServer(t);
   const { page, context, consoleLines, pageErrors } = await openPage({ seedStore: seedSignIn('doctor') });
   t.after(() => context.close());
   await context.route('**/assets/settings.json', (route) => route.fulfill({ json: defaultSettings(backend) }));
